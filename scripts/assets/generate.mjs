@@ -1,0 +1,8 @@
+// Rebuilds every picture, clip and icon under public/. Each part is its own module.
+const parts = ['./exercises.mjs', './challenges.mjs', './clips.mjs', './icons.mjs'];
+
+for (const part of parts) {
+  const module = await import(new URL(part, import.meta.url));
+  await module.generate();
+  console.log(`generated ${part}`);
+}

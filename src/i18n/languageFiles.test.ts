@@ -1,0 +1,198 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+// The language files are fetched at run time, so they are checked here as plain files on disk.
+const i18nDir = new URL('../../public/assets/i18n/', import.meta.url);
+const a11yDir = new URL('a11y/', i18nDir);
+
+const codes = ['da', 'de', 'en', 'es', 'fr', 'it', 'nl', 'no', 'pt', 'sv'] as const;
+type Code = (typeof codes)[number];
+
+const expectedKeys = [
+  'app_name',
+  'challenge1',
+  'challenge2',
+  'challenge3',
+  'challenge4',
+  'challenge5',
+  'challenge6',
+  'challenge7',
+  'challenge8',
+  'custom',
+  'custom_tab',
+  'custom_challenge',
+  'create_custom',
+  'premium',
+  'lets_go',
+  'exercises',
+  'home',
+  'settings',
+  'start',
+  'day',
+  'easy',
+  'intermediate',
+  'tutorial',
+  'step1',
+  'step2',
+  'step2b',
+  'step3',
+  'step3b',
+  'step4',
+  'create',
+  'rest',
+  'next_exercise',
+  'error',
+  'title',
+  'content',
+  'yes',
+  'no',
+  'countdown',
+  'setting1',
+  'setting2',
+  'setting3',
+  'setting4',
+  'best_time',
+];
+
+const englishError =
+  'There has been an error saving this challenge. You have to select an exercise to continue.';
+const nordicContent = 'Are you sure you want to restart this challenge? This cannot be undone.';
+
+function readJson(dir: URL, code: Code): unknown {
+  return JSON.parse(readFileSync(new URL(`${code}.json`, dir), 'utf8')) as unknown;
+}
+
+function readTexts(dir: URL, code: Code): Record<string, string> {
+  const parsed = readJson(dir, code);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`${code}.json is not a JSON object`);
+  }
+  return parsed as Record<string, string>;
+}
+
+const main = (code: Code) => readTexts(i18nDir, code);
+const a11y = (code: Code) => readTexts(a11yDir, code);
+
+describe('language files', () => {
+  it.each(codes)('has a main and an accessibility file for %s', (code) => {
+    expect(existsSync(new URL(`${code}.json`, i18nDir))).toBe(true);
+    expect(existsSync(new URL(`${code}.json`, a11yDir))).toBe(true);
+  });
+
+  it.each(codes)('%s is a flat object of plain, trimmed, non-empty strings', (code) => {
+    for (const [key, text] of Object.entries(main(code))) {
+      expect(typeof text, `${code}.${key}`).toBe('string');
+      expect(text.length, `${code}.${key}`).toBeGreaterThan(0);
+      expect(text, `${code}.${key}`).toBe(text.trim());
+      // vue-i18n would read braces, @ and | as placeholders, links and plural forms.
+      expect(text, `${code}.${key}`).not.toMatch(/[{}@|<>]/);
+    }
+  });
+
+  it('en.json holds exactly the catalogue keys in catalogue order', () => {
+    expect(Object.keys(main('en'))).toEqual(expectedKeys);
+  });
+
+  it.each(codes)('%s has the keys of en.json in the same order', (code) => {
+    expect(Object.keys(main(code))).toEqual(Object.keys(main('en')));
+  });
+
+  it.each([
+    ['app_name', 'Brivane'],
+    ['challenge4', 'Butt, Thighs & Legs'],
+    ['custom_challenge', 'Custom Challenge'],
+    ['lets_go', "Let's get started"],
+    ['home', 'Start'],
+    ['start', 'Start'],
+    ['day', 'Day'],
+    ['easy', 'Beginner'],
+    ['tutorial', 'rest day'],
+    ['step2b', 'Time per exercise in seconds (day 1)'],
+    ['next_exercise', 'Next exercise:'],
+    ['error', englishError],
+    ['content', 'Are you sure you want to START OVER? This cannot be undone.'],
+    ['countdown', 'Prepare!'],
+    ['best_time', 'Best time'],
+  ])('English %s reads %j', (key, text) => {
+    expect(main('en')[key]).toBe(text);
+  });
+
+  it.each<[Code, string, string]>([
+    ['da', 'error', englishError],
+    ['no', 'error', englishError],
+    ['sv', 'error', englishError],
+    ['da', 'content', nordicContent],
+    ['no', 'content', nordicContent],
+    ['sv', 'content', nordicContent],
+    ['de', 'title', 'Herausforderung neu starten (tag 1)'],
+    ['de', 'error', 'Sie müssen eine Übung auswählen, um fortzufahren.'],
+    ['es', 'error', 'Ha habido un error al guardar este desafío.'],
+    ['nl', 'error', 'De uitdaging is niet opgeslagen, want je hebt geen oefeningen geselecteerd.'],
+    ['fr', 'home', 'Début'],
+    ['fr', 'start', 'Démarrer'],
+    ['nl', 'home', 'Aan de slag'],
+    ['nl', 'start', 'Start'],
+  ])('%s %s reads %j', (code, key, text) => {
+    expect(main(code)[key]).toBe(text);
+  });
+
+  it.each<Code>(['es', 'fr', 'it', 'pt'])(
+    '%s error is its own short message, not the English one',
+    (code) => {
+      const error = main(code).error;
+      expect(error).not.toBe(englishError);
+      expect(error).not.toBe(main('en').error);
+      expect(error?.length).toBeLessThan(englishError.length);
+    },
+  );
+
+  it.each<Code>(['fr', 'nl'])('%s words home and start differently', (code) => {
+    const texts = main(code);
+    expect(texts.home).not.toBe(texts.start);
+  });
+
+  it.each(codes)('%s keeps the app name untranslated', (code) => {
+    expect(main(code).app_name).toBe('Brivane');
+  });
+});
+
+describe('accessibility texts', () => {
+  const a11yKeys = [
+    'play',
+    'pause',
+    'stop',
+    'back',
+    'decrease_start',
+    'increase_start',
+    'decrease_end',
+    'increase_end',
+    'rest_day',
+    'done_state',
+    'selected',
+    'seconds',
+    'total_time',
+    'progress',
+    'difficulty',
+    'rest_days',
+    'rest_time',
+    'prepare_time',
+    'best_time_reached',
+  ];
+
+  it('English holds the accessibility keys in their fixed order', () => {
+    expect(Object.keys(a11y('en'))).toEqual(a11yKeys);
+  });
+
+  it.each(codes)('%s has the accessibility keys of English in the same order', (code) => {
+    expect(Object.keys(a11y(code))).toEqual(Object.keys(a11y('en')));
+  });
+
+  it.each(codes)('%s accessibility texts are trimmed, non-empty strings', (code) => {
+    for (const [key, text] of Object.entries(a11y(code))) {
+      expect(typeof text, `${code}.${key}`).toBe('string');
+      expect(text.length, `${code}.${key}`).toBeGreaterThan(0);
+      expect(text, `${code}.${key}`).toBe(text.trim());
+      expect(text, `${code}.${key}`).not.toMatch(/[{}@|<>]/);
+    }
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { jsonParam, numberParam, pathOf, textParam } from './navigation';
+
+describe('navigation parameters', () => {
+  it.each([
+    ['5', 5],
+    [undefined, undefined],
+    ['abc', undefined],
+    ['2.5', undefined],
+    ['', undefined],
+  ])('reads the number parameter %j as %j', (raw, value) => {
+    expect(numberParam({ id: raw }, 'id')).toBe(value);
+  });
+
+  it('reads a parameter that was not passed as absent', () => {
+    expect(textParam({}, 'fromHome')).toBeUndefined();
+    expect(jsonParam({ challenge: '{bad' }, 'challenge')).toBeUndefined();
+  });
+
+  it('carries every parameter of a move in its path', () => {
+    const challenge = {
+      id: 9,
+      image: 'custom.jpg',
+      levels: 1,
+      premium: 0,
+      custom: 1,
+      rest_time: 15,
+    };
+    const path = pathOf({ to: 'ChallengePage', challenge, id: 9, levels: 1, image: 'custom.jpg' });
+    const url = new URL(path, 'http://app');
+    expect(url.pathname).toBe('/tabs/home/challenge/9');
+    expect(JSON.parse(url.searchParams.get('challenge') ?? '')).toEqual(challenge);
+    expect(
+      pathOf({
+        to: 'DoChallengePage',
+        day: 3,
+        challenge: 1,
+        difficulty: 2,
+        image: 'challenge1.jpg',
+      }),
+    ).toBe('/tabs/home/challenge/1/day/3?difficulty=2&image=challenge1.jpg');
+    expect(pathOf({ to: 'CreatePage', fromHome: 1 })).toBe('/tabs/home/create?fromHome=1');
+    expect(pathOf({ to: 'ExercisePage', id: 16 })).toBe('/tabs/exercises/16');
+  });
+});

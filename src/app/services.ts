@@ -1,0 +1,23 @@
+// The services built once per run and handed to every screen.
+import type { RecordStore } from '../data/RecordStore';
+import type { TextCatalogue } from '../i18n/TextCatalogue';
+import type { AlertDialog } from '../platform/dialog';
+import type { KeepAwake } from '../platform/keepAwake';
+import type { SoundPlayer } from '../platform/sound';
+import type { Vibrator } from '../platform/vibration';
+import type { Ticker } from '../time/ticker';
+import type { EventBus } from './EventBus';
+import type { TabSet } from './navigation';
+
+export interface Services {
+  store: RecordStore;
+  bus: EventBus;
+  texts: TextCatalogue;
+  ticker: Ticker;
+  sound: SoundPlayer;
+  vibrator: Vibrator;
+  keepAwake: KeepAwake;
+  dialog: AlertDialog;
+  /** The tab set "myTabsNav", registered by the tab shell once it is shown. */
+  tabs: TabSet;
+}

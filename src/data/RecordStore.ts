@@ -1,0 +1,137 @@
+// The app's on-device key-value store. Collections are JSON text of whole arrays; every change of
+// a collection is a single IndexedDB read-modify-write transaction, so two changes (from one
+// window or two) can never lose each other, and a damaged stored value is never overwritten.
+import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
+import type { CollectionKey, StoreKey } from './keys';
+
+export interface CollectionRead {
+  /** The parsed records, unchecked: readers filter them with the record checks. */
+  records: unknown[];
+  /** False when a value is stored but is not the JSON text of an array. */
+  valid: boolean;
+  /** False when nothing usable is stored: absent, or the empty text. */
+  present: boolean;
+}
+
+/** A change gets the stored arrays and returns the arrays to write, or null to write nothing. */
+export type CollectionsChange = (collections: unknown[][]) => unknown[][] | null;
+export type CollectionChange = (records: unknown[]) => unknown[] | null;
+
+/** Raised inside a transaction to end it without writing. */
+class NothingToWrite extends Error {}
+
+export function parseCollection(value: unknown): CollectionRead {
+  if (value === undefined || value === null || value === '') {
+    return { records: [], valid: true, present: false };
+  }
+  if (typeof value !== 'string') return { records: [], valid: false, present: true };
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed)
+      ? { records: parsed, valid: true, present: true }
+      : { records: [], valid: false, present: true };
+  } catch {
+    return { records: [], valid: false, present: true };
+  }
+}
+
+export class RecordStore {
+  private readonly idb: UseStore;
+  private readonly writeListeners: ((keys: readonly CollectionKey[]) => void)[] = [];
+
+  constructor(databaseName = 'brivane', storeName = 'keyvaluepairs') {
+    this.idb = createStore(databaseName, storeName);
+  }
+
+  get(key: StoreKey): Promise<unknown> {
+    return this.idb('readonly', (store) => promisifyRequest(store.get(key)));
+  }
+
+  set(key: StoreKey, value: string | number): Promise<void> {
+    return this.idb('readwrite', (store) => {
+      store.put(value, key);
+      return promisifyRequest(store.transaction);
+    });
+  }
+
+  async readCollection(key: CollectionKey): Promise<CollectionRead> {
+    return parseCollection(await this.get(key));
+  }
+
+  /** Writes the text only when the key holds nothing yet; true when it wrote. */
+  async setIfEmpty(key: CollectionKey, text: string): Promise<boolean> {
+    const written = await this.idb('readwrite', (store) => {
+      let wrote = false;
+      const request = store.get(key);
+      request.onsuccess = () => {
+        const current: unknown = request.result;
+        if (current === undefined || current === '') {
+          store.put(text, key);
+          wrote = true;
+        }
+      };
+      return promisifyRequest(store.transaction).then(() => wrote);
+    });
+    if (written) this.notify([key]);
+    return written;
+  }
+
+  changeCollection(key: CollectionKey, change: CollectionChange): Promise<boolean> {
+    return this.changeCollections([key], ([records]) => {
+      const next = change(records ?? []);
+      return next === null ? null : [next];
+    });
+  }
+
+  /**
+   * Reads the given collections, applies the change and writes all of them back in one
+   * transaction. Nothing is written when any of them holds an invalid value or the change
+   * declines. Resolves true when the write has completed.
+   */
+  async changeCollections(
+    keys: readonly CollectionKey[],
+    change: CollectionsChange,
+  ): Promise<boolean> {
+    const written = await this.idb(
+      'readwrite',
+      (store) =>
+        new Promise<boolean>((resolve, reject) => {
+          const values: unknown[] = [];
+          let pending = keys.length;
+          const apply = () => {
+            try {
+              const reads = values.map(parseCollection);
+              if (reads.some((read) => !read.valid)) throw new NothingToWrite();
+              const next = change(reads.map((read) => read.records));
+              if (next === null) throw new NothingToWrite();
+              keys.forEach((key, index) => store.put(JSON.stringify(next[index] ?? []), key));
+              promisifyRequest(store.transaction).then(() => resolve(true), reject);
+            } catch (error) {
+              if (error instanceof NothingToWrite) resolve(false);
+              else reject(error instanceof Error ? error : new Error(String(error)));
+            }
+          };
+          keys.forEach((key, index) => {
+            const request = store.get(key);
+            request.onerror = () => reject(request.error ?? new Error('read failed'));
+            request.onsuccess = () => {
+              values[index] = request.result;
+              pending -= 1;
+              if (pending === 0) apply();
+            };
+          });
+        }),
+    );
+    if (written) this.notify(keys);
+    return written;
+  }
+
+  /** Called after every completed collection write of this store object. */
+  onCollectionsWritten(listener: (keys: readonly CollectionKey[]) => void): void {
+    this.writeListeners.push(listener);
+  }
+
+  private notify(keys: readonly CollectionKey[]): void {
+    for (const listener of this.writeListeners) listener(keys);
+  }
+}

@@ -1,0 +1,16 @@
+// Every key the app keeps in the on-device store.
+export const StoreKeys = {
+  exercises: 'brivane_exercises',
+  challenges: 'brivane_challenges',
+  schedule: 'brivane_challenge__exercises',
+  difficulty: 'brivane_current_difficulty',
+  sound: 'briv_ane_setting_1',
+  vibration: 'briv_ane_setting_2',
+  restTime: 'briv_ane_setting_3',
+  countdownTime: 'briv_ane_setting_4',
+  language: 'language',
+} as const;
+
+export type CollectionKey =
+  typeof StoreKeys.exercises | typeof StoreKeys.challenges | typeof StoreKeys.schedule;
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -1,0 +1,59 @@
+// Builds the services once, the router and the text catalogue, and mounts the app.
+import { IonicVue } from '@ionic/vue';
+import { createRouter, createWebHashHistory } from '@ionic/vue-router';
+import { createApp } from 'vue';
+import App from './App.vue';
+import { AppShell } from './app/AppShell';
+import { EventBus } from './app/EventBus';
+import { routes } from './app/routes';
+import type { Services } from './app/services';
+import { TabSetHandle } from './app/tabSet';
+import { servicesKey } from './app/useScreen';
+import { RecordStore } from './data/RecordStore';
+import { TextCatalogue } from './i18n/TextCatalogue';
+import { FetchAssetReader } from './platform/assets';
+import { CapacitorBridge } from './platform/bridge';
+import { IonicAlertDialog } from './platform/dialog';
+import { CapacitorKeepAwake } from './platform/keepAwake';
+import { HtmlAudioPlayer } from './platform/sound';
+import { HapticsVibrator } from './platform/vibration';
+import { IntervalTicker } from './time/ticker';
+import './theme/ionic.css';
+import './theme/app.css';
+
+const services: Services = {
+  store: new RecordStore(),
+  bus: new EventBus(),
+  texts: new TextCatalogue(),
+  ticker: new IntervalTicker(),
+  sound: new HtmlAudioPlayer(),
+  vibrator: new HapticsVibrator(),
+  keepAwake: new CapacitorKeepAwake(),
+  dialog: new IonicAlertDialog(),
+  tabs: new TabSetHandle(),
+};
+
+const shell = new AppShell({
+  bridge: new CapacitorBridge(),
+  texts: services.texts,
+  store: services.store,
+  bus: services.bus,
+  assets: new FetchAssetReader(),
+  sound: services.sound,
+});
+
+const router = createRouter({ history: createWebHashHistory(), routes });
+
+const app = createApp(App)
+  .use(IonicVue)
+  .use(router)
+  .use(services.texts.i18n)
+  .provide(servicesKey, services);
+
+// The home screen is created (and subscribes) before the ready continuation runs.
+router.isReady().then(() => {
+  app.mount('#app');
+  void shell.start().finally(() => {
+    document.documentElement.dataset.started = 'true';
+  });
+});

@@ -1,0 +1,17 @@
+import type { AlertDialog, DialogButton } from './dialog';
+
+/** Keeps the dialogs shown so a test can read them and tap a button by its text. */
+export class FakeAlertDialog implements AlertDialog {
+  readonly shown: { title: string; message: string; buttons: DialogButton[] }[] = [];
+
+  async show(options: { title: string; message: string; buttons: DialogButton[] }): Promise<void> {
+    this.shown.push(options);
+  }
+
+  tap(text: string): void {
+    const dialog = this.shown.at(-1);
+    const button = dialog?.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`no button ${text}`);
+    button.handler();
+  }
+}

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Countdown, CountUp } from './countdown';
+import { secondsToHms } from './secondsToHms';
+import { CountingTicker, IntervalTicker } from './ticker';
+
+describe('secondsToHms', () => {
+  it.each([
+    [0, '00:00'],
+    [5, '00:05'],
+    [59, '00:59'],
+    [60, '01:00'],
+    [61, '01:01'],
+    [600, '10:00'],
+    [3599, '59:59'],
+    [3600, '1:00:00'],
+    [3661, '1:01:01'],
+    [5.5, '00:05'],
+    [-3, '00:00'],
+  ])('shows %s seconds as %s', (input, shown) => {
+    expect(secondsToHms(input)).toBe(shown);
+  });
+});
+
+describe('Countdown', () => {
+  it('shows N through its first second, 1 in its last, and ends at tick 100·N + 1', () => {
+    const countdown = new Countdown(3000);
+    const shown: number[] = [];
+    let ticks = 0;
+    while (!countdown.tick()) {
+      ticks += 1;
+      shown.push(countdown.shownSeconds);
+    }
+    ticks += 1;
+    expect(ticks).toBe(3001);
+    expect(shown[0]).toBe(30);
+    expect(shown[99]).toBe(30);
+    expect(shown[100]).toBe(29);
+    expect(shown.at(-1)).toBe(1);
+    expect(countdown.shownSeconds).toBe(0);
+    expect(countdown.remainingPercent).toBe(0);
+  });
+
+  it('ends at its first tick when it starts at zero', () => {
+    const countdown = new Countdown(0);
+    expect(countdown.tick()).toBe(true);
+    expect(countdown.shownSeconds).toBe(0);
+  });
+
+  it('measures its bar against the time left when it started', () => {
+    const countdown = new Countdown(650);
+    expect(countdown.remainingPercent).toBe(100);
+    expect(countdown.shownSeconds).toBe(7);
+    for (let tick = 0; tick < 325; tick += 1) countdown.tick();
+    expect(countdown.remainingPercent).toBe(50);
+  });
+});
+
+describe('CountUp', () => {
+  it('runs one second ahead of the elapsed whole seconds', () => {
+    const countUp = new CountUp();
+    countUp.tick();
+    expect(countUp.shownSeconds).toBe(1);
+    for (let tick = 1; tick < 100; tick += 1) countUp.tick();
+    expect(countUp.shownSeconds).toBe(2);
+    expect(countUp.seconds).toBe(1);
+  });
+});
+
+describe('ticker', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ticks every 10 ms from 10 ms after the start until cancelled', () => {
+    const ticker = new CountingTicker(new IntervalTicker());
+    let ticks = 0;
+    const cancel = ticker.start(() => (ticks += 1));
+    vi.advanceTimersByTime(9);
+    expect(ticks).toBe(0);
+    vi.advanceTimersByTime(991);
+    expect(ticks).toBe(100);
+    cancel();
+    cancel();
+    vi.advanceTimersByTime(100);
+    expect(ticks).toBe(100);
+    expect(ticker.live).toBe(0);
+  });
+});

@@ -1,0 +1,52 @@
+// Shared steps of the browser tests: open the app on a fresh store and read the store back.
+import { expect, type Page } from '@playwright/test';
+
+export async function openApp(page: Page, path = ''): Promise<void> {
+  await page.goto(`./#${path}`);
+  await expect(page.locator('html[data-started="true"]')).toBeAttached({ timeout: 15_000 });
+}
+
+/** Reads one key of the app's store from inside the page. */
+export function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('brivane');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('keyvaluepairs', 'readonly')
+            .objectStore('keyvaluepairs')
+            .get(name);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Writes one key of the app's store from inside the page (before a reload). */
+export function writeStored(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([name, stored]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('brivane');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('keyvaluepairs', 'readwrite');
+          transaction.objectStore('keyvaluepairs').put(stored, name as string);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}

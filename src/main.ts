@@ -54,6 +54,8 @@ const app = createApp(App)
 router.isReady().then(() => {
   app.mount('#app');
   void shell.start().finally(() => {
+    // Read by the browser tests and the benchmark.
+    performance.mark('brivane-started');
     document.documentElement.dataset.started = 'true';
   });
 });

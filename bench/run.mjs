@@ -1,0 +1,79 @@
+// npm run bench: builds the app, serves it and measures it in headless Chromium at a phone size.
+// Prints medians and checks each figure against its budget; exits 1 when one is over.
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { measureStartup } from './startup.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 4400);
+const baseUrl = `http://127.0.0.1:${port}/`;
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+execSync('npx vite build --outDir dist-bench --emptyOutDir', { stdio: 'inherit' });
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--outDir',
+    'dist-bench',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+    '--host',
+    '127.0.0.1',
+  ],
+  { stdio: 'ignore' },
+);
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(baseUrl)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('preview server did not start');
+}
+
+const rows = [];
+let browser;
+try {
+  await waitForServer();
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  rows.push(...(await measureStartup(browser, baseUrl)));
+  // Each screen's figures live beside the others, one module per area.
+  for (const name of ['challengeOpen', 'workout', 'memory']) {
+    const file = new URL(`./${name}.mjs`, import.meta.url);
+    if (!existsSync(file)) continue;
+    const module = await import(file.href);
+    rows.push(...(await module.measure(browser, baseUrl)));
+  }
+} finally {
+  await browser?.close();
+  server.kill();
+}
+
+let over = 0;
+console.log('\nfigure'.padEnd(64) + 'value'.padStart(12) + '  budget');
+for (const row of rows) {
+  const within = row.budget === undefined || row.value <= row.budget;
+  if (!within) over += 1;
+  const value = `${row.value.toFixed(row.unit === 'ratio' ? 3 : 1)} ${row.unit}`;
+  const budget = row.budget === undefined ? '' : `≤ ${row.budget} ${within ? 'ok' : 'OVER'}`;
+  console.log(row.name.padEnd(63) + value.padStart(12) + '  ' + budget);
+}
+process.exit(over > 0 ? 1 : 0);

@@ -1,0 +1,67 @@
+// Start-up figures: time to start-up finished on an empty and on a filled store, and the gzip
+// size of the JS and CSS loaded on the first navigation.
+import { gzipSync } from 'node:zlib';
+import { devices } from '@playwright/test';
+
+const runs = 7;
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+export async function phoneContext(browser) {
+  return browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+}
+
+async function startedAt(page) {
+  await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
+  return page.evaluate(() => performance.getEntriesByName('brivane-started')[0]?.startTime ?? NaN);
+}
+
+export async function measureStartup(browser, baseUrl) {
+  const first = [];
+  const warm = [];
+  let transferred = 0;
+  for (let run = 0; run < runs; run += 1) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const bodies = [];
+    if (run === 0) {
+      page.on('response', async (response) => {
+        const type = response.request().resourceType();
+        if (type === 'script' || type === 'stylesheet')
+          bodies.push(response.body().catch(() => Buffer.alloc(0)));
+      });
+    }
+    await page.goto(baseUrl);
+    first.push(await startedAt(page));
+    if (run === 0) {
+      transferred = (await Promise.all(bodies)).reduce(
+        (sum, body) => sum + gzipSync(body, { level: 9 }).length,
+        0,
+      );
+    }
+    await page.reload();
+    warm.push(await startedAt(page));
+    await context.close();
+  }
+  return [
+    {
+      name: 'start-up finished, first start (empty store), median',
+      value: median(first),
+      unit: 'ms',
+    },
+    {
+      name: 'start-up finished, later start (filled store), median',
+      value: median(warm),
+      unit: 'ms',
+    },
+    {
+      name: 'JS+CSS loaded on first navigation, gzip',
+      value: transferred / 1024,
+      unit: 'KB',
+      budget: 150,
+    },
+  ];
+}

@@ -1,53 +1,19 @@
-// The challenge scenes. Each draws its motif in a 400 × 400 stage that `compose` places
-// on the right of the picture, so the lower left stays a plain field for the title.
+// The eight challenge scenes. Each draws its motif in the 400 × 400 stage that
+// `compose` places on the right of the picture.
 import { palette } from './palette.mjs';
-import { figure, mix, shadow, svgDocument, tint } from './artkit.mjs';
-import {
-  block,
-  burst,
-  calendar,
-  dumbbell,
-  flag,
-  flame,
-  heart,
-  kettlebell,
-  mat,
-  plus,
-  star,
-  stopwatch,
-} from './props.mjs';
+import { figure, mix, shadow, tint } from './artkit.mjs';
+import { burst, calendar, flag, flame, kettlebell, mat, star } from './props.mjs';
+import { builderScenes } from './builderScenes.mjs';
+import { corner, ground, starJump } from './sceneKit.mjs';
+
+export { compose } from './sceneKit.mjs';
 
 const { navy, primary, teal, amber, white, sand, sandDark, sky } = palette;
 const sea = mix(teal, sky, 0.3);
-const ground = 372;
-const starJump = {
-  hip: [0, 0],
-  arms: [
-    [-138, -154],
-    [138, 154],
-  ],
-  legs: [
-    [-26, -14],
-    [26, 14],
-  ],
-};
 
 /** A scaled copy of a figure, for scenes where the athlete stands small in a landscape. */
 const scaled = (x, y, factor, content) =>
   `<g transform="translate(${x} ${y}) scale(${factor}) translate(${-x} ${-y})">${content}</g>`;
-
-/** A few loose dots in the top-left corner: texture that keeps clear of the title. */
-function corner(w, h, colour) {
-  const dots = [];
-  for (let row = 0; row < 3; row += 1) {
-    for (let col = 0; col < 5 - row; col += 1) {
-      dots.push(
-        `<circle cx="${w * 0.05 + col * h * 0.07}" cy="${h * 0.09 + row * h * 0.07}" r="${h * 0.012}" fill="${colour}"/>`,
-      );
-    }
-  }
-  return dots.join('');
-}
 
 const fullBody = {
   base: sky,
@@ -264,50 +230,6 @@ const bikini = {
     `<rect x="174" y="92" width="80" height="12" rx="6" fill="${amber}"/>` +
     `<rect x="195" y="88" width="38" height="7" fill="${primary}"/>`,
 };
-
-const icon = {
-  dumbbell: () => dumbbell(0, 0, { scale: 0.6, colour: white, rotate: -20 }),
-  heart: () => heart(0, 4, { scale: 0.52, colour: white }),
-  stopwatch: () => stopwatch(0, 4, { scale: 0.5, colour: white, face: teal }),
-  flame: () => flame(0, 32, { scale: 0.4, outer: white, inner: primary }),
-  athlete: () =>
-    `<g transform="scale(0.24) translate(0 18)">${figure(starJump, { colour: white, far: white, shirt: null, feet: false, weight: 1.7 })}</g>`,
-  star: () => star(0, 2, 26, white),
-};
-
-const custom = {
-  base: sand,
-  backdrop: (w, h) => corner(w, h, sandDark),
-  stage: () =>
-    `<circle cx="214" cy="220" r="160" fill="${tint.amberPale}"/>` +
-    shadow(214, ground, 150) +
-    block(120, 318, 96, teal, icon.dumbbell()) +
-    block(220, 318, 96, primary, icon.heart()) +
-    block(320, 318, 96, navy, icon.stopwatch()) +
-    block(168, 216, 96, amber, icon.athlete(), -4) +
-    block(270, 214, 96, tint.navySoft, icon.flame(), 5) +
-    block(230, 104, 96, primary, icon.star(), 12),
-};
-
-const dashedSlot = (x, y, size) =>
-  `<rect x="${x - size / 2}" y="${y - size / 2}" width="${size}" height="${size}" rx="${size * 0.2}" ` +
-  `fill="none" stroke="${navy}" stroke-width="7" stroke-dasharray="16 12" stroke-linecap="round" opacity="0.6"/>`;
-
-const create = {
-  base: tint.navyPale,
-  backdrop: (w, h) => corner(w, h, white),
-  stage: () =>
-    `<circle cx="214" cy="206" r="158" fill="${white}" opacity="0.6"/>` +
-    dashedSlot(100, 300, 84) +
-    dashedSlot(330, 300, 84) +
-    dashedSlot(330, 96, 70) +
-    block(100, 120, 70, teal, icon.dumbbell(), -8) +
-    block(96, 204, 60, amber, '', 6) +
-    block(214, 206, 170, primary, plus(0, 0, 84, white, 26)) +
-    star(330, 190, 16, amber) +
-    star(372, 140, 9, navy),
-};
-
 /** Scenes by picture name, without the extension. */
 export const scenes = {
   challenge1: fullBody,
@@ -318,20 +240,5 @@ export const scenes = {
   challenge6: hundredDays,
   challenge7: yoga,
   challenge8: bikini,
-  custom,
-  create,
+  ...builderScenes,
 };
-
-/** The whole picture: base colour, backdrop, and the stage fitted to the right-hand side. */
-export function compose(scene, width, height) {
-  const size = height * 0.94;
-  const x = width - size - width * 0.05;
-  const y = height - size;
-  return svgDocument(
-    width,
-    height,
-    `<rect width="${width}" height="${height}" fill="${scene.base}"/>` +
-      scene.backdrop(width, height) +
-      `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${(size / 400).toFixed(4)})">${scene.stage()}</g>`,
-  );
-}

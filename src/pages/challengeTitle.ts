@@ -1,0 +1,26 @@
+// The title of a challenge as every screen shows it: built-in challenges by their own text key,
+// custom ones by a shared text and their number among the custom challenges.
+
+export type Translate = (key: string) => string;
+
+/** Ids of the built-in challenges; every custom challenge has a higher one. */
+export const lastBuiltInId = 8;
+
+const isBuiltIn = (id: number): boolean => Number.isInteger(id) && id >= 1 && id <= lastBuiltInId;
+
+/** `challenge1` to `challenge8`; no title for any other id. */
+export function builtInTitle(id: number, t: Translate): string {
+  return isBuiltIn(id) ? t(`challenge${id}`) : '';
+}
+
+/** "Custom Challenge #1" for the challenge with id 9, whatever the id (the home's custom row). */
+export function customTitle(id: number, t: Translate): string {
+  return `${t('custom_challenge')} #${id - lastBuiltInId}`;
+}
+
+/** The built-in title for ids 1 to 8, the custom title above them, and no title otherwise. */
+export function challengeTitle(id: number, t: Translate): string {
+  if (isBuiltIn(id)) return builtInTitle(id, t);
+  if (Number.isInteger(id) && id > lastBuiltInId) return customTitle(id, t);
+  return '';
+}

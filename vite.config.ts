@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
+import { offlineApp } from './build/pwa';
 
 export default defineConfig({
   // Relative asset paths, so the same build runs from a web origin and inside the native shells.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), contentSecurityPolicyPlugin(), offlineApp()],
   resolve: {
     // Texts are plain and never compiled, so the runtime build without the message compiler serves.
     alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },

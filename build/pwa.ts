@@ -1,0 +1,41 @@
+// The installable offline web app: the manifest and a service worker that precaches the whole
+// package. A new version waits until every window of the app is closed, so it takes effect at the
+// next start; the worker never touches IndexedDB, so updates leave the stored collections alone.
+import { VitePWA } from 'vite-plugin-pwa';
+
+export function offlineApp() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: 'script',
+    manifest: {
+      name: 'Brivane',
+      short_name: 'Brivane',
+      description: 'Home workouts as day-by-day challenges',
+      lang: 'en',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#e8553d',
+      background_color: '#f7f1e8',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: 'icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,json,jpg,png,svg,ico,mp3,webmanifest}'],
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+      navigateFallback: 'index.html',
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    },
+  });
+}

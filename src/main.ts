@@ -4,6 +4,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { AppShell } from './app/AppShell';
+import { channelName, connectWindows } from './app/crossWindow';
 import { EventBus } from './app/EventBus';
 import { routes } from './app/routes';
 import type { Services } from './app/services';
@@ -32,6 +33,10 @@ const services: Services = {
   dialog: new IonicAlertDialog(),
   tabs: new TabSetHandle(),
 };
+
+if ('BroadcastChannel' in window) {
+  connectWindows(services.store, services.bus, new BroadcastChannel(channelName));
+}
 
 const shell = new AppShell({
   bridge: new CapacitorBridge(),

@@ -1,0 +1,27 @@
+// Tells the other open windows of the app when this one has written a collection, so that their
+// screens read again what concerns them. The store's own transactions keep every change; this only
+// refreshes what other windows show.
+import { StoreKeys, type CollectionKey } from '../data/keys';
+import type { RecordStore } from '../data/RecordStore';
+import type { EventBus } from './EventBus';
+
+export const channelName = 'brivane-collections';
+
+interface WrittenMessage {
+  written: CollectionKey[];
+}
+
+const isWrittenMessage = (data: unknown): data is WrittenMessage =>
+  typeof data === 'object' &&
+  data !== null &&
+  Array.isArray((data as { written?: unknown }).written);
+
+export function connectWindows(store: RecordStore, bus: EventBus, channel: BroadcastChannel): void {
+  store.onCollectionsWritten((keys) => channel.postMessage({ written: [...keys] }));
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    if (!isWrittenMessage(event.data)) return;
+    const written = new Set(event.data.written);
+    if (written.has(StoreKeys.challenges)) bus.publish('challenge:created', 1);
+    if (written.has(StoreKeys.schedule)) bus.publish('challenge:updated');
+  };
+}

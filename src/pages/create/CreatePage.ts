@@ -1,0 +1,246 @@
+// The custom challenge builder: the form, the rules of its controls, and the save that turns the
+// form into a new challenge with 30 days of schedule rows.
+import type { EventBus } from '../../app/EventBus';
+import { numberParam, type NavParams, type PageStack, type TabSet } from '../../app/navigation';
+import { StoreKeys } from '../../data/keys';
+import type { CollectionRead, RecordStore } from '../../data/RecordStore';
+import { isExercise, textOf, type Flag } from '../../data/records';
+import { customWorktime, intervalHundredths } from '../../data/worktime';
+import {
+  customChallengeRecord,
+  customDays,
+  exerciseRow,
+  highestId,
+  restDayPositions,
+  restRow,
+} from './customChallenge';
+
+/** An exercise as the picker holds it. */
+export interface PickerExercise {
+  id: number;
+  name: string;
+  image: string;
+  description: string;
+  youtube: string;
+  both_sides: Flag;
+}
+
+/** 1: the day-1 time; 2: the day-30 time. */
+export type TimeControl = 1 | 2;
+
+/** A day is either a rest day (0) or an exercise day (1). */
+export type DayKind = 0 | 1;
+
+const step = 5;
+const lowest = 5;
+
+export class CreatePage {
+  exercises: PickerExercise[] = [];
+  selectedExercises: number[] = [];
+  currentNumberFrom = 15;
+  currentNumberTo = 60;
+  restDays = 3;
+  errorMessage = false;
+  fromHome: Flag = 0;
+  latestId = 0;
+  challenges: unknown[] = [];
+  challengesExercises: unknown[] = [];
+  /** True from a valid press of Create until the save and its move have finished. */
+  saving = false;
+
+  constructor(
+    params: NavParams,
+    private readonly store: RecordStore,
+    private readonly bus: EventBus,
+    private readonly pages: PageStack,
+    private readonly tabs: TabSet,
+  ) {
+    const fromHome = numberParam(params, 'fromHome');
+    this.fromHome = fromHome !== undefined && fromHome !== 0 ? 1 : 0;
+  }
+
+  /** Reads the exercises for the picker; an unreadable collection leaves it empty. */
+  async open(): Promise<void> {
+    try {
+      const read = await this.store.readCollection(StoreKeys.exercises);
+      this.exercises = read.records.filter(isExercise).map((exercise) => ({
+        id: exercise.id,
+        name: exercise.name,
+        image: exercise.image,
+        description: textOf(exercise.description),
+        youtube: textOf(exercise.youtube),
+        both_sides: exercise.both_sides === 1 ? 1 : 0,
+      }));
+    } catch (error) {
+      console.debug('exercises not read', error);
+    }
+  }
+
+  isSelected(id: number): boolean {
+    return this.selectedExercises.includes(id);
+  }
+
+  /** Toggles an exercise; a new selection goes to the end, so it is done last on every day. */
+  selectExercise(id: number): void {
+    if (this.isSelected(id)) {
+      this.selectedExercises = this.selectedExercises.filter((selected) => selected !== id);
+      return;
+    }
+    this.selectedExercises = [...this.selectedExercises, id];
+    this.errorMessage = false;
+  }
+
+  /** Whether `down` would change the time: never below 5, and day 30 never below day 1. */
+  canDown(which: TimeControl): boolean {
+    if (which === 1) return this.currentNumberFrom >= lowest + step;
+    return this.currentNumberTo !== this.currentNumberFrom && this.currentNumberTo >= lowest + step;
+  }
+
+  /** Whether `up` would change the time: day 1 never above day 30; day 30 has no upper bound. */
+  canUp(which: TimeControl): boolean {
+    return which === 2 || this.currentNumberFrom !== this.currentNumberTo;
+  }
+
+  down(which: TimeControl): void {
+    if (!this.canDown(which)) return;
+    if (which === 1) this.currentNumberFrom -= step;
+    else this.currentNumberTo -= step;
+  }
+
+  up(which: TimeControl): void {
+    if (!this.canUp(which)) return;
+    if (which === 1) this.currentNumberFrom += step;
+    else this.currentNumberTo += step;
+  }
+
+  updateRestDays(count: number): void {
+    if (restDayPositions[count] !== undefined) this.restDays = count;
+  }
+
+  /** The form after a save from tab 2: note the day-30 time of 90, not the initial 60. */
+  clearData(): void {
+    this.selectedExercises = [];
+    this.restDays = 3;
+    this.currentNumberFrom = 15;
+    this.currentNumberTo = 90;
+  }
+
+  /**
+   * Stores the form as a new custom challenge and leaves the builder. Resolves with the new id, or
+   * null when nothing was stored (empty selection, a save already under way, no catalogue yet, a
+   * damaged collection, a failed write); then no event is published and the form stays as it is.
+   */
+  async saveChallenge(): Promise<number | null> {
+    if (this.saving) return null;
+    if (this.selectedExercises.length === 0) {
+      this.errorMessage = true;
+      return null;
+    }
+    this.errorMessage = false;
+    this.saving = true;
+    try {
+      const id = await this.storeChallenge();
+      if (id === null) return null;
+      this.bus.publish('challenge:created', 1);
+      await this.leave();
+      return id;
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /**
+   * Appends the rows of one day to `challengesExercises`: a single rest row, or one row per
+   * selected exercise in the order of the selection. The time comes from the shared rule, which
+   * derives the same interval that is handed in here.
+   */
+  addRow(
+    day: number,
+    _interval: number,
+    kind: DayKind,
+    from: number,
+    to: number,
+    challengeId: number,
+  ): void {
+    if (kind === 0) {
+      this.challengesExercises.push(restRow(challengeId, day));
+      return;
+    }
+    const worktime = customWorktime(from, to, day);
+    for (const exerciseId of this.selectedExercises) {
+      this.challengesExercises.push(exerciseRow(challengeId, day, exerciseId, worktime));
+    }
+  }
+
+  /** Reads the stored challenges into `challenges` and their highest id into `latestId`. */
+  async getChallenges(): Promise<CollectionRead> {
+    const read = await this.store.readCollection(StoreKeys.challenges);
+    this.challenges = read.records;
+    this.latestId = highestId(read.records);
+    return read;
+  }
+
+  /** Reads the stored schedule into `challengesExercises`. */
+  async getChallengesExercises(): Promise<CollectionRead> {
+    const read = await this.store.readCollection(StoreKeys.schedule);
+    this.challengesExercises = read.records;
+    return read;
+  }
+
+  /**
+   * One transaction over both collections, challenges first: the new record and its rows are
+   * stored together or not at all, never a challenge without days. Both arrays are the values as
+   * stored at that moment, so records and done flags written since the builder opened are kept.
+   */
+  private async storeChallenge(): Promise<number | null> {
+    try {
+      // Before the first start has copied the catalogue there is nothing to number after.
+      const stored = await this.getChallenges();
+      if (!stored.present || !stored.valid) return null;
+      let created: number | null = null;
+      const wrote = await this.store.changeCollections(
+        [StoreKeys.challenges, StoreKeys.schedule],
+        ([challenges = [], schedule = []]) => {
+          if (challenges.length === 0) return null;
+          created = this.appendChallenge(challenges, schedule);
+          return [challenges, schedule];
+        },
+      );
+      return wrote ? created : null;
+    } catch (error) {
+      console.debug('custom challenge not saved', error);
+      return null;
+    }
+  }
+
+  /** Appends the record and its 30 days to the given arrays; returns the new id. */
+  private appendChallenge(challenges: unknown[], schedule: unknown[]): number {
+    this.challenges = challenges;
+    this.latestId = highestId(challenges);
+    const id = this.latestId + 1;
+    challenges.push(customChallengeRecord(id));
+    this.challengesExercises = schedule;
+    const from = this.currentNumberFrom;
+    const to = this.currentNumberTo;
+    const interval = intervalHundredths(from, to, customDays - 2) / 100;
+    const rest = restDayPositions[this.restDays] ?? [];
+    for (let day = 1; day <= customDays; day += 1) {
+      this.addRow(day, interval, rest.includes(day) ? 0 : 1, from, to, id);
+    }
+    return id;
+  }
+
+  /** After a save: back to the home screen, by popping or by selecting its tab. */
+  private async leave(): Promise<void> {
+    try {
+      if (this.fromHome === 1) {
+        await this.pages.pop();
+      } else {
+        this.clearData();
+        await this.tabs.select(0);
+      }
+    } catch (error) {
+      console.debug('builder not left after its save', error);
+    }
+  }
+}

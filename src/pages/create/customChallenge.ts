@@ -1,0 +1,64 @@
+// The records a saved custom challenge adds: the challenge itself and the rows of its 30 days.
+import type { Challenge, ChallengeExercise } from '../../data/records';
+
+/** A custom challenge always runs 30 days at one level. */
+export const customDays = 30;
+
+/** The rest days for each choice of the builder; days 1 and 30 are never rest days. */
+export const restDayPositions: Readonly<Record<number, readonly number[]>> = {
+  0: [],
+  1: [15],
+  2: [10, 20],
+  3: [8, 16, 24],
+  4: [6, 12, 18, 24],
+};
+
+/**
+ * The highest whole `id` of any object in the stored challenges. Damaged records count too: they
+ * stay in the collection, so their ids must never be given again.
+ */
+export function highestId(records: readonly unknown[]): number {
+  let highest = 0;
+  for (const record of records) {
+    if (typeof record !== 'object' || record === null) continue;
+    const id: unknown = (record as { id?: unknown }).id;
+    if (typeof id === 'number' && Number.isInteger(id) && id > highest) highest = id;
+  }
+  return highest;
+}
+
+/** The stored form of a new custom challenge: fields in this order, and no `name`. */
+export function customChallengeRecord(id: number): Challenge {
+  return { id, image: 'custom.jpg', levels: 1, premium: 0, custom: 1, rest_time: 15 };
+}
+
+export function restRow(challengeId: number, day: number): ChallengeExercise {
+  return {
+    id: 0,
+    challenge_id: challengeId,
+    difficulty: 1,
+    day,
+    exercise_id: 0,
+    worktime: 0,
+    done: 0,
+    rest: 1,
+  };
+}
+
+export function exerciseRow(
+  challengeId: number,
+  day: number,
+  exerciseId: number,
+  worktime: number,
+): ChallengeExercise {
+  return {
+    id: 0,
+    challenge_id: challengeId,
+    difficulty: 1,
+    day,
+    exercise_id: exerciseId,
+    worktime,
+    done: 0,
+    rest: 0,
+  };
+}

@@ -1,0 +1,148 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StoreKeys, type StoreKey } from '../../data/keys';
+import { RecordStore } from '../../data/RecordStore';
+import { SettingsPage } from './SettingsPage';
+
+const settingKeys = [
+  StoreKeys.sound,
+  StoreKeys.vibration,
+  StoreKeys.restTime,
+  StoreKeys.countdownTime,
+] as const;
+
+async function storedSettings(store: RecordStore): Promise<unknown[]> {
+  return Promise.all(settingKeys.map((key) => store.get(key)));
+}
+
+async function openWith(stored: Partial<Record<StoreKey, string | number>>): Promise<SettingsPage> {
+  const store = new RecordStore();
+  for (const [key, value] of Object.entries(stored)) await store.set(key as StoreKey, value);
+  const page = new SettingsPage(store);
+  await page.open();
+  return page;
+}
+
+describe('opening the settings', () => {
+  it('shows sound on, vibration off, 15 and 5 with nothing stored, and writes nothing', async () => {
+    const store = new RecordStore();
+    const page = new SettingsPage(store);
+    await page.open();
+    expect(page).toMatchObject({ useSound: true, useVibe: false, restTime: 15, countdownTime: 5 });
+    expect(await storedSettings(store)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it.each<{ stored: unknown; useSound: boolean }>([
+    { stored: '0', useSound: false },
+    { stored: '1', useSound: true },
+    { stored: 'yes', useSound: true },
+    { stored: 0, useSound: true },
+    { stored: 7, useSound: true },
+  ])('reads the sound setting $stored as $useSound', async ({ stored, useSound }) => {
+    const page = await openWith({ [StoreKeys.sound]: stored as string });
+    expect(page.useSound).toBe(useSound);
+  });
+
+  it.each<{ stored: unknown; useVibe: boolean }>([
+    { stored: '1', useVibe: true },
+    { stored: '0', useVibe: false },
+    { stored: 'yes', useVibe: false },
+    { stored: 1, useVibe: false },
+    { stored: 7, useVibe: false },
+  ])('reads the vibration setting $stored as $useVibe', async ({ stored, useVibe }) => {
+    const page = await openWith({ [StoreKeys.vibration]: stored as string });
+    expect(page.useVibe).toBe(useVibe);
+  });
+
+  it.each<{ stored: unknown; restTime: number; countdownTime: number }>([
+    { stored: 45, restTime: 45, countdownTime: 45 },
+    { stored: 7, restTime: 7, countdownTime: 7 },
+    { stored: '45', restTime: 15, countdownTime: 5 },
+    { stored: 'yes', restTime: 15, countdownTime: 5 },
+    { stored: 0, restTime: 15, countdownTime: 5 },
+    { stored: -10, restTime: 15, countdownTime: 5 },
+  ])('reads the stored times $stored as $restTime and $countdownTime', async (row) => {
+    const stored = row.stored as number;
+    const page = await openWith({
+      [StoreKeys.restTime]: stored,
+      [StoreKeys.countdownTime]: stored,
+    });
+    expect([page.restTime, page.countdownTime]).toEqual([row.restTime, row.countdownTime]);
+  });
+
+  it('keeps the defaults when the store cannot be read', async () => {
+    const store = new RecordStore();
+    vi.spyOn(store, 'get').mockRejectedValue(new Error('no database'));
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const page = new SettingsPage(store);
+    await page.open();
+    expect(page).toMatchObject({ useSound: true, useVibe: false, restTime: 15, countdownTime: 5 });
+  });
+
+  it('keeps a choice made before the stored value arrived', async () => {
+    const store = new RecordStore();
+    await store.set(StoreKeys.restTime, 30);
+    const page = new SettingsPage(store);
+    const opened = page.open();
+    page.updateRestTime(45);
+    await opened;
+    expect(page.restTime).toBe(45);
+    expect(await store.get(StoreKeys.restTime)).toBe(45);
+  });
+});
+
+describe('changing a setting', () => {
+  it.each<{ change: (page: SettingsPage) => void; key: StoreKey; stored: string | number }>([
+    { change: (page) => page.setOff(1), key: StoreKeys.sound, stored: '0' },
+    { change: (page) => page.setOn(1), key: StoreKeys.sound, stored: '1' },
+    { change: (page) => page.setOn(2), key: StoreKeys.vibration, stored: '1' },
+    { change: (page) => page.setOff(2), key: StoreKeys.vibration, stored: '0' },
+    { change: (page) => page.updateRestTime(45), key: StoreKeys.restTime, stored: 45 },
+    { change: (page) => page.updateCountdownTime(20), key: StoreKeys.countdownTime, stored: 20 },
+  ])('stores $stored under $key at once', async ({ change, key, stored }) => {
+    const store = new RecordStore();
+    const page = new SettingsPage(store);
+    await page.open();
+    change(page);
+    // Store operations complete in the order issued, so this read sees the write.
+    expect(await store.get(key)).toBe(stored);
+    const others = await Promise.all(
+      settingKeys.filter((other) => other !== key).map((other) => store.get(other)),
+    );
+    expect(others).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('shows each change in its field', async () => {
+    const page = new SettingsPage(new RecordStore());
+    await page.open();
+    page.setOff(1);
+    page.setOn(2);
+    page.updateRestTime(30);
+    page.updateCountdownTime(3);
+    expect(page).toMatchObject({ useSound: false, useVibe: true, restTime: 30, countdownTime: 3 });
+  });
+
+  it('reads back as the next screen would after switching vibration on and off again', async () => {
+    const store = new RecordStore();
+    const page = new SettingsPage(store);
+    await page.open();
+    page.setOn(2);
+    page.setOff(2);
+    page.setOff(1);
+    const reopened = new SettingsPage(store);
+    await reopened.open();
+    expect([reopened.useVibe, reopened.useSound]).toEqual([false, false]);
+    expect(await store.get(StoreKeys.vibration)).toBe('0');
+  });
+
+  it('shows the new value and reports nothing when the write fails', async () => {
+    const store = new RecordStore();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(store, 'set').mockRejectedValue(new Error('quota exceeded'));
+    const page = new SettingsPage(store);
+    await page.open();
+    page.updateCountdownTime(10);
+    expect(page.countdownTime).toBe(10);
+    await vi.waitFor(() => expect(debug).toHaveBeenCalled());
+    expect(await store.get(StoreKeys.countdownTime)).toBeUndefined();
+  });
+});

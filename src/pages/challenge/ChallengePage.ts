@@ -1,0 +1,218 @@
+// The challenge screen: the day grid of one challenge at the selected level, its progress and
+// current day, the level choice, marking a rest day done and restarting the challenge.
+import type { EventBus, Unsubscribe } from '../../app/EventBus';
+import {
+  jsonParam,
+  numberParam,
+  textParam,
+  type ChallengeEntry,
+  type NavParams,
+  type PageStack,
+} from '../../app/navigation';
+import { StoreKeys } from '../../data/keys';
+import { isChallengeExercise } from '../../data/records';
+import type { RecordStore } from '../../data/RecordStore';
+import { decodeDifficulty } from '../../data/settings';
+import type { Texts } from '../../i18n/TextCatalogue';
+import type { AlertDialog } from '../../platform/dialog';
+import { challengeTitle, type Translate } from '../challengeTitle';
+import { challengeEntryOf } from '../home/challengeEntry';
+import { emptyScan, scanSchedule, type DayEntry } from './scan';
+
+export interface ChallengeServices {
+  store: RecordStore;
+  bus: EventBus;
+  texts: Texts;
+  dialog: AlertDialog;
+}
+
+type Level = 1 | 2;
+
+export class ChallengePage {
+  challenge: ChallengeEntry | undefined;
+  challengeId: number;
+  challengeLevels: number;
+  challengeImage: string;
+  difficulty: Level = 1;
+  days: readonly DayEntry[] = emptyScan.days;
+  progress = emptyScan.progress;
+  currentDay = emptyScan.currentDay;
+  msgTitle = '';
+  msgContent = '';
+  no = '';
+  yes = '';
+
+  private readonly store: RecordStore;
+  private readonly bus: EventBus;
+  private readonly texts: Texts;
+  private readonly dialog: AlertDialog;
+  /** Counts the scans started, so that only the latest one reaches the grid. */
+  private scans = 0;
+  /** Set once the user picks a level, so that the stored level arriving late does not undo it. */
+  private levelPicked = false;
+  private closed = false;
+  private dialogTexts: Promise<unknown> = Promise.resolve();
+  private subscriptions: Unsubscribe[] = [];
+
+  constructor(
+    params: NavParams,
+    services: ChallengeServices,
+    private readonly pages: PageStack,
+  ) {
+    this.store = services.store;
+    this.bus = services.bus;
+    this.texts = services.texts;
+    this.dialog = services.dialog;
+    // A deep link may carry any text: what cannot be read stays absent and the grid empty.
+    this.challenge = challengeEntryOf(jsonParam(params, 'challenge'));
+    this.challengeId = numberParam(params, 'id') ?? this.challenge?.id ?? 0;
+    this.challengeLevels = numberParam(params, 'levels') ?? this.challenge?.levels ?? 1;
+    this.challengeImage = textParam(params, 'image') ?? this.challenge?.image ?? '';
+  }
+
+  open(): void {
+    this.dialogTexts = Promise.all([
+      this.texts.once('title').then((text) => (this.msgTitle = text)),
+      this.texts.once('content').then((text) => (this.msgContent = text)),
+      this.texts.once('no').then((text) => (this.no = text)),
+      this.texts.once('yes').then((text) => (this.yes = text)),
+    ]);
+    this.subscriptions.push(
+      this.bus.subscribe('challenge:updated', () => void this.getChallenges()),
+    );
+    if (this.challengeLevels > 1) {
+      this.store.get(StoreKeys.difficulty).then(
+        (stored) => {
+          if (this.closed) return;
+          if (!this.levelPicked) this.difficulty = decodeDifficulty(stored);
+          void this.getChallenges();
+        },
+        (error: unknown) => console.debug('difficulty not read', error),
+      );
+    } else {
+      void this.getChallenges();
+    }
+  }
+
+  destroy(): void {
+    this.closed = true;
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+  }
+
+  /** Rebuilds the grid, the progress and the current day from the schedule as stored now. */
+  async getChallenges(): Promise<void> {
+    const scan = ++this.scans;
+    const challengeId = this.challengeId;
+    const difficulty = this.difficulty;
+    let records: unknown[];
+    try {
+      records = (await this.store.readCollection(StoreKeys.schedule)).records;
+    } catch (error) {
+      console.debug('schedule not read', error);
+      return;
+    }
+    if (scan !== this.scans) return;
+    const result = scanSchedule(records, challengeId, difficulty);
+    this.days = result.days;
+    this.progress = result.progress;
+    this.currentDay = result.currentDay;
+  }
+
+  setDifficulty(level: Level): Promise<void> {
+    this.levelPicked = true;
+    this.difficulty = level;
+    this.store
+      .set(StoreKeys.difficulty, level)
+      .catch((error: unknown) => console.debug('difficulty not stored', error));
+    return this.getChallenges();
+  }
+
+  newDay(day: number, rest: number): Promise<void> {
+    if (rest === 1) return this.done(day);
+    return this.pages.push({
+      to: 'DoChallengePage',
+      day,
+      challenge: this.challengeId,
+      difficulty: this.difficulty,
+      image: this.challengeImage,
+    });
+  }
+
+  /** Marks a rest day done on the schedule as stored at this moment. */
+  async done(day: number): Promise<void> {
+    const { challengeId, difficulty } = this;
+    await this.changeRows(
+      (row) => row.challenge_id === challengeId && row.difficulty === difficulty && row.day === day,
+      1,
+    );
+  }
+
+  async refreshChallenge(): Promise<void> {
+    // Opened before the texts arrived, the dialog still shows the current language's texts.
+    await this.dialogTexts;
+    let answered = false;
+    const answer = (confirmed: boolean) => () => {
+      if (answered) return;
+      answered = true;
+      if (confirmed) void this.restart();
+    };
+    await this.dialog.show({
+      title: this.msgTitle,
+      message: this.msgContent,
+      buttons: [
+        { text: this.no, handler: answer(false) },
+        { text: this.yes, handler: answer(true) },
+      ],
+    });
+  }
+
+  /** Clears the done flags of this challenge at the selected level; other rows keep theirs. */
+  async restart(): Promise<void> {
+    const { challengeId, difficulty } = this;
+    await this.changeRows(
+      (row) => row.challenge_id === challengeId && row.difficulty === difficulty,
+      0,
+    );
+  }
+
+  /** The title over the picture; without a readable entry, the id from the route gives it. */
+  title(t: Translate): string {
+    return challengeTitle(this.challenge?.id ?? this.challengeId, t);
+  }
+
+  get picture(): string {
+    return this.challengeImage === '' ? '' : `assets/images/small_${this.challengeImage}`;
+  }
+
+  get hasLevels(): boolean {
+    return (this.challenge?.levels ?? this.challengeLevels) > 1;
+  }
+
+  /**
+   * Sets `done` on the matching rows in one read-modify-write of the stored schedule, then
+   * announces the change. Nothing is written (and nothing announced) when no row matches or
+   * the stored value is unusable.
+   */
+  private async changeRows(
+    matches: (row: { challenge_id: number; difficulty: number; day: number }) => boolean,
+    done: 0 | 1,
+  ): Promise<void> {
+    let written: boolean;
+    try {
+      written = await this.store.changeCollection(StoreKeys.schedule, (records) => {
+        let matched = false;
+        const next = records.map((row) => {
+          if (!isChallengeExercise(row) || !matches(row)) return row;
+          matched = true;
+          return row.done === done ? row : { ...row, done };
+        });
+        return matched ? next : null;
+      });
+    } catch (error) {
+      console.debug('schedule not written', error);
+      return;
+    }
+    if (written) this.bus.publish('challenge:updated');
+  }
+}

@@ -1,0 +1,60 @@
+// The scan of the stored schedule that builds a challenge's day grid, its progress and its
+// current day. It relies on the stored order: the rows of one challenge and level lie together,
+// the rows of one day are adjacent and days ascend.
+import { isChallengeExercise, type Flag } from '../../data/records';
+
+export interface DayEntry {
+  readonly day: number;
+  readonly rest: Flag;
+  readonly done: Flag;
+}
+
+export interface ScanResult {
+  /** Frozen, so that a reactive screen keeps the grid as plain data. */
+  readonly days: readonly DayEntry[];
+  readonly progress: number;
+  readonly currentDay: number;
+}
+
+export const emptyScan: ScanResult = Object.freeze({
+  days: Object.freeze([]),
+  progress: 0,
+  currentDay: 1,
+});
+
+/** T, fixed by the challenge's id and never counted from the schedule. */
+export function totalDays(challengeId: number): number {
+  if (challengeId === 5) return 50;
+  if (challengeId === 6) return 100;
+  return 30;
+}
+
+function dayOf(row: unknown): unknown {
+  return typeof row === 'object' && row !== null ? (row as { day?: unknown }).day : undefined;
+}
+
+export function scanSchedule(
+  records: readonly unknown[],
+  challengeId: number,
+  difficulty: number,
+): ScanResult {
+  const total = totalDays(challengeId);
+  const days: DayEntry[] = [];
+  let doneDays = 0;
+  let progress = 0;
+  let currentDay = 1;
+  for (let index = 0; index < records.length; index += 1) {
+    const row = records[index];
+    if (!isChallengeExercise(row)) continue;
+    if (row.difficulty !== difficulty || row.challenge_id !== challengeId) continue;
+    // A day opens with the first of its rows; the row before it may belong to any challenge.
+    if (index > 0 && dayOf(records[index - 1]) === row.day) continue;
+    days.push(Object.freeze({ day: row.day, rest: row.rest, done: row.done }));
+    if (row.done === 1) {
+      doneDays += 1;
+      progress = (doneDays / total) * 100;
+      if (row.day < total) currentDay = row.day + 1;
+    }
+  }
+  return Object.freeze({ days: Object.freeze(days), progress, currentDay });
+}

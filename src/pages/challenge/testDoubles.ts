@@ -1,0 +1,118 @@
+// Stand-ins the screen tests of the home and challenge screens share: a page stack that records
+// its moves, a small text table, schedule rows built like the catalogue's, and a store whose
+// reads can be held back to finish late.
+import type { Move, PageStack } from '../../app/navigation';
+import { RecordStore } from '../../data/RecordStore';
+import type { CollectionKey } from '../../data/keys';
+import type { ChallengeExercise, Flag } from '../../data/records';
+import type { Texts } from '../../i18n/TextCatalogue';
+
+export class FakePageStack implements PageStack {
+  readonly moves: (Move | 'pop')[] = [];
+
+  async push(move: Move): Promise<void> {
+    this.moves.push(move);
+  }
+
+  async pop(): Promise<void> {
+    this.moves.push('pop');
+  }
+}
+
+export class FakeTexts implements Texts {
+  /** Resolves the pending look-ups; until then `once` waits, as for a language still loading. */
+  private arrived: () => void = () => undefined;
+  private readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly table: Record<string, string>,
+    options: { loaded?: boolean } = {},
+  ) {
+    this.loaded =
+      options.loaded === false
+        ? new Promise<void>((resolve) => (this.arrived = resolve))
+        : Promise.resolve();
+  }
+
+  arrive(table: Record<string, string> = {}): void {
+    Object.assign(this.table, table);
+    this.arrived();
+  }
+
+  async once(key: string): Promise<string> {
+    await this.loaded;
+    return this.text(key);
+  }
+
+  text(key: string): string {
+    return this.table[key] ?? key;
+  }
+}
+
+export interface BlockOptions {
+  challenge: number;
+  difficulty?: number;
+  days?: number;
+  rest?: readonly number[];
+  done?: readonly number[];
+  /** Exercise rows on a workout day. */
+  exercisesPerDay?: number;
+}
+
+/** One (challenge, difficulty) block of rows in ascending days, as the catalogue holds them. */
+export function scheduleBlock(options: BlockOptions): ChallengeExercise[] {
+  const rows: ChallengeExercise[] = [];
+  const difficulty = options.difficulty ?? 1;
+  for (let day = 1; day <= (options.days ?? 30); day += 1) {
+    const done: Flag = options.done?.includes(day) ? 1 : 0;
+    if (options.rest?.includes(day)) {
+      rows.push({
+        id: 0,
+        challenge_id: options.challenge,
+        difficulty,
+        day,
+        exercise_id: 0,
+        worktime: 0,
+        done,
+        rest: 1,
+      });
+      continue;
+    }
+    for (let exercise = 1; exercise <= (options.exercisesPerDay ?? 2); exercise += 1) {
+      rows.push({
+        id: 0,
+        challenge_id: options.challenge,
+        difficulty,
+        day,
+        exercise_id: exercise,
+        worktime: 20 + day,
+        done,
+        rest: 0,
+      });
+    }
+  }
+  return rows;
+}
+
+/** A real store whose collection reads can be held until the test lets them finish. */
+export class HeldStore extends RecordStore {
+  private held: Promise<void> | undefined;
+  private release: () => void = () => undefined;
+
+  /** Holds the next collection read until `letGo()`. */
+  holdNextRead(): void {
+    this.held = new Promise<void>((resolve) => (this.release = resolve));
+  }
+
+  letGo(): void {
+    this.release();
+  }
+
+  override async readCollection(key: CollectionKey) {
+    const held = this.held;
+    this.held = undefined;
+    const read = await super.readCollection(key);
+    if (held) await held;
+    return read;
+  }
+}

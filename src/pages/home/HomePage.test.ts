@@ -1,0 +1,193 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { EventBus } from '../../app/EventBus';
+import { StoreKeys } from '../../data/keys';
+import { RecordStore } from '../../data/RecordStore';
+import { FakePageStack, HeldStore } from '../challenge/testDoubles';
+import { HomePage } from './HomePage';
+
+const english = JSON.parse(
+  readFileSync(new URL('../../../public/assets/i18n/en.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+const t = (key: string) => english[key] ?? key;
+
+const builtIn = (id: number, premium: 0 | 1) => ({
+  id,
+  name: `Challenge ${id}`,
+  image: `challenge${id}.jpg`,
+  levels: 2,
+  premium,
+  rest_time: 15,
+  custom: 0,
+});
+const custom = (id: number) => ({
+  id,
+  image: 'custom.jpg',
+  levels: 1,
+  premium: 0,
+  rest_time: 15,
+  custom: 1,
+});
+const catalogue = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => builtIn(id, id > 3 ? 1 : 0));
+
+/** Lets every pending store continuation run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function openHome(stored?: unknown[] | string, store = new RecordStore()) {
+  if (stored !== undefined) {
+    await store.set(
+      StoreKeys.challenges,
+      typeof stored === 'string' ? stored : JSON.stringify(stored),
+    );
+  }
+  const bus = new EventBus();
+  const pages = new FakePageStack();
+  const page = new HomePage(store, bus, pages);
+  page.open();
+  await settle();
+  return { page, store, bus, pages };
+}
+
+const ids = (page: HomePage) => [
+  page.challenges.map((entry) => entry.id),
+  page.premiumChallenges.map((entry) => entry.id),
+  page.customChallenges.map((entry) => entry.id),
+];
+
+describe('the three groups', () => {
+  it.each([
+    { name: 'the catalogue', stored: catalogue, groups: [[1, 2, 3], [4, 5, 6, 7, 8], []] },
+    {
+      name: 'custom challenges in the order they were made',
+      stored: [...catalogue, custom(11), custom(9), custom(10)],
+      groups: [
+        [1, 2, 3],
+        [4, 5, 6, 7, 8],
+        [11, 9, 10],
+      ],
+    },
+    {
+      name: 'a record flagged custom and premium',
+      stored: [builtIn(1, 0), { ...custom(9), premium: 1 }, builtIn(4, 1)],
+      groups: [[1], [4], [9]],
+    },
+    {
+      name: 'damaged records among them',
+      stored: [
+        builtIn(1, 0),
+        null,
+        'x',
+        { id: '2', image: 'a.jpg', levels: 2 },
+        { id: 3 },
+        builtIn(4, 1),
+      ],
+      groups: [[1], [4], []],
+    },
+    {
+      name: 'records lacking both flags',
+      stored: [{ id: 2, image: 'b.jpg', levels: 2 }],
+      groups: [[2], [], []],
+    },
+    { name: 'an empty collection', stored: [], groups: [[], [], []] },
+    { name: 'a value that is not JSON', stored: '{not json', groups: [[], [], []] },
+    { name: 'nothing stored', stored: undefined, groups: [[], [], []] },
+  ])('$name', async ({ stored, groups }) => {
+    const { page } = await openHome(stored);
+    expect(ids(page)).toEqual(groups);
+  });
+
+  it('copies the fields an entry needs and no name', async () => {
+    const { page } = await openHome(catalogue);
+    expect(page.premiumChallenges[2]).toEqual({
+      id: 6,
+      image: 'challenge6.jpg',
+      levels: 2,
+      premium: 1,
+      custom: 0,
+      rest_time: 15,
+    });
+  });
+});
+
+describe('cards', () => {
+  it.each([
+    { entry: builtIn(1, 0), title: 'Full Body', picture: 'assets/images/challenge1.jpg' },
+    {
+      entry: builtIn(6, 1),
+      title: 'Super-fit in 100 Days',
+      picture: 'assets/images/challenge6.jpg',
+    },
+    { entry: custom(9), title: 'Custom Challenge #1', picture: 'assets/images/custom.jpg' },
+    {
+      entry: { ...custom(12), image: 'other.jpg' },
+      title: 'Custom Challenge #4',
+      picture: 'assets/images/custom.jpg',
+    },
+    { entry: { ...builtIn(12, 1) }, title: '', picture: 'assets/images/challenge12.jpg' },
+  ])('$entry.id is titled "$title" on $picture', async ({ entry, title, picture }) => {
+    const { page } = await openHome([entry]);
+    const [shown] = [...page.challenges, ...page.premiumChallenges, ...page.customChallenges];
+    expect(shown && [page.cardTitle(shown, t), page.cardPicture(shown)]).toEqual([title, picture]);
+  });
+});
+
+describe('reading again', () => {
+  it('"database:updated" empties the lists and reads them again', async () => {
+    const { page, store, bus } = await openHome();
+    expect(ids(page)).toEqual([[], [], []]);
+    await store.set(StoreKeys.challenges, JSON.stringify(catalogue));
+    bus.publish('database:updated');
+    expect(ids(page)).toEqual([[], [], []]);
+    await settle();
+    expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], []]);
+  });
+
+  it('"challenge:created" reads the lists again, without doubling them', async () => {
+    const { page, store, bus } = await openHome(catalogue);
+    await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
+    bus.publish('challenge:created', 1);
+    bus.publish('challenge:created', 1);
+    await settle();
+    expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], [9]]);
+  });
+
+  it('a slower earlier read never overwrites a later one', async () => {
+    const store = new HeldStore();
+    await store.set(StoreKeys.challenges, JSON.stringify(catalogue));
+    store.holdNextRead();
+    const { page, bus } = await openHome(undefined, store);
+    await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
+    bus.publish('challenge:created', 1);
+    await settle();
+    store.letGo();
+    await settle();
+    expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], [9]]);
+  });
+
+  it('after destroy, events no longer reach it', async () => {
+    const { page, store, bus } = await openHome(catalogue);
+    page.destroy();
+    await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
+    bus.publish('challenge:created', 1);
+    await settle();
+    expect(page.customChallenges).toEqual([]);
+  });
+});
+
+describe('moves', () => {
+  it('a challenge card opens the challenge with its entry, id, levels and image', async () => {
+    const { page, pages } = await openHome([...catalogue, custom(9)]);
+    const entry = page.customChallenges[0];
+    if (!entry) throw new Error('no custom entry');
+    await page.toChallenge(entry);
+    expect(pages.moves).toEqual([
+      { to: 'ChallengePage', challenge: entry, id: 9, levels: 1, image: 'custom.jpg' },
+    ]);
+  });
+
+  it('the create card opens the builder from home', async () => {
+    const { page, pages } = await openHome(catalogue);
+    await page.createCustomChallenge();
+    expect(pages.moves).toEqual([{ to: 'CreatePage', fromHome: 1 }]);
+  });
+});

@@ -1,0 +1,189 @@
+// A workout screen on a real store over the test IndexedDB, with recording fakes that share one
+// signal log, a ticker that counts its live timers and a page stack that records its pops.
+import { EventBus } from '../../app/EventBus';
+import type { NavParams, PageStack } from '../../app/navigation';
+import { StoreKeys } from '../../data/keys';
+import type { ChallengeExercise, Exercise } from '../../data/records';
+import { RecordStore } from '../../data/RecordStore';
+import type { KeepAwake } from '../../platform/keepAwake';
+import { FakeKeepAwake } from '../../platform/keepAwake.fake';
+import type { SignalLog } from '../../platform/signalLog';
+import { FakeSoundPlayer } from '../../platform/sound.fake';
+import { FakeVibrator } from '../../platform/vibration.fake';
+import { CountingTicker, IntervalTicker } from '../../time/ticker';
+import { DoChallengePage } from './DoChallengePage';
+
+export const library: Exercise[] = [
+  {
+    id: 1,
+    name: 'Jumping Jacks',
+    image: 'ex1.jpg',
+    image2: '',
+    description: '',
+    youtube: '',
+    both_sides: 0,
+  },
+  {
+    id: 2,
+    name: 'Squats',
+    image: 'ex2.jpg',
+    image2: '',
+    description: '',
+    youtube: '',
+    both_sides: 0,
+  },
+  {
+    id: 3,
+    name: 'Plank',
+    image: 'ex3.jpg',
+    image2: '',
+    description: '',
+    youtube: '',
+    both_sides: 0,
+  },
+];
+
+let nextRowId = 1;
+
+/** A schedule row of challenge 1, level 1, day 1 unless told otherwise. */
+export function row(
+  fields: Partial<ChallengeExercise> & { exercise_id: number },
+): ChallengeExercise {
+  return {
+    id: nextRowId++,
+    challenge_id: 1,
+    difficulty: 1,
+    day: 1,
+    worktime: 30,
+    done: 0,
+    rest: 0,
+    ...fields,
+  };
+}
+
+/** The day of three exercises of 30, 40 and 50 seconds, among rows that must stay untouched. */
+export function threeExerciseSchedule(): ChallengeExercise[] {
+  return [
+    row({ exercise_id: 1, worktime: 30 }),
+    row({ exercise_id: 2, worktime: 40 }),
+    row({ exercise_id: 3, worktime: 50 }),
+    row({ day: 2, exercise_id: 1, worktime: 31 }),
+    row({ difficulty: 2, exercise_id: 1, worktime: 45 }),
+    row({ challenge_id: 2, exercise_id: 2, worktime: 20 }),
+  ];
+}
+
+export interface StoredSettings {
+  sound?: string;
+  vibration?: string;
+  restTime?: number;
+  countdownTime?: number;
+}
+
+export interface WorkoutSetup {
+  /** The stored schedule: rows, or a raw stored value; absent stores nothing. */
+  schedule?: readonly unknown[] | string;
+  exercises?: readonly unknown[];
+  settings?: StoredSettings;
+  params?: NavParams;
+  keepAwake?: KeepAwake;
+}
+
+export interface WorkoutRig {
+  page: DoChallengePage;
+  store: RecordStore;
+  log: SignalLog;
+  ticker: CountingTicker;
+  keepAwake: FakeKeepAwake;
+  sound: FakeSoundPlayer;
+  pops: () => number;
+  events: () => number;
+}
+
+export const dayOneParams: NavParams = {
+  day: '1',
+  challenge: '1',
+  difficulty: '1',
+  image: 'challenge1.jpg',
+};
+
+export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig> {
+  const store = new RecordStore();
+  const { schedule, settings = {} } = setup;
+  if (schedule !== undefined) {
+    await store.set(
+      StoreKeys.schedule,
+      typeof schedule === 'string' ? schedule : JSON.stringify(schedule),
+    );
+  }
+  await store.set(StoreKeys.exercises, JSON.stringify(setup.exercises ?? library));
+  if (settings.sound !== undefined) await store.set(StoreKeys.sound, settings.sound);
+  if (settings.vibration !== undefined) await store.set(StoreKeys.vibration, settings.vibration);
+  if (settings.restTime !== undefined) await store.set(StoreKeys.restTime, settings.restTime);
+  if (settings.countdownTime !== undefined) {
+    await store.set(StoreKeys.countdownTime, settings.countdownTime);
+  }
+
+  const log: SignalLog = [];
+  const bus = new EventBus();
+  let events = 0;
+  bus.subscribe('challenge:updated', () => {
+    events += 1;
+    log.push('event challenge:updated');
+  });
+  let pops = 0;
+  const pages: PageStack = {
+    push: async () => undefined,
+    pop: async () => {
+      pops += 1;
+      log.push('pop');
+    },
+  };
+  const ticker = new CountingTicker(new IntervalTicker());
+  const keepAwake = new FakeKeepAwake(log);
+  const sound = new FakeSoundPlayer(log);
+  const page = new DoChallengePage(
+    setup.params ?? dayOneParams,
+    {
+      store,
+      bus,
+      ticker,
+      sound,
+      vibrator: new FakeVibrator(log),
+      keepAwake: setup.keepAwake ?? keepAwake,
+    },
+    pages,
+  );
+  await page.open();
+  return { page, store, log, ticker, keepAwake, sound, pops: () => pops, events: () => events };
+}
+
+export type WorkoutState =
+  | 'overview'
+  | 'preparation'
+  | 'exercise'
+  | 'exercise paused'
+  | 'rest'
+  | 'rest paused'
+  | 'finishing';
+
+/** The named state the screen's fields combine into. */
+export function stateOf(page: DoChallengePage): WorkoutState {
+  if (page.phase === 1) return 'overview';
+  if (page.prePhase === 1) return 'preparation';
+  if (page.isBetween) return page.isPlaying ? 'rest' : 'rest paused';
+  if (page.isPlaying) return 'exercise';
+  const lastDone = page.exercises.at(-1)?.done === 1;
+  return lastDone && page.timer === 0 && page.exerciseTimer === 0 ? 'finishing' : 'exercise paused';
+}
+
+/** The number the current band shows. */
+export const shownNumber = (page: DoChallengePage): number =>
+  page.isBetween ? page.countdownTimer : page.exerciseTimer;
+
+/** Lets store operations and platform answers that are due complete. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+export async function storedRows(store: RecordStore): Promise<unknown[]> {
+  return (await store.readCollection(StoreKeys.schedule)).records;
+}

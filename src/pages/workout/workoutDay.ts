@@ -1,0 +1,108 @@
+// One day of one challenge at one level: the entries the workout runs, read from the stored
+// schedule and exercises, and the change that marks the day done in the stored schedule.
+import {
+  isChallengeExercise,
+  isExercise,
+  type ChallengeExercise,
+  type Exercise,
+  type Flag,
+} from '../../data/records';
+import { secondsToHms } from '../../time/secondsToHms';
+
+export interface WorkoutEntry {
+  name: string;
+  image: string;
+  done: Flag;
+  /** Seconds. */
+  worktime: number;
+  /** `worktime` as minutes and seconds. */
+  time: string;
+  /** 1-based position in the day, without gaps. */
+  key: number;
+}
+
+export interface DayRef {
+  readonly challenge_id: number;
+  readonly difficulty: number;
+  readonly day: number;
+}
+
+export interface LoadedDay {
+  entries: WorkoutEntry[];
+  /** Every usable schedule row in stored order, as a copy of its eight fields. */
+  rows: readonly ChallengeExercise[];
+  /** Seconds: one rest per entry plus its work time; the preparation is left out. */
+  total: number;
+}
+
+export const isRowOfDay = (row: ChallengeExercise, ref: DayRef): boolean =>
+  row.difficulty === ref.difficulty && row.day === ref.day && row.challenge_id === ref.challenge_id;
+
+const copyRow = (row: ChallengeExercise): ChallengeExercise => ({
+  id: row.id,
+  challenge_id: row.challenge_id,
+  difficulty: row.difficulty,
+  day: row.day,
+  exercise_id: row.exercise_id,
+  worktime: row.worktime,
+  done: row.done,
+  rest: row.rest,
+});
+
+function exercisesById(records: readonly unknown[]): Map<number, Exercise> {
+  const byId = new Map<number, Exercise>();
+  for (const record of records) {
+    // The first record of an id is the one a lookup finds.
+    if (isExercise(record) && !byId.has(record.id)) byId.set(record.id, record);
+  }
+  return byId;
+}
+
+/**
+ * The day's entries in schedule order. A row naming no known exercise (a rest-day row among them)
+ * adds no entry, no number and no time.
+ */
+export function loadDay(
+  scheduleRecords: readonly unknown[],
+  exerciseRecords: readonly unknown[],
+  ref: DayRef,
+  restTime: number,
+): LoadedDay {
+  const byId = exercisesById(exerciseRecords);
+  const entries: WorkoutEntry[] = [];
+  const rows: ChallengeExercise[] = [];
+  let total = 0;
+  for (const record of scheduleRecords) {
+    if (!isChallengeExercise(record)) continue;
+    const row = copyRow(record);
+    rows.push(Object.freeze(row));
+    if (!isRowOfDay(row, ref)) continue;
+    const exercise = byId.get(row.exercise_id);
+    if (!exercise) continue;
+    entries.push({
+      name: exercise.name,
+      image: exercise.image,
+      done: 0,
+      worktime: row.worktime,
+      time: secondsToHms(row.worktime),
+      key: entries.length + 1,
+    });
+    total += restTime + row.worktime;
+  }
+  return { entries, rows: Object.freeze(rows), total };
+}
+
+/**
+ * Sets `done` on every row of the day, rows of unknown exercises included; every other record is
+ * returned as the same object. Null (write nothing) when the stored schedule holds no row of the
+ * day.
+ */
+export function markDayDone(records: readonly unknown[], ref: DayRef): unknown[] | null {
+  let matched = false;
+  const next = records.map((record) => {
+    if (!isChallengeExercise(record) || !isRowOfDay(record, ref)) return record;
+    matched = true;
+    return record.done === 1 ? record : { ...record, done: 1 };
+  });
+  return matched ? next : null;
+}

@@ -60,6 +60,29 @@ describe('a new builder', () => {
     ]);
   });
 
+  it('fills the picker when a first start has copied the catalogue after it opened', async () => {
+    const store = new RecordStore();
+    const { page, bus } = makeBuilder({}, store);
+    await page.open();
+    expect(page.exercises).toEqual([]);
+    await storeCatalogue(store);
+    bus.publish('database:updated');
+    await vi.waitFor(() =>
+      expect(page.exercises.map((exercise) => exercise.id)).toEqual([A, B, C]),
+    );
+  });
+
+  it('stops listening for the catalogue copy once destroyed', async () => {
+    const store = new RecordStore();
+    const { page, bus } = makeBuilder({}, store);
+    await page.open();
+    page.destroy();
+    await storeCatalogue(store);
+    const reads = vi.spyOn(store, 'readCollection');
+    bus.publish('database:updated');
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['absent', undefined],
     ['invalid JSON', '[{"id":'],

@@ -1,6 +1,6 @@
 // The custom challenge builder: the form, the rules of its controls, and the save that turns the
 // form into a new challenge with 30 days of schedule rows.
-import type { EventBus } from '../../app/EventBus';
+import type { EventBus, Unsubscribe } from '../../app/EventBus';
 import { numberParam, type NavParams, type PageStack, type TabSet } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
@@ -47,6 +47,7 @@ export class CreatePage {
   challengesExercises: unknown[] = [];
   /** True from a valid press of Create until the save and its move have finished. */
   saving = false;
+  private unsubscribe: Unsubscribe | undefined;
 
   constructor(
     params: NavParams,
@@ -59,10 +60,25 @@ export class CreatePage {
     this.fromHome = fromHome !== undefined && fromHome !== 0 ? 1 : 0;
   }
 
-  /** Reads the exercises for the picker; an unreadable collection leaves it empty. */
-  async open(): Promise<void> {
+  /**
+   * Reads the exercises for the picker, and again when a first start has copied the catalogue:
+   * the builder of tab 2 may be created before that copy and lives for the whole run.
+   */
+  open(): Promise<void> {
+    this.unsubscribe ??= this.bus.subscribe('database:updated', () => void this.readExercises());
+    return this.readExercises();
+  }
+
+  destroy(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  /** An unreadable or damaged collection leaves the picker as it is. */
+  private async readExercises(): Promise<void> {
     try {
       const read = await this.store.readCollection(StoreKeys.exercises);
+      if (!read.valid) return;
       this.exercises = read.records.filter(isExercise).map((exercise) => ({
         id: exercise.id,
         name: exercise.name,
@@ -142,7 +158,7 @@ export class CreatePage {
       const id = await this.storeChallenge();
       if (id === null) return null;
       this.bus.publish('challenge:created', 1);
-      await this.leave();
+      await this.returnHome();
       return id;
     } finally {
       this.saving = false;
@@ -231,7 +247,7 @@ export class CreatePage {
   }
 
   /** After a save: back to the home screen, by popping or by selecting its tab. */
-  private async leave(): Promise<void> {
+  private async returnHome(): Promise<void> {
     try {
       if (this.fromHome === 1) {
         await this.pages.pop();

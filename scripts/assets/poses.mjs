@@ -1,0 +1,477 @@
+// The key position of every exercise, keyed by its picture file.
+//
+// A pose gives absolute segment angles in degrees (0 points right, 90 down, -90 up):
+// `torso` from the hip centre to the waist, `chest` from the waist to the neck (it
+// follows `torso` unless given), `head` from the neck to the head centre, `arms.near|far`
+// as [upper arm, forearm] and `legs.near|far` as [thigh, shin, foot]. An arm or leg can
+// instead reach for a joint: `{ to: 'head', dx, dy, bend }`.
+// Side views face right and draw the far side lighter behind the body. Front views put
+// `near` on the screen's right. `level` turns the named parts until two contact joints
+// rest at the same height (a plank on elbows and toes); the figure then stands on the
+// floor or, with `lift`, floats above it.
+
+const plankLegs = [165, 165, 75];
+const bodyLine = ['torso', 'head', 'legs'];
+const behindHead = { to: 'head', dx: -4, dy: 4, bend: 1 };
+const armsUnderBody = ['farArm', 'nearArm', 'farLeg', 'nearLeg', 'torso', 'head'];
+const armsBehindHead = ['farArm', 'farLeg', 'torso', 'nearLeg', 'nearArm', 'head'];
+const armsBesideHead = ['farArm', 'farLeg', 'nearLeg', 'torso', 'nearArm', 'head'];
+
+/** Lunge legs: front knee over the ankle, back knee just above the floor. */
+const lungeLegs = { near: [0, 90, 0], far: [108, 196, 72] };
+
+const pushUp = {
+  torso: -20,
+  arms: { near: [90, 90] },
+  legs: { near: plankLegs },
+  level: { contacts: ['nearHand', 'nearToe'], parts: bodyLine },
+};
+
+/** Push-up at the bottom: elbows bent, chest just above the floor. */
+const pushUpDown = {
+  torso: -8,
+  arms: { near: [128, 62] },
+  legs: { near: plankLegs },
+  level: { contacts: ['nearHand', 'nearToe'], parts: bodyLine },
+};
+
+const forearmPlank = {
+  torso: -12,
+  arms: { near: [90, 0] },
+  legs: { near: plankLegs },
+  level: { contacts: ['nearElbow', 'nearToe'], parts: bodyLine },
+};
+
+const squat = {
+  torso: -52,
+  head: -66,
+  arms: { near: [-4, -4], far: [4, 4] },
+  legs: { near: [14, 110, 0], far: [20, 106, 2] },
+};
+
+/** Side plank seen from the front, head to the right, resting on the near forearm. */
+const sidePlank = {
+  view: 'front',
+  torso: -20,
+  arms: { near: [90, 0], far: [-90, -90] },
+  legs: { near: [160, 160, 75] },
+  level: { contacts: ['nearElbow', 'nearToe'], parts: ['torso', 'head', 'legs'] },
+};
+
+/** A push-up seen head-on, for the close-up of where the hands go. */
+const headOn = (near, far) => ({
+  view: 'front',
+  torso: -90,
+  scale: { torso: 0.35, head: 0.55, legs: 0.3 },
+  arms: { near, far },
+  order: ['torso', 'farArm', 'nearArm', 'head'],
+  ground: ['nearHand', 'farHand'],
+});
+const closeUp = (near, far) => ({
+  figures: [headOn(near, far)],
+  x: 500,
+  y: 96,
+  r: 84,
+  scale: 0.85,
+});
+
+/** Lying on the back seen from the feet: arms flat out to the sides, legs raised. */
+const wiper = {
+  view: 'front',
+  scale: { torso: 0.3, head: 0.9 },
+  arms: { near: [0, 0], far: [180, 180] },
+  order: ['farArm', 'nearArm', 'torso', 'head', 'farLeg', 'nearLeg'],
+};
+
+/** Standing on one leg in a run: near knee up, far arm forward. */
+const runningArms = { near: [140, 80], far: [48, -42] };
+
+export const scenes = {
+  'ex1.jpg': {
+    figures: [
+      {
+        view: 'front',
+        lift: 14,
+        arms: { near: [-48, -62], far: [-132, -118] },
+        legs: { near: [76, 80, 12], far: [104, 100, 168] },
+      },
+    ],
+    motion: [
+      { kind: 'arc', at: 'nearShoulder', r: 122, from: 50, to: 0 },
+      { kind: 'arc', at: 'farShoulder', r: 122, from: 130, to: 180 },
+    ],
+  },
+  'ex2.jpg': {
+    figures: [
+      {
+        arms: { near: { to: 'nearKnee', dx: -6, dy: -16, bend: -1 } },
+        legs: { near: [0, 90, 0] },
+      },
+    ],
+    props: [{ kind: 'wall', side: 'left', at: 'hip' }],
+  },
+  'ex3.jpg': { mat: true, figures: [pushUp] },
+  'ex4.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: -168,
+        chest: -140,
+        arms: { near: behindHead },
+        legs: { near: [-50, 56, 0] },
+        order: armsBehindHead,
+      },
+    ],
+  },
+  'ex5.jpg': {
+    figures: [{ torso: -84, arms: runningArms, legs: { near: [-5, 95, 0], far: [100, 100, 0] } }],
+    props: [{ kind: 'box', at: 'nearAnkle', dx: 12, width: 140 }],
+  },
+  'ex6.jpg': { figures: [squat] },
+  'ex7.jpg': {
+    figures: [{ torso: -88, arms: { near: [175, 92] }, legs: { near: [-3, 82, 0] } }],
+    props: [{ kind: 'bench', at: 'nearHand', dx: -40, width: 130 }],
+  },
+  'ex8.jpg': { mat: true, figures: [forearmPlank] },
+  'ex9.jpg': {
+    figures: [{ torso: -88, arms: runningArms, legs: { near: [-8, 95, 55], far: [95, 92, 35] } }],
+    motion: [{ kind: 'arc', at: 'nearHip', r: 96, from: 70, to: 10 }],
+  },
+  'ex10.jpg': {
+    figures: [
+      {
+        arms: { near: { to: 'hip', dx: 10, dy: -12, bend: -1 } },
+        legs: lungeLegs,
+      },
+    ],
+  },
+  'ex12.jpg': { mat: true, figures: [sidePlank] },
+  'ex12b.jpg': { mat: true, figures: [{ ...sidePlank, flip: true }] },
+  'ex15.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: 160,
+        head: 180,
+        arms: { near: [8, 2] },
+        legs: { near: [-20, 95, 0] },
+        order: armsUnderBody,
+      },
+    ],
+  },
+  'ex16.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: -170,
+        chest: -142,
+        arms: { near: { ...behindHead, bend: -1 }, far: behindHead },
+        legs: { near: [-108, -8, -8], far: [-14, -14, -14] },
+        order: armsBehindHead,
+      },
+    ],
+    motion: [{ kind: 'arc', at: 'hip', r: 165, from: -10, to: -40, arrow: 'both' }],
+  },
+  'ex17.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: 150,
+        chest: 180,
+        head: 180,
+        arms: { near: [6, 0] },
+        legs: { near: [-120, -40, -40] },
+        order: armsUnderBody,
+      },
+    ],
+    motion: [{ kind: 'arc', at: 'hip', r: 120, from: -72, to: -115 }],
+  },
+  'ex18.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: -20,
+        arms: { near: [90, 90] },
+        legs: { near: [40, 128, 60], far: plankLegs },
+        level: { contacts: ['nearHand', 'farToe'], parts: bodyLine },
+      },
+    ],
+    motion: [{ kind: 'lines', at: 'nearKnee', dx: -34, dy: 4, angle: 180, length: 26 }],
+  },
+  'ex24.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: -12,
+        arms: { near: [90, 90] },
+        legs: { near: [190, -90, 180], far: [90, 180, 180] },
+        level: { contacts: ['nearHand', 'farKnee'], parts: ['torso', 'head'] },
+      },
+    ],
+  },
+  'ex25.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: 184,
+        chest: 196,
+        head: 200,
+        arms: { near: [12, 0] },
+        legs: { near: [-22, -22, -22], far: [-6, -6, -6] },
+        order: armsUnderBody,
+      },
+    ],
+    motion: [{ kind: 'arc', at: 'hip', r: 172, from: -30, to: -2, arrow: 'both' }],
+  },
+  'ex26.jpg': {
+    mat: true,
+    figures: [{ torso: 180, arms: { near: [0, 0] }, legs: { near: [-82, -82, -82] } }],
+    motion: [{ kind: 'arc', at: 'hip', r: 122, from: -12, to: -66 }],
+  },
+  'ex27.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: -128,
+        chest: -112,
+        arms: { near: { to: 'nearAnkle', dx: -6, dy: 4 } },
+        legs: { near: [-60, -60, -60] },
+      },
+    ],
+    motion: [
+      { kind: 'arc', at: 'hip', r: 150, from: -158, to: -130 },
+      { kind: 'arc', at: 'hip', r: 165, from: -28, to: -50 },
+    ],
+  },
+  'ex28.jpg': { mat: true, figures: [pushUpDown], inset: closeUp([6, 94], [174, 86]) },
+  'ex29.jpg': {
+    mat: true,
+    figures: [
+      { ...forearmPlank, ghost: true, align: 'nearToe' },
+      { ...pushUp, align: 'nearToe' },
+    ],
+    motion: [{ kind: 'arrow', at: 'head', dx: 40, dy: -4, angle: -90, length: 44 }],
+  },
+  'ex30.jpg': {
+    figures: [
+      { ...pushUp, ghost: true, x: -100 },
+      {
+        view: 'front',
+        lift: 18,
+        arms: { near: [-50, -56], far: [-130, -124] },
+        legs: { near: [86, 88, 60], far: [94, 92, 120] },
+        x: 165,
+      },
+    ],
+    motion: [{ kind: 'lines', figure: 1, at: 'hip', dy: 180, angle: 90, length: 18, gap: 22 }],
+  },
+  'ex31.jpg': {
+    mat: true,
+    figures: [pushUp],
+    inset: closeUp(
+      { to: 'neck', dx: 5, dy: 88, bend: -1 },
+      { to: 'neck', dx: -5, dy: 88, bend: 1 },
+    ),
+  },
+  'ex32.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: 0,
+        chest: -26,
+        head: -32,
+        arms: { near: [-24, -24], far: [-18, -18] },
+        legs: { near: [200, 200, 200], far: [194, 194, 194] },
+        order: armsBesideHead,
+      },
+    ],
+  },
+  'ex37.jpg': {
+    figures: [
+      { arms: { near: [-76, -78], far: [-86, -88] }, legs: lungeLegs, order: armsBesideHead },
+    ],
+  },
+  'ex39.jpg': {
+    figures: [
+      { ...squat, ghost: true, x: -105 },
+      {
+        torso: -84,
+        lift: 42,
+        arms: { near: [118, 112], far: [110, 106] },
+        legs: { near: [98, 84, 70], far: [92, 88, 70] },
+        x: 120,
+      },
+    ],
+    motion: [{ kind: 'arrow', figure: 1, at: 'nearToe', dx: -70, dy: -10, angle: -90, length: 70 }],
+  },
+  'ex41.jpg': {
+    figures: [
+      {
+        torso: -34,
+        chest: -40,
+        head: -52,
+        arms: { near: [198, 206], far: [80, 58] },
+        legs: { near: [32, 112, 0], far: [150, 168, 168] },
+      },
+    ],
+    motion: [{ kind: 'lines', at: 'neck', dx: -150, dy: 10, angle: 180, length: 34, gap: 18 }],
+  },
+  'ex43.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: -125,
+        chest: -118,
+        head: -110,
+        arms: { near: [0, 0] },
+        legs: { near: [-48, -48, -48] },
+      },
+    ],
+  },
+  'ex44.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: 195,
+        head: 215,
+        arms: { near: [90, 90] },
+        legs: { near: [15, 15, 45] },
+        level: { contacts: ['nearHand', 'nearToe'], parts: bodyLine },
+      },
+    ],
+  },
+  'ex45.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: -20,
+        chest: -60,
+        head: -78,
+        arms: { near: [88, 92] },
+        legs: { near: [165, 165, 180] },
+        level: { contacts: ['nearHand', 'nearToe'], parts: ['legs'] },
+      },
+    ],
+  },
+  'ex46.jpg': {
+    figures: [
+      {
+        view: 'front',
+        arms: { near: [0, 0], far: [180, 180] },
+        legs: { near: [8, 90, 0], far: [146, 146, 180] },
+      },
+    ],
+  },
+  'ex47.jpg': {
+    mat: true,
+    figures: [
+      { ...wiper, ghost: true, legs: { near: [-132, -132, -132] }, order: ['farLeg', 'nearLeg'] },
+      { ...wiper, legs: { near: [-48, -48, -48] } },
+    ],
+    motion: [{ kind: 'arc', figure: 1, at: 'hip', r: 178, from: -124, to: -56, arrow: 'both' }],
+  },
+  'ex48.jpg': {
+    mat: true,
+    figures: [pushUp],
+    inset: {
+      figures: [
+        {
+          view: 'front',
+          arms: { near: [-40, -40], far: [-140, -140] },
+          legs: { near: [62, 62, 62], far: [118, 118, 118] },
+        },
+      ],
+      fromAbove: true,
+      x: 500,
+      y: 96,
+      r: 84,
+      scale: 0.5,
+    },
+  },
+  'ex49.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: -15,
+        chest: -65,
+        head: -80,
+        arms: { near: { to: 'nearShoulder', dx: 10, dy: 62, bend: 1 } },
+        legs: { near: [181, 180, 180] },
+      },
+    ],
+  },
+  'ex50.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: 182,
+        chest: 215,
+        head: 128,
+        arms: { near: [52, 2] },
+        legs: { near: [0, 0, -40] },
+      },
+    ],
+  },
+  'ex53.jpg': {
+    figures: [
+      {
+        view: 'front',
+        arms: {
+          near: { to: 'neck', dx: 4, dy: 40, bend: -1 },
+          far: { to: 'neck', dx: -4, dy: 40, bend: 1 },
+        },
+        legs: { near: [20, 88, 10], far: [160, 92, 170] },
+      },
+    ],
+  },
+  'ex55.jpg': {
+    figures: [{ torso: -62, arms: { near: [-2, -8] }, legs: { near: [118, 118, 15] } }],
+    props: [{ kind: 'wall', side: 'right', at: 'nearHand' }],
+  },
+  'ex63.jpg': {
+    figures: [
+      {
+        torso: -4,
+        arms: { near: [92, 92], far: [86, 88] },
+        legs: { near: [85, 95, 0], far: [176, 176, 172] },
+      },
+    ],
+  },
+  'ex64.jpg': {
+    figures: [
+      {
+        torso: -55,
+        head: -66,
+        arms: { near: [-4, -4] },
+        legs: { near: [0, 122, 0], far: [-6, -6, -80] },
+      },
+    ],
+  },
+  'ex65.jpg': {
+    figures: [
+      {
+        view: 'front',
+        torso: -98,
+        chest: -96,
+        arms: {
+          near: { to: 'nearHip', dx: 4, dy: -8, bend: -1 },
+          far: { to: 'farHip', dx: -4, dy: -8, bend: 1 },
+        },
+        legs: { near: [-4, -4, -85], far: [95, 90, 180] },
+      },
+    ],
+    motion: [{ kind: 'arc', at: 'nearHip', r: 155, from: 60, to: 10 }],
+  },
+  'ex66.jpg': {
+    mat: true,
+    figures: [
+      {
+        torso: 0,
+        chest: -28,
+        head: -36,
+        arms: { near: [200, 200] },
+        legs: { near: [198, 198, 198], far: [192, 192, 192] },
+      },
+    ],
+  },
+};

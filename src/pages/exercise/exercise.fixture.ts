@@ -1,0 +1,86 @@
+// Stand-ins the exercise detail tests share: stored exercises, a screen opened on them with fake
+// signals and a counting tick, and readers of what the store holds afterwards.
+import { vi } from 'vitest';
+import type { NavParams } from '../../app/navigation';
+import { StoreKeys } from '../../data/keys';
+import type { Exercise } from '../../data/records';
+import { RecordStore } from '../../data/RecordStore';
+import type { SignalLog } from '../../platform/signalLog';
+import { FakeSoundPlayer } from '../../platform/sound.fake';
+import { FakeVibrator } from '../../platform/vibration.fake';
+import { CountingTicker, IntervalTicker, TICK_MS } from '../../time/ticker';
+import { ExercisePage } from './ExercisePage';
+
+export function exercise(id: number, fields: Partial<Exercise> = {}): Exercise {
+  return {
+    id,
+    name: `Exercise ${id}`,
+    image: `ex${id}.jpg`,
+    image2: `ex${id}b.jpg`,
+    description: `How to do exercise ${id}.<br /><br />Breathe out.`,
+    youtube: '',
+    both_sides: 0,
+    ...fields,
+  };
+}
+
+export interface Opened {
+  page: ExercisePage;
+  store: RecordStore;
+  ticker: CountingTicker;
+  log: SignalLog;
+}
+
+export interface OpenOptions {
+  /** The exercises collection as stored; undefined stores nothing. */
+  exercises?: unknown[] | string;
+  params?: NavParams;
+  settings?: { sound?: unknown; vibration?: unknown; countdownTime?: unknown };
+  store?: RecordStore;
+}
+
+export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
+  const store = options.store ?? new RecordStore();
+  const { exercises, settings = {} } = options;
+  if (exercises !== undefined) {
+    const text = typeof exercises === 'string' ? exercises : JSON.stringify(exercises);
+    await store.set(StoreKeys.exercises, text);
+  }
+  if (typeof settings.sound === 'string') await store.set(StoreKeys.sound, settings.sound);
+  if (typeof settings.vibration === 'string') {
+    await store.set(StoreKeys.vibration, settings.vibration);
+  }
+  if (typeof settings.countdownTime === 'number') {
+    await store.set(StoreKeys.countdownTime, settings.countdownTime);
+  }
+  const log: SignalLog = [];
+  const ticker = new CountingTicker(new IntervalTicker());
+  const page = new ExercisePage(options.params ?? { id: '20' }, {
+    store,
+    ticker,
+    sound: new FakeSoundPlayer(log),
+    vibrator: new FakeVibrator(log),
+  });
+  await page.open();
+  return { page, store, ticker, log };
+}
+
+/** Runs the given number of 10 ms ticks. */
+export function tick(count: number): void {
+  vi.advanceTimersByTime(count * TICK_MS);
+}
+
+/** Starts the stopwatch: the preparation of `seconds` ends at its tick 100·seconds + 1. */
+export function startStopwatch(page: ExercisePage, seconds = 5): void {
+  page.startPhase(2);
+  tick(seconds * 100 + 1);
+}
+
+/** The stored exercises text. Store operations complete in order, so a write issued before is in. */
+export async function storedText(store: RecordStore): Promise<unknown> {
+  return store.get(StoreKeys.exercises);
+}
+
+export async function storedRecords(store: RecordStore): Promise<Exercise[]> {
+  return JSON.parse(String(await storedText(store))) as Exercise[];
+}

@@ -1,0 +1,130 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import type { Move, PageStack } from '../../app/navigation';
+import { StoreKeys } from '../../data/keys';
+import { RecordStore } from '../../data/RecordStore';
+import { ExercisesPage } from './ExercisesPage';
+
+class RecordingPageStack implements PageStack {
+  readonly moves: (Move | 'pop')[] = [];
+  async push(move: Move): Promise<void> {
+    this.moves.push(move);
+  }
+  async pop(): Promise<void> {
+    this.moves.push('pop');
+  }
+}
+
+const catalogue = JSON.parse(
+  readFileSync(new URL('../../../public/assets/json/sync.json', import.meta.url), 'utf8'),
+) as [{ exercises: unknown[] }];
+
+async function openList(stored?: unknown[] | string, store = new RecordStore()) {
+  if (stored !== undefined) {
+    await store.set(
+      StoreKeys.exercises,
+      typeof stored === 'string' ? stored : JSON.stringify(stored),
+    );
+  }
+  const pages = new RecordingPageStack();
+  const page = new ExercisesPage(store, pages);
+  await page.open();
+  return { page, pages, store };
+}
+
+describe('the exercise list', () => {
+  it('lists the 42 catalogue exercises in stored order', async () => {
+    const { page } = await openList(catalogue[0].exercises);
+    expect(page.exercises).toHaveLength(42);
+    expect(page.exercises[0]?.name).toBe('Bicycle Crunch');
+    expect(page.exercises.at(-1)?.name).toBe('Windshield Wiper');
+    expect(page.exercises.map((entry) => entry.id)).toEqual(
+      catalogue[0].exercises.map((record) => (record as { id: number }).id),
+    );
+  });
+
+  it('copies the six fields of each record and nothing else', async () => {
+    const { page } = await openList([
+      {
+        id: 33,
+        name: 'Sumo Squat',
+        image: 'ex53.jpg',
+        image2: 'ex53b.jpg',
+        description: 'Wide stance.',
+        youtube: '',
+        both_sides: 1,
+        bestTime: 40,
+      },
+    ]);
+    expect(page.exercises).toEqual([
+      {
+        id: 33,
+        name: 'Sumo Squat',
+        image: 'ex53.jpg',
+        description: 'Wide stance.',
+        youtube: '',
+        both_sides: 1,
+      },
+    ]);
+    expect(page.picture(page.exercises[0]!)).toBe('assets/images/ex53.jpg');
+  });
+
+  it('skips records that are damaged and keeps the others in order', async () => {
+    const { page } = await openList([
+      { id: 2, name: 'Wall Sit', image: 'ex2.jpg' },
+      null,
+      'Plank',
+      { id: '8', name: 'Plank', image: 'ex8.jpg' },
+      { id: 9, name: 9, image: 'ex9.jpg' },
+      { id: 10, name: 'Lunges' },
+      { id: 1, name: 'Jumping Jacks', image: 'ex1.jpg', description: 7 },
+    ]);
+    expect(page.exercises).toEqual([
+      { id: 2, name: 'Wall Sit', image: 'ex2.jpg', description: '', youtube: '', both_sides: 0 },
+      {
+        id: 1,
+        name: 'Jumping Jacks',
+        image: 'ex1.jpg',
+        description: '',
+        youtube: '',
+        both_sides: 0,
+      },
+    ]);
+  });
+
+  it.each([
+    { stored: 'nothing', value: undefined },
+    { stored: 'an empty list', value: '[]' },
+    { stored: 'text that is no JSON', value: 'not json' },
+    { stored: 'a JSON object', value: '{"id":1}' },
+  ])('stays empty when the store holds $stored', async ({ value }) => {
+    const { page } = await openList(value);
+    expect(page.exercises).toEqual([]);
+  });
+
+  it('stays empty when the store cannot be read', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const store = new RecordStore();
+    vi.spyOn(store, 'readCollection').mockRejectedValue(new Error('store closed'));
+    const { page } = await openList(undefined, store);
+    expect(debug).toHaveBeenCalled();
+    expect(page.exercises).toEqual([]);
+  });
+
+  it('reads the list once, however often the tab is shown', async () => {
+    const store = new RecordStore();
+    const read = vi.spyOn(store, 'readCollection');
+    const { page } = await openList([{ id: 2, name: 'Wall Sit', image: 'ex2.jpg' }], store);
+    await store.set(StoreKeys.exercises, '[]');
+    await page.open();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(page.exercises).toHaveLength(1);
+  });
+
+  it('opens the detail of exactly the tapped exercise', async () => {
+    const { page, pages } = await openList(catalogue[0].exercises);
+    const sumo = page.exercises.find((entry) => entry.name === 'Sumo Squat')!;
+    await page.toExercise(sumo.id);
+    expect(pages.moves).toEqual([{ to: 'ExercisePage', id: 33 }]);
+  });
+});

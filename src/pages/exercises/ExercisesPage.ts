@@ -1,0 +1,57 @@
+// The exercise library's list: every stored exercise as a tile, in stored order. It only reads.
+import type { PageStack } from '../../app/navigation';
+import { StoreKeys } from '../../data/keys';
+import { isExercise, textOf, type Exercise } from '../../data/records';
+import type { RecordStore } from '../../data/RecordStore';
+
+export type ExerciseEntry = Pick<
+  Exercise,
+  'id' | 'name' | 'image' | 'description' | 'youtube' | 'both_sides'
+>;
+
+const picturePath = 'assets/images/';
+
+export class ExercisesPage {
+  exercises: ExerciseEntry[] = [];
+
+  private opened = false;
+
+  constructor(
+    private readonly store: RecordStore,
+    private readonly pages: PageStack,
+  ) {}
+
+  /** The list is read once, when the tab is first shown; the detail never changes what it shows. */
+  open(): Promise<void> {
+    if (this.opened) return Promise.resolve();
+    this.opened = true;
+    return this.settings();
+  }
+
+  async settings(): Promise<void> {
+    this.exercises = [];
+    let records: unknown[];
+    try {
+      records = (await this.store.readCollection(StoreKeys.exercises)).records;
+    } catch (error) {
+      console.debug('exercises not read', error);
+      return;
+    }
+    this.exercises = records.filter(isExercise).map((record) => ({
+      id: record.id,
+      name: record.name,
+      image: record.image,
+      description: textOf(record.description),
+      youtube: textOf(record.youtube),
+      both_sides: record.both_sides === 1 ? 1 : 0,
+    }));
+  }
+
+  toExercise(id: number): Promise<void> {
+    return this.pages.push({ to: 'ExercisePage', id });
+  }
+
+  picture(entry: ExerciseEntry): string {
+    return picturePath + entry.image;
+  }
+}

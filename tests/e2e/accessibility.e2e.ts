@@ -1,0 +1,43 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import { screens } from './screens';
+import { openApp } from './support';
+
+// Collects every Content-Security-Policy violation the page reports.
+const recordViolations = () => {
+  const seen: string[] = [];
+  (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+  document.addEventListener('securitypolicyviolation', (event) =>
+    seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+  );
+};
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const locale of ['en-US', 'de-DE']) {
+    test.describe(`${locale}, ${colorScheme}`, () => {
+      test.use({ locale, colorScheme });
+      for (const screen of screens) {
+        test(`the ${screen.name} screen has no accessibility or policy violation`, async ({
+          page,
+        }, info) => {
+          test.skip(info.project.name !== 'Pixel 7', 'one viewport is enough');
+          await page.addInitScript(recordViolations);
+          await openApp(page, screen.path);
+          if (locale === 'en-US') await expect(page.getByText(screen.ready).first()).toBeVisible();
+          await page.waitForTimeout(300);
+          const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+          const summary = results.violations.map((violation) => ({
+            id: violation.id,
+            nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+          }));
+          expect(summary).toEqual([]);
+          expect(
+            await page.evaluate(
+              () => (window as unknown as { cspViolations: string[] }).cspViolations,
+            ),
+          ).toEqual([]);
+        });
+      }
+    });
+  }
+}

@@ -33,7 +33,7 @@ export interface Opened {
 
 export interface OpenOptions {
   /** The exercises collection as stored; undefined stores nothing. */
-  exercises?: unknown[] | string;
+  exercises?: unknown[] | string | undefined;
   params?: NavParams;
   settings?: { sound?: unknown; vibration?: unknown; countdownTime?: unknown };
   store?: RecordStore;

@@ -56,7 +56,7 @@ try {
   });
   rows.push(...(await measureStartup(browser, baseUrl)));
   // Each screen's figures live beside the others, one module per area.
-  for (const name of ['challengeOpen', 'workout', 'memory']) {
+  for (const name of ['homePaint', 'challengeOpen', 'workout', 'memory', 'lighthouse']) {
     const file = new URL(`./${name}.mjs`, import.meta.url);
     if (!existsSync(file)) continue;
     const module = await import(file.href);
@@ -70,10 +70,18 @@ try {
 let over = 0;
 console.log('\nfigure'.padEnd(64) + 'value'.padStart(12) + '  budget');
 for (const row of rows) {
-  const within = row.budget === undefined || row.value <= row.budget;
+  const within =
+    (row.budget === undefined || row.value <= row.budget) &&
+    (row.minimum === undefined || row.value >= row.minimum);
   if (!within) over += 1;
   const value = `${row.value.toFixed(row.unit === 'ratio' ? 3 : 1)} ${row.unit}`;
-  const budget = row.budget === undefined ? '' : `≤ ${row.budget} ${within ? 'ok' : 'OVER'}`;
+  const limit =
+    row.budget !== undefined
+      ? `≤ ${row.budget}`
+      : row.minimum !== undefined
+        ? `≥ ${row.minimum}`
+        : '';
+  const budget = limit === '' ? '' : `${limit} ${within ? 'ok' : 'OVER'}`;
   console.log(row.name.padEnd(63) + value.padStart(12) + '  ' + budget);
 }
 process.exit(over > 0 ? 1 : 0);

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { screens } from './screens';
-import { openApp } from './support';
+import { openScreen } from './support';
 
 // Collects every Content-Security-Policy violation the page reports.
 const recordViolations = () => {
@@ -22,7 +22,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         }, info) => {
           test.skip(info.project.name !== 'Pixel 7', 'one viewport is enough');
           await page.addInitScript(recordViolations);
-          await openApp(page, screen.path);
+          await openScreen(page, screen.path);
           if (locale === 'en-US') await expect(page.getByText(screen.ready).first()).toBeVisible();
           await page.waitForTimeout(300);
           const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();

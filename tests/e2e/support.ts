@@ -50,3 +50,9 @@ export function writeStored(page: Page, key: string, value: unknown): Promise<vo
     [key, value] as const,
   );
 }
+
+/** Opens a screen by its path once the first start has filled the store. */
+export async function openScreen(page: Page, path: string): Promise<void> {
+  await openApp(page);
+  await page.goto(`./#${path}`);
+}

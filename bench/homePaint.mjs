@@ -1,0 +1,74 @@
+// The home screen with its eight challenge cards, against a static page that shows the same
+// eight pictures in the same two sideways rows: warm start (filled store) and cold first start.
+import { writeFileSync } from 'node:fs';
+import { median, phoneContext } from './startup.mjs';
+
+const runs = 7;
+
+const staticPage = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font-family:sans-serif}h2{margin:24px 16px 8px}div{display:flex;gap:12px;overflow-x:auto;padding:0 16px}
+img{width:260px;height:150px;border-radius:18px;flex:none;object-fit:cover}</style></head><body>
+<h2>Let's get started</h2><div>${[1, 2, 3].map((id) => `<img src="assets/images/challenge${id}.jpg" loading="lazy" alt="">`).join('')}</div>
+<h2>Premium</h2><div>${[4, 5, 6, 7, 8].map((id) => `<img src="assets/images/challenge${id}.jpg" loading="lazy" alt="">`).join('')}</div>
+</body></html>`;
+
+// Resolves with the time (ms since navigation) at which the eight cards are present and every
+// picture in view has been decoded, after the next frame.
+const paintedAt = () =>
+  new Promise((resolve) => {
+    const check = () => {
+      const images = [...document.querySelectorAll('img[src*="challenge"]')];
+      const inView = images.filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.width > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
+      });
+      if (
+        images.length >= 8 &&
+        inView.length > 0 &&
+        inView.every((image) => image.complete && image.naturalWidth > 0)
+      ) {
+        requestAnimationFrame(() => resolve(performance.now()));
+      } else {
+        setTimeout(check, 5);
+      }
+    };
+    check();
+  });
+
+async function timeOf(page, url) {
+  await page.goto(url);
+  return page.evaluate(paintedAt);
+}
+
+export async function measure(browser, baseUrl) {
+  writeFileSync(new URL('../dist-bench/bench-static.html', import.meta.url), staticPage);
+  const staticTimes = [];
+  const warm = [];
+  const cold = [];
+  for (let run = 0; run < runs; run += 1) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    staticTimes.push(await timeOf(page, `${baseUrl}bench-static.html`));
+    cold.push(await timeOf(page, `${baseUrl}#/tabs/home`));
+    await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
+    warm.push(await timeOf(page, `${baseUrl}?warm=${run}#/tabs/home`));
+    await context.close();
+  }
+  const base = median(staticTimes);
+  return [
+    { name: 'static page with the eight pictures painted, median', value: base, unit: 'ms' },
+    {
+      name: 'home with eight cards, warm start ÷ static page',
+      value: median(warm) / base,
+      unit: 'ratio',
+      budget: 1.3,
+    },
+    {
+      name: 'home with eight cards, cold first start ÷ static page',
+      value: median(cold) / base,
+      unit: 'ratio',
+      budget: 1.6,
+    },
+  ];
+}

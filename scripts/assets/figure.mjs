@@ -235,13 +235,14 @@ function level(pose, angles) {
 /**
  * Joint points of a pose standing on the floor (or `lift` pixels above it), mirrored
  * when `flip` is set, with the figure's horizontal centre at x = 0.
+ * @returns {Record<string, [number, number]>}
  */
 export function place(pose, raise = 0) {
   let angles = anglesOf(pose);
   if (pose.level) angles = level(pose, angles);
   const raw = joints(pose, angles);
   const front = pose.view === 'front';
-  const names = Object.keys(raw).filter((n) => n !== 'shoulderCentre');
+  const names = Object.keys(raw);
   const bottom = lowest(raw, pose.ground ?? names, front);
   const xs = names.flatMap((n) => [raw[n][0] - reachOf(n, front), raw[n][0] + reachOf(n, front)]);
   const centre = (Math.min(...xs) + Math.max(...xs)) / 2;
@@ -256,7 +257,7 @@ export function place(pose, raise = 0) {
 
 /** Horizontal extent of placed points, strokes included. */
 export function extent(points, front = false) {
-  const names = Object.keys(points).filter((n) => n !== 'shoulderCentre');
+  const names = Object.keys(points);
   const xs = names.flatMap((n) => [
     points[n][0] - reachOf(n, front),
     points[n][0] + reachOf(n, front),

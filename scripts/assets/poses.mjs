@@ -192,11 +192,11 @@ export const scenes = {
       {
         torso: -20,
         arms: { near: [90, 90] },
-        legs: { near: [40, 128, 60], far: plankLegs },
+        legs: { near: [34, 172, 150], far: plankLegs },
         level: { contacts: ['nearHand', 'farToe'], parts: bodyLine },
       },
     ],
-    motion: [{ kind: 'lines', at: 'nearKnee', dx: -34, dy: 4, angle: 180, length: 26 }],
+    motion: [{ kind: 'lines', at: 'nearToe', dx: -14, dy: -8, angle: 180, length: 26 }],
   },
   'ex24.jpg': {
     mat: true,
@@ -349,7 +349,7 @@ export const scenes = {
         head: -78,
         arms: { near: [88, 92] },
         legs: { near: [165, 165, 180] },
-        level: { contacts: ['nearHand', 'nearToe'], parts: ['legs'] },
+        level: { contacts: ['nearHand', 'nearAnkle'], parts: ['legs'] },
       },
     ],
   },
@@ -404,11 +404,14 @@ export const scenes = {
     mat: true,
     figures: [
       {
-        torso: 182,
-        chest: 215,
-        head: 128,
-        arms: { near: [52, 2] },
+        torso: 188,
+        chest: 232,
+        head: 118,
+        // the neck arches back a little further than it stands, so the crown reaches the mat
+        scale: { head: 1.4 },
+        arms: { near: [66, 0] },
         legs: { near: [0, 0, -40] },
+        order: armsUnderBody,
       },
     ],
   },

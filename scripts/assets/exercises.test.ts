@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { canvas, place, reachOf } from './figure.mjs';
+import { exercises, imageDir, maxBytes, renderPicture } from './exercises.mjs';
+import { scenes } from './poses.mjs';
+
+interface Pose {
+  lift?: number;
+  view?: string;
+  level?: { contacts: [string, string] };
+}
+
+const images = exercises.map((exercise) => exercise.image);
+const readPicture = (image: string) => readFileSync(`${imageDir}${image}`);
+
+describe('exercise picture table', () => {
+  it('lists 42 exercises with distinct ids and distinct pictures', () => {
+    expect(exercises).toHaveLength(42);
+    expect(new Set(exercises.map((exercise) => exercise.id)).size).toBe(42);
+    expect(new Set(images).size).toBe(42);
+  });
+
+  it('holds exactly the ids of the catalogue', () => {
+    const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 15, 16, 17, 18];
+    ids.push(24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34, 39, 41);
+    ids.push(43, 44, 45, 46, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56);
+    expect(exercises.map((exercise) => exercise.id).sort((a, b) => a - b)).toEqual(ids);
+  });
+
+  it.each([
+    [33, 'Sumo Squat', 'ex53.jpg'],
+    [34, 'Wall Push-Ups', 'ex55.jpg'],
+    [39, 'Overhead Lunge', 'ex37.jpg'],
+    [41, 'Jump Squats', 'ex39.jpg'],
+    [47, 'Side Plank (right side)', 'ex12b.jpg'],
+    [48, 'Star Plank', 'ex48.jpg'],
+    [49, 'Cobra Pose', 'ex49.jpg'],
+    [50, 'Fish Pose', 'ex50.jpg'],
+    [51, 'Windshield Wiper', 'ex47.jpg'],
+    [52, 'Single-Leg Deadlift', 'ex63.jpg'],
+    [53, 'Side Skaters', 'ex41.jpg'],
+    [54, 'Pistol Squats', 'ex64.jpg'],
+    [55, 'Side Kick', 'ex65.jpg'],
+    [56, 'Locust Pose', 'ex66.jpg'],
+  ])('shows exercise %i, "%s", in the picture %s', (id, name, image) => {
+    expect(exercises.find((exercise) => exercise.id === id)).toEqual({ id, name, image });
+  });
+
+  it('names every other picture "ex", the id and ".jpg"', () => {
+    const renamed = new Set([33, 34, 39, 41, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56]);
+    const named = exercises.filter((exercise) => !renamed.has(exercise.id));
+    expect(named).toHaveLength(28);
+    for (const exercise of named) expect(exercise.image).toBe(`ex${exercise.id}.jpg`);
+  });
+
+  it('matches the id, name and picture of every record in the catalogue file', () => {
+    const file = JSON.parse(
+      readFileSync(new URL('../../public/assets/json/sync.json', import.meta.url), 'utf8'),
+    ) as [{ exercises: { id: number; name: string; image: string }[] }];
+    const records = file[0].exercises.map(({ id, name, image }) => ({ id, name, image }));
+    expect(exercises).toEqual(records);
+  });
+
+  it('has exactly one pose per picture', () => {
+    expect(Object.keys(scenes).sort()).toEqual([...images].sort());
+  });
+});
+
+describe('exercise picture files', () => {
+  it.each(images)('%s is a 600×450 JPEG of at most 60 KB', async (image) => {
+    const bytes = readPicture(image);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(bytes.length).toBeLessThanOrEqual(maxBytes);
+    const { format, width, height } = await sharp(bytes).metadata();
+    expect({ format, width, height }).toEqual({ format: 'jpeg', width: 600, height: 450 });
+  });
+
+  it('weigh well under 2 MB together', () => {
+    const total = images.reduce((sum, image) => sum + readPicture(image).length, 0);
+    expect(total).toBeLessThan(1024 * 1024);
+  });
+
+  it.each(['ex29.jpg', 'ex31.jpg', 'ex41.jpg', 'ex46.jpg', 'ex55.jpg'])(
+    'draws %s byte for byte the same on every run',
+    async (image) => {
+      const first = await renderPicture(image);
+      expect((await renderPicture(image)).equals(first)).toBe(true);
+    },
+  );
+});
+
+describe('figure placement', () => {
+  const figures = Object.entries(scenes).flatMap(([image, scene]) =>
+    (scene.figures as Pose[]).map((pose): [string, Pose] => [image, pose]),
+  );
+  const bottom = (points: Record<string, [number, number]>, name: string, pose: Pose) =>
+    (points[name] as [number, number])[1] + reachOf(name, pose.view === 'front');
+
+  it.each(figures.filter(([, pose]) => pose.level))(
+    'rests the %s figure on both of its contact points',
+    (_image, pose) => {
+      const points = place(pose);
+      for (const contact of pose.level?.contacts ?? []) {
+        expect(bottom(points, contact, pose)).toBeCloseTo(canvas.floor, 0);
+      }
+    },
+  );
+
+  it.each(figures)(
+    'puts the lowest point of the %s figure on the floor or its jump height',
+    (_image, pose) => {
+      const points = place(pose);
+      const lowest = Math.max(...Object.keys(points).map((name) => bottom(points, name, pose)));
+      expect(lowest).toBeCloseTo(canvas.floor - (pose.lift ?? 0), 5);
+    },
+  );
+});

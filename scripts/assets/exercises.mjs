@@ -2,7 +2,7 @@
 // labelled contact sheet of all of them for reviewing the art (docs/art/, not shipped).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { palette } from './palette.mjs';
 import { scenes } from './poses.mjs';
@@ -127,4 +127,4 @@ export async function generate() {
   await writeFile(sheetPath, await contactSheet(pictures));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await generate();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await generate();

@@ -9,7 +9,7 @@ test.describe('tab titles follow the phone language', () => {
     { locale: 'en-US', titles: ['Start', 'Exercises', 'Create', 'Settings'] },
     { locale: 'de-DE', titles: ['Start', 'Übungen', 'Erstellen', 'Einstellungen'] },
     { locale: 'fr-FR', titles: ['Début', 'Exercices', 'Créer', 'Paramètres'] },
-    { locale: 'nb-NO', titles: ['Start', 'Øvelser', 'Lag', 'Innstillinger'] },
+    { locale: 'nb-NO', titles: ['Start', 'Øvelser', 'Opprett', 'Innstillinger'] },
   ];
   for (const { locale, titles } of cases) {
     test.describe(locale, () => {

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, readStored } from './support';
+
+const keys = {
+  sound: 'briv_ane_setting_1',
+  vibration: 'briv_ane_setting_2',
+  restTime: 'briv_ane_setting_3',
+  countdownTime: 'briv_ane_setting_4',
+};
+
+const option = (page: Page, group: string, value: string) =>
+  page.getByRole('group', { name: group }).getByRole('button', { name: value, exact: true });
+const pressed = (page: Page, group: string) =>
+  page.getByRole('group', { name: group }).getByRole('button', { pressed: true });
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name });
+
+async function storedSettings(page: Page): Promise<unknown[]> {
+  return Promise.all(Object.values(keys).map((key) => readStored(page, key)));
+}
+
+test('a first start shows sound on, vibration off, 15 and 5, and stores nothing', async ({
+  page,
+}) => {
+  await openApp(page, '/tabs/settings');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(toggle(page, 'Play sound')).toBeChecked();
+  await expect(toggle(page, 'Turn on vibrate mode')).not.toBeChecked();
+  await expect(pressed(page, 'Rest time')).toHaveText('15');
+  await expect(pressed(page, 'Preparation time')).toHaveText('5');
+  expect(await storedSettings(page)).toEqual([undefined, undefined, undefined, undefined]);
+});
+
+test('changed settings are stored at once, the times as numbers, and survive a reload', async ({
+  page,
+}) => {
+  await openApp(page, '/tabs/settings');
+  await option(page, 'Rest time', '45').click();
+  await option(page, 'Preparation time', '20').click();
+  await toggle(page, 'Play sound').click();
+  await toggle(page, 'Turn on vibrate mode').click();
+  await expect(pressed(page, 'Rest time')).toHaveText('45');
+  await expect(pressed(page, 'Preparation time')).toHaveText('20');
+  await expect.poll(() => storedSettings(page)).toEqual(['0', '1', 45, 20]);
+
+  await page.reload();
+  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await expect(toggle(page, 'Play sound')).not.toBeChecked();
+  await expect(toggle(page, 'Turn on vibrate mode')).toBeChecked();
+  await expect(pressed(page, 'Rest time')).toHaveText('45');
+  await expect(pressed(page, 'Preparation time')).toHaveText('20');
+
+  await toggle(page, 'Turn on vibrate mode').click();
+  await toggle(page, 'Play sound').click();
+  await expect.poll(() => storedSettings(page)).toEqual(['1', '0', 45, 20]);
+});

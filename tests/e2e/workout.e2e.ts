@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, readStored } from './support';
+
+interface Row {
+  challenge_id: number;
+  difficulty: number;
+  day: number;
+  exercise_id: number;
+  worktime: number;
+  done: number;
+}
+
+interface Exercise {
+  id: number;
+  name: string;
+}
+
+const dayOneLink = '/tabs/home/challenge/1/day/1?difficulty=1&image=challenge1.jpg';
+
+async function storedSchedule(page: Page): Promise<Row[]> {
+  return JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as Row[];
+}
+
+/** Day 1 of challenge 1 at level 1 as the store holds it: its exercise names and its length. */
+async function dayOne(page: Page) {
+  const rows = (await storedSchedule(page)).filter(
+    (row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1,
+  );
+  const exercises = JSON.parse(String(await readStored(page, 'brivane_exercises'))) as Exercise[];
+  const names = rows.flatMap((row) => exercises.find((e) => e.id === row.exercise_id)?.name ?? []);
+  // Preparation 5 s, then each exercise with a 15 s rest before every one after the first.
+  const runMs = (5 + rows.reduce((sum, row) => sum + row.worktime + 15, -15)) * 1000;
+  const totalSeconds = rows.reduce((sum, row) => sum + 15 + row.worktime, 0);
+  return { rows, names, runMs, totalSeconds };
+}
+
+/** Every done row belongs to day 1 of challenge 1 at level 1, and every row of that day is done. */
+function expectOnlyDayOneDone(rows: Row[], dayRows: number): void {
+  const done = rows.filter((row) => row.done === 1);
+  expect(done.map((row) => [row.challenge_id, row.difficulty, row.day])).toEqual(
+    Array.from({ length: dayRows }, () => [1, 1, 1]),
+  );
+}
+
+const minutesAndSeconds = (seconds: number) =>
+  `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+
+const startButton = (page: Page) => page.getByRole('button', { name: 'Start', exact: true });
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('day 1 run from the home screen is marked done and day 2 becomes the current day', async ({
+  page,
+}) => {
+  await openApp(page);
+  const day = await dayOne(page);
+  await page.getByRole('button', { name: 'Full Body', exact: true }).click();
+  await expect(page.getByText('Day 1', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+
+  // The challenge screen stays beneath; once the move has ended it is hidden.
+  const title = page.getByRole('heading', { name: 'Full Body' });
+  await expect(title).toHaveCount(1);
+  await expect(title).toBeVisible();
+  await expect(page.getByText(minutesAndSeconds(day.totalSeconds))).toBeVisible();
+  await expect(page.getByRole('paragraph').filter({ hasText: /^Day 1$/ })).toBeVisible();
+  for (const name of day.names) await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await startButton(page).click();
+  await page.clock.runFor(day.runMs + 1000);
+
+  await expect(page.getByRole('button', { name: 'Day 1, done', exact: true })).toBeVisible();
+  await expect(page.getByText('Day 2', { exact: true })).toBeVisible();
+  const rows = await storedSchedule(page);
+  expect(rows).toHaveLength(4332);
+  expectOnlyDayOneDone(rows, day.rows.length);
+});
+
+test('a deep link runs the preparation, pauses and resumes, and stores day 1 done', async ({
+  page,
+}) => {
+  await openApp(page);
+  const day = await dayOne(page);
+  await page.goto(`./#${dayOneLink}`);
+  await page.reload();
+  await expect(page.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
+  await startButton(page).click();
+
+  const status = page.locator('.name-band');
+  await expect(status.getByText('Prepare!', { exact: true })).toBeVisible();
+  await expect(status.getByText(`Next exercise: ${day.names[0]}`, { exact: true })).toBeVisible();
+  await expect(playButton(page)).toHaveCount(0);
+  await expect(pauseButton(page)).toHaveCount(0);
+
+  await page.clock.runFor(5010 + 2000);
+  await expect(status.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
+  await pauseButton(page).click();
+  await expect(playButton(page)).toBeVisible();
+  const shown = await page.locator('.timer-band .value').textContent();
+  await page.clock.runFor(10_000);
+  await expect(page.locator('.timer-band .value')).toHaveText(shown ?? '');
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+
+  await page.clock.runFor(day.runMs);
+  await expect(page).toHaveURL(/#\/tabs\/home$/);
+  expectOnlyDayOneDone(await storedSchedule(page), day.rows.length);
+});
+
+test('leaving during an exercise stores nothing', async ({ page }) => {
+  await openApp(page);
+  const day = await dayOne(page);
+  await page.goto(`./#${dayOneLink}`);
+  await expect(page.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
+  await startButton(page).click();
+  await page.clock.runFor(10_000);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#\/tabs\/home$/);
+  await page.clock.runFor(day.runMs);
+  expect((await storedSchedule(page)).filter((row) => row.done === 1)).toHaveLength(0);
+});

@@ -141,3 +141,27 @@ test('challenges built from the home screen and from tab 2 end the third row as 
     new Set([idOf('Lunges'), 0]),
   );
 });
+
+test('Custom Challenge #1 opens without levels, with 30 days and its rest days, and its day 1 runs to done', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page, '/tabs/create');
+  await tile(page, 'Plank').click();
+  await createButton(page).click();
+  await page.getByRole('button', { name: 'Custom Challenge #1', exact: true }).click();
+
+  const dayCells = page.getByRole('button', { name: /^Day \d+/ });
+  await expect(dayCells).toHaveCount(30);
+  await expect(page.getByRole('button', { name: /rest day/ })).toHaveText(['8', '16', '24']);
+  await expect(page.getByRole('button', { name: 'Beginner' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+  await expect(page.getByText('Plank', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  // Preparation 5 s, then Plank for 15 s.
+  await page.clock.runFor((5 + 15) * 1000 + 1000);
+
+  await expect(page.getByRole('button', { name: 'Day 1, done', exact: true })).toBeVisible();
+  const rows = await storedRows(page, 9);
+  expect(rows.filter((row) => row.done === 1).map((row) => row.day)).toEqual([1]);
+});

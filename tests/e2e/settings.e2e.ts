@@ -53,3 +53,28 @@ test('changed settings are stored at once, the times as numbers, and survive a r
   await toggle(page, 'Play sound').click();
   await expect.poll(() => storedSettings(page)).toEqual(['1', '0', 45, 20]);
 });
+
+test('rest 45 and preparation 20 chosen here are used by the next workout', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page, '/tabs/settings');
+  await option(page, 'Rest time', '45').click();
+  await option(page, 'Preparation time', '20').click();
+  await expect.poll(() => storedSettings(page)).toEqual([undefined, undefined, 45, 20]);
+
+  // A custom challenge of two exercises at 15 s each: its day 1 takes 20 + 15 + 45 + 15 s.
+  await page.getByRole('tab', { name: 'Create' }).click();
+  const shown = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await shown('Plank').click();
+  await shown('Lunges').click();
+  await shown('Create').click();
+  await page.getByRole('button', { name: 'Custom Challenge #1', exact: true }).click();
+  await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+
+  await page.clock.runFor((20 + 15 + 45 + 15 - 3) * 1000);
+  const dayDone = page.getByRole('button', { name: 'Day 1, done', exact: true });
+  await expect(dayDone).toHaveCount(0);
+  await page.clock.runFor(4000);
+  await expect(dayDone).toBeVisible();
+});

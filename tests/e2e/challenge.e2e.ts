@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, readStored } from './support';
+
+interface Row {
+  challenge_id: number;
+  difficulty: number;
+  day: number;
+  done: number;
+}
+
+const dayCells = (page: Page) => page.getByRole('button', { name: /^(Day|Tag) \d+/ });
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+
+async function openChallenge(page: Page, title: string) {
+  await openApp(page);
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(dayCells(page)).not.toHaveCount(0);
+}
+
+test.describe('challenge screen', () => {
+  test.use({ locale: 'en-US' });
+
+  test('opening challenge 1 hides the tab bar and shows 30 days, rest days 8, 16 and 24', async ({
+    page,
+  }) => {
+    await openChallenge(page, 'Full Body');
+    await expect(tabBar(page)).toBeHidden();
+    await expect(dayCells(page)).toHaveCount(30);
+    await expect(page.getByRole('button', { name: /rest day/ })).toHaveText(['8', '16', '24']);
+    await expect(page.getByRole('heading', { name: 'Full Body' })).toBeVisible();
+    await expect(page.getByText('Day 1', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Beginner' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('marking rest day 8 marks that day only and stores it; back shows the tab bar', async ({
+    page,
+  }) => {
+    await openChallenge(page, 'Full Body');
+    await page.getByRole('button', { name: 'Day 8, rest day', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Day 8, rest day, done' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /, done$/ })).toHaveCount(1);
+    await expect(page.getByText('Day 9', { exact: true })).toBeVisible();
+
+    const rows = JSON.parse(
+      String(await readStored(page, 'brivane_challenge__exercises')),
+    ) as Row[];
+    expect(rows).toHaveLength(4332);
+    expect(
+      rows
+        .filter((row) => row.done === 1)
+        .map((row) => [row.challenge_id, row.difficulty, row.day]),
+    ).toEqual([[1, 1, 8]]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('the level picked on one challenge opens the next one; Intermediate shows its own days', async ({
+    page,
+  }) => {
+    await openChallenge(page, 'Full Body');
+    await page.getByRole('button', { name: 'Day 8, rest day', exact: true }).click();
+    await expect(page.getByRole('button', { name: /, done$/ })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Intermediate' }).click();
+    await expect(page.getByRole('button', { name: 'Intermediate' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: /, done$/ })).toHaveCount(0);
+    expect(await readStored(page, 'brivane_current_difficulty')).toBe(2);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Weight Loss', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Intermediate' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('challenge 6 shows 100 days', async ({ page }) => {
+    await openChallenge(page, 'Super-fit in 100 Days');
+    await expect(dayCells(page)).toHaveCount(100);
+  });
+
+  test('a deep link with a malformed id does not crash, and back leads home', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page, '/tabs/home/challenge/abc?levels=x&challenge=%7Bbroken');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByText('rest day', { exact: true })).toBeVisible();
+    await expect(dayCells(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+    await expect(page.getByRole('heading', { name: "Let's get started" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('challenge screen in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the restart dialog shows the German texts; "Ja" clears the done days', async ({ page }) => {
+    await openChallenge(page, 'Ganzkörper');
+    await page.getByRole('button', { name: 'Tag 8, Ruhetag', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Tag 8, Ruhetag, erledigt' })).toBeVisible();
+    await page.getByRole('button', { name: 'Herausforderung neu starten (tag 1)' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(
+      dialog.getByRole('heading', { name: 'Herausforderung neu starten (tag 1)' }),
+    ).toBeVisible();
+    await expect(dialog).toContainText('Möchten Sie wirklich VON VORNE BEGINNEN?');
+    await expect(dialog.getByRole('button')).toHaveText(['Nein', 'Ja'], { ignoreCase: true });
+    await dialog.getByRole('button', { name: 'Ja' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('button', { name: /, erledigt$/ })).toHaveCount(0);
+    await expect(page.getByText('Tag 1', { exact: true })).toBeVisible();
+  });
+});

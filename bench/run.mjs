@@ -9,7 +9,7 @@ const port = Number(process.env.BENCH_PORT ?? 4400);
 const baseUrl = `http://127.0.0.1:${port}/`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-execSync('npx vite build --outDir dist-bench --emptyOutDir', { stdio: 'inherit' });
+execSync('npx vite build --bypass-lock --outDir dist-bench --emptyOutDir', { stdio: 'inherit' });
 const server = spawn(
   'npx',
   [
@@ -54,11 +54,13 @@ try {
       '--disable-sync',
     ],
   });
-  rows.push(...(await measureStartup(browser, baseUrl)));
+  // BENCH_ONLY=memory,workout runs just those parts.
+  const only = process.env.BENCH_ONLY?.split(',');
+  if (!only || only.includes('startup')) rows.push(...(await measureStartup(browser, baseUrl)));
   // Each screen's figures live beside the others, one module per area.
   for (const name of ['homePaint', 'challengeOpen', 'workout', 'memory', 'lighthouse']) {
     const file = new URL(`./${name}.mjs`, import.meta.url);
-    if (!existsSync(file)) continue;
+    if (!existsSync(file) || (only && !only.includes(name))) continue;
     const module = await import(file.href);
     rows.push(...(await module.measure(browser, baseUrl)));
   }

@@ -1,0 +1,67 @@
+// Memory: the heap after running and leaving ten workouts, against the heap after start-up, and the
+// interval timers still alive afterwards (there must be none).
+import { phoneContext } from './startup.mjs';
+
+const countIntervals = () => {
+  const live = new Set();
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  window.setInterval = (...args) => {
+    const handle = set(...args);
+    live.add(handle);
+    return handle;
+  };
+  window.clearInterval = (handle) => {
+    live.delete(handle);
+    clear(handle);
+  };
+  window.liveIntervals = () => live.size;
+};
+
+async function heapUsed(session) {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export async function measure(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.addInitScript(countIntervals);
+  const session = await context.newCDPSession(page);
+  await page.goto(`${baseUrl}#/tabs/home`);
+  await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
+  await page.getByRole('button', { name: 'Full Body' }).waitFor();
+  const before = await heapUsed(session);
+  const workouts = Number(process.env.BENCH_WORKOUTS ?? 10);
+  for (let run = 0; run < workouts; run += 1) {
+    await page.getByRole('button', { name: 'Full Body' }).click();
+    await page.getByRole('button', { name: /^Day 2\b/ }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await page.clock.runFor(40_000);
+    await page.locator('ion-back-button:visible').last().click();
+    await page.getByRole('button', { name: /^Day 2\b/ }).waitFor();
+    await page.locator('ion-back-button:visible').last().click();
+    await page.getByRole('button', { name: 'Full Body' }).waitFor();
+  }
+  await page.waitForTimeout(500);
+  const after = await heapUsed(session);
+  const intervals = await page.evaluate(() => window.liveIntervals());
+  await context.close();
+  return [
+    {
+      name: 'heap after ten workouts minus heap after start-up',
+      value: (after - before) / 1024 / 1024,
+      unit: 'MB',
+      budget: 2,
+    },
+    {
+      name: 'interval timers alive after leaving ten workouts',
+      value: intervals,
+      unit: 'timers',
+      budget: 0,
+    },
+  ];
+}

@@ -49,7 +49,14 @@ function seedStore({ worktime, customs, challengeId }) {
           });
           for (let index = 0; index < customs; index += 1) {
             const id = 9 + index;
-            challenges.push({ id, image: 'custom.jpg', levels: 1, premium: 0, custom: 1, rest_time: 15 });
+            challenges.push({
+              id,
+              image: 'custom.jpg',
+              levels: 1,
+              premium: 0,
+              custom: 1,
+              rest_time: 15,
+            });
             for (let day = 1; day <= 30; day += 1) {
               if (day % 8 === 0) rows.push(row(id, day, 0, 0, 1));
               else for (const exercise of [1, 2, 3]) rows.push(row(id, day, exercise, 20 + day, 0));

@@ -15,6 +15,8 @@ export default defineConfigWithVueTs(
       'test-results/**',
       'playwright-report/**',
       'public/**',
+      // scratch scripts kept out of git
+      '.*.mjs',
     ],
   },
   js.configs.recommended,

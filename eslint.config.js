@@ -10,6 +10,8 @@ export default defineConfigWithVueTs(
       'node_modules/**',
       'dist/**',
       'dist-e2e*/**',
+      'dist-bench/**',
+      'test-results/**',
       'android/**',
       'ios/**',
       'test-results/**',

@@ -29,10 +29,6 @@ export function totalDays(challengeId: number): number {
   return 30;
 }
 
-function dayOf(row: unknown): unknown {
-  return typeof row === 'object' && row !== null ? (row as { day?: unknown }).day : undefined;
-}
-
 export function scanSchedule(
   records: readonly unknown[],
   challengeId: number,
@@ -43,12 +39,15 @@ export function scanSchedule(
   let doneDays = 0;
   let progress = 0;
   let currentDay = 1;
-  for (let index = 0; index < records.length; index += 1) {
-    const row = records[index];
+  /** The day of the row before, of any challenge; a damaged row is passed over as if absent. */
+  let previousDay: number | undefined;
+  for (const row of records) {
     if (!isChallengeExercise(row)) continue;
+    const opensDay = row.day !== previousDay;
+    previousDay = row.day;
     if (row.difficulty !== difficulty || row.challenge_id !== challengeId) continue;
     // A day opens with the first of its rows; the row before it may belong to any challenge.
-    if (index > 0 && dayOf(records[index - 1]) === row.day) continue;
+    if (!opensDay) continue;
     days.push(Object.freeze({ day: row.day, rest: row.rest, done: row.done }));
     if (row.done === 1) {
       doneDays += 1;

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, readStored } from './support';
 
@@ -45,6 +46,14 @@ function expectOnlyDayOneDone(rows: Row[], dayRows: number): void {
 const minutesAndSeconds = (seconds: number) =>
   `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 
+/** A first start fills the store; then the workout of day 1 is opened by its link alone. */
+async function openDayOneByLink(page: Page): Promise<void> {
+  await openApp(page);
+  await openApp(page, dayOneLink);
+  await page.reload();
+  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+}
+
 const startButton = (page: Page) => page.getByRole('button', { name: 'Start', exact: true });
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
@@ -84,10 +93,8 @@ test('day 1 run from the home screen is marked done and day 2 becomes the curren
 test('a deep link runs the preparation, pauses and resumes, and stores day 1 done', async ({
   page,
 }) => {
-  await openApp(page);
+  await openDayOneByLink(page);
   const day = await dayOne(page);
-  await page.goto(`./#${dayOneLink}`);
-  await page.reload();
   await expect(page.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
   await startButton(page).click();
 
@@ -113,9 +120,8 @@ test('a deep link runs the preparation, pauses and resumes, and stores day 1 don
 });
 
 test('leaving during an exercise stores nothing', async ({ page }) => {
-  await openApp(page);
+  await openDayOneByLink(page);
   const day = await dayOne(page);
-  await page.goto(`./#${dayOneLink}`);
   await expect(page.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
   await startButton(page).click();
   await page.clock.runFor(10_000);
@@ -124,3 +130,26 @@ test('leaving during an exercise stores nothing', async ({ page }) => {
   await page.clock.runFor(day.runMs);
   expect((await storedSchedule(page)).filter((row) => row.done === 1)).toHaveLength(0);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the running view has no accessibility violation, ${colorScheme}`, async ({ page }) => {
+    test.skip(test.info().project.name !== 'Pixel 7', 'one viewport is enough');
+    await page.emulateMedia({ colorScheme });
+    await openDayOneByLink(page);
+    await expect(page.getByText('Squats', { exact: true })).toBeVisible();
+    await startButton(page).click();
+    const check = async () => {
+      const results = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .disableRules(['scrollable-region-focusable'])
+        .exclude('.ion-page-hidden')
+        .analyze();
+      return results.violations.map((violation) => violation.id);
+    };
+    expect(await check()).toEqual([]);
+    await page.clock.runFor(5010 + 2000);
+    await pauseButton(page).click();
+    await expect(playButton(page)).toBeVisible();
+    expect(await check()).toEqual([]);
+  });
+}

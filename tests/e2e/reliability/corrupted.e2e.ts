@@ -1,0 +1,342 @@
+// Every store key, damaged in every way we could think of before the app starts: the app starts,
+// every screen opens without an error and shows what it can, and no key is written unless start-up
+// fills an empty collection or the user changes it. A damaged record inside a collection is passed
+// over by readers and kept by writers.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  absentFingerprint,
+  catalogue,
+  catalogueTexts,
+  collectionKeys,
+  controls,
+  fingerprintOf,
+  keys,
+  moveTo,
+  paths,
+  phoneOnly,
+  seedStore,
+  startApp,
+  storedCollection,
+  storedFingerprints,
+  watchProblems,
+  type ChallengeRecord,
+  type CollectionKey,
+  type ExerciseRecord,
+  type ScheduleRow,
+  type Seeds,
+  type SeedValue,
+} from './harness';
+
+test.use({ locale: 'en-US' });
+
+const variants = [
+  'absent',
+  'an empty text',
+  'the text "[]"',
+  'invalid JSON',
+  'a JSON object',
+  'damaged records',
+  'a value of the other type',
+  'a 20 MB value',
+] as const;
+type Variant = (typeof variants)[number];
+
+const twentyMegabytes = 20 * 1024 * 1024;
+
+/** The catalogue with two records of each collection damaged, and damaged entries appended. */
+const damaged = {
+  [keys.exercises]: (): unknown[] => {
+    const records: Record<string, unknown>[] = catalogue.exercises() as never;
+    const jumpSquats = records.find((record) => record.id === 41);
+    const boatPose = records.find((record) => record.id === 43);
+    if (!jumpSquats || !boatPose) throw new Error('catalogue changed');
+    jumpSquats.name = 41;
+    delete boatPose.image;
+    return [...records, null, 'an exercise'];
+  },
+  [keys.challenges]: (): unknown[] => {
+    const records: Record<string, unknown>[] = catalogue.challenges() as never;
+    const second = records.find((record) => record.id === 2);
+    const seventh = records.find((record) => record.id === 7);
+    if (!second || !seventh) throw new Error('catalogue changed');
+    second.levels = '2';
+    delete seventh.image;
+    return [...records, { id: 'nine' }, 7];
+  },
+  [keys.schedule]: (): unknown[] => {
+    const rows: Record<string, unknown>[] = catalogue.schedule() as never;
+    const firstOfDayOne = rows.find((row) => row.id === 1);
+    const restDayEight = rows.find((row) => row.id === 43);
+    if (!firstOfDayOne || !restDayEight) throw new Error('catalogue changed');
+    firstOfDayOne.worktime = '30';
+    restDayEight.done = true;
+    return [...rows, { id: 99_999 }, []];
+  },
+} satisfies Record<CollectionKey, () => unknown[]>;
+
+const otherType: Record<string, unknown> = {
+  [keys.exercises]: 42,
+  [keys.challenges]: 8,
+  [keys.schedule]: 4332,
+  [keys.difficulty]: '2',
+  [keys.sound]: 0,
+  [keys.vibration]: 1,
+  [keys.restTime]: '30',
+  [keys.countdownTime]: '10',
+  [keys.language]: 7,
+};
+
+const isCollection = (key: string): key is CollectionKey =>
+  (collectionKeys as readonly string[]).includes(key);
+
+function seedOf(key: string, variant: Variant): SeedValue | undefined {
+  const collection = isCollection(key);
+  switch (variant) {
+    case 'absent':
+      return undefined;
+    case 'an empty text':
+      return { value: '' };
+    case 'the text "[]"':
+      return { value: '[]' };
+    case 'invalid JSON':
+      return { value: collection ? '[{"id":1,"name":' : '{"value":' };
+    case 'a JSON object':
+      return { value: collection ? JSON.stringify({ records: damaged[key]() }) : '{"value":2}' };
+    case 'damaged records':
+      // A single value stored as a structured array of records, as a damaged store might hold.
+      return { value: collection ? JSON.stringify(damaged[key]()) : [{ value: '1', level: null }] };
+    case 'a value of the other type':
+      return { value: otherType[key] };
+    case 'a 20 MB value':
+      return {
+        large: collection
+          ? { bytes: twentyMegabytes, around: catalogueTexts[key] }
+          : { bytes: twentyMegabytes },
+      };
+  }
+}
+
+/** What the screens can show for a store in which only `key` holds `variant`. */
+interface Shown {
+  /** Undefined: the home screen read before start-up filled the key, and shows them next start. */
+  cards: number | undefined;
+  days: number;
+  entries: number;
+  total: string;
+  exercises: number;
+  plank: boolean;
+}
+
+const builtInChallenges = 8;
+
+const everything: Shown = {
+  cards: builtInChallenges,
+  days: 30,
+  entries: 6,
+  total: '04:10',
+  exercises: 42,
+  plank: true,
+};
+
+function shownFor(key: string, variant: Variant): Shown {
+  if (!isCollection(key)) return everything;
+  // Start-up fills an empty collection but announces only a schedule it wrote (the home screen,
+  // created before the copy, reads the challenges again on that announcement alone).
+  if (key === keys.challenges && ['absent', 'an empty text'].includes(variant)) {
+    return { ...everything, cards: undefined };
+  }
+  if (['absent', 'an empty text', 'a 20 MB value'].includes(variant)) return everything;
+  const usable = variant === 'damaged records';
+  switch (key) {
+    case keys.exercises:
+      // Damaged: Jump Squats (on day 1) and Boat Pose are passed over.
+      return usable
+        ? { ...everything, exercises: 40, entries: 5, total: '03:25' }
+        : { ...everything, exercises: 0, entries: 0, total: '00:00', plank: false };
+    case keys.challenges:
+      return { ...everything, cards: usable ? 6 : 0 };
+    case keys.schedule:
+      // Damaged: the first row of day 1 and the row of rest day 8 are passed over.
+      return usable
+        ? { ...everything, days: 29, entries: 5, total: '03:25' }
+        : { ...everything, days: 0, entries: 0, total: '00:00' };
+  }
+}
+
+/** The catalogue in every collection but `key`, which holds the seed; single keys only the seed. */
+function seedsFor(key: string, variant: Variant): Seeds {
+  const seeds: Seeds = {};
+  for (const collection of collectionKeys)
+    seeds[collection] = { value: catalogueTexts[collection] };
+  const seed = seedOf(key, variant);
+  if (seed) seeds[key] = seed;
+  else delete seeds[key];
+  return seeds;
+}
+
+/** A count that may be zero is read once the screen has had time to read the store. */
+async function expectCount(locator: ReturnType<Page['locator']>, count: number): Promise<void> {
+  if (count === 0) await locator.page().waitForTimeout(250);
+  await expect(locator).toHaveCount(count);
+}
+
+async function visitEveryScreen(page: Page, shown: Shown): Promise<void> {
+  await moveTo(page, paths.home);
+  await expect(page.getByRole('heading', { name: 'Premium' })).toBeVisible();
+  if (shown.cards !== undefined) {
+    await expectCount(page.locator('button.card:visible'), shown.cards + 1);
+  }
+
+  await moveTo(page, paths.challenge());
+  await expect(page.getByRole('heading', { name: 'Full Body' }).last()).toBeVisible();
+  await expectCount(
+    page.getByRole('button', { name: /^Day \d+/ }).filter({ visible: true }),
+    shown.days,
+  );
+  await expect(controls.day(page, 'Beginner')).toHaveAttribute('aria-pressed', 'true');
+
+  await moveTo(page, paths.workout());
+  await expect(page.getByRole('heading', { name: 'Full Body' }).last()).toBeVisible();
+  await expect(page.locator('.total:visible')).toContainText(shown.total);
+  await expectCount(page.locator('.entries li:visible'), shown.entries);
+
+  await moveTo(page, paths.exercises);
+  await expect(page.locator('ion-title:visible')).toHaveText('Exercises');
+  await expectCount(page.locator('.tiles li:visible'), shown.exercises);
+
+  await moveTo(page, paths.exercise(8));
+  await expect(page.getByText('Best time:')).toBeVisible();
+  await expect(page.locator('.best-value:visible')).toHaveText('00:00');
+  await expect(page.locator('ion-header:visible ion-title')).toHaveText(shown.plank ? 'Plank' : '');
+
+  await moveTo(page, paths.create);
+  await expect(page.getByRole('heading', { name: 'Select your exercises' })).toBeVisible();
+  await expectCount(page.locator('.picker .tile:visible'), shown.exercises);
+
+  await moveTo(page, paths.settings);
+  await expect(page.getByText('Play sound')).toBeVisible();
+  const toggles = page.locator('ion-toggle:visible');
+  await expect(toggles.nth(0)).toHaveClass(/toggle-checked/);
+  await expect(toggles.nth(1)).not.toHaveClass(/toggle-checked/);
+  const pressed = page.locator('.option-buttons:visible [aria-pressed="true"]');
+  await expect(pressed).toHaveText(['15', '5']);
+}
+
+/** The value each key must hold after the visit: as seeded, or filled by start-up. */
+function expectedAfter(
+  seeded: Record<string, ReturnType<typeof fingerprintOf>>,
+): Record<string, ReturnType<typeof fingerprintOf>> {
+  const expected = { ...seeded };
+  for (const collection of collectionKeys) {
+    const before = seeded[collection];
+    const empty =
+      !before || before.type === 'undefined' || (before.type === 'string' && before.length === 0);
+    if (empty) expected[collection] = fingerprintOf(catalogueTexts[collection]);
+  }
+  expected[keys.language] = fingerprintOf('en');
+  return expected;
+}
+
+for (const key of Object.values(keys)) {
+  for (const variant of variants) {
+    test(`${key} holding ${variant}: every screen opens and shows what it can, no key is overwritten`, async ({
+      page,
+    }, info) => {
+      phoneOnly(info);
+      test.setTimeout(90_000);
+      const problems = watchProblems(page);
+      const seeded = await seedStore(page, seedsFor(key, variant));
+      if (variant === 'absent') expect(seeded[key]).toEqual(absentFingerprint);
+      await startApp(page);
+      await visitEveryScreen(page, shownFor(key, variant));
+      expect(await storedFingerprints(page)).toEqual(expectedAfter(seeded));
+      if (shownFor(key, variant).cards === undefined) {
+        await moveTo(page, paths.home);
+        await page.reload();
+        await expect(page.locator('button.card:visible')).toHaveCount(builtInChallenges + 1);
+      }
+      expect(problems()).toEqual([]);
+    });
+  }
+}
+
+test.describe('writers keep damaged records', () => {
+  test.beforeEach(({ page: _page }, info) => phoneOnly(info));
+
+  test('a rest day marked with damaged rows in the schedule leaves them as they were', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    const rows = damaged[keys.schedule]();
+    await seedStore(page, {
+      [keys.exercises]: { value: catalogueTexts[keys.exercises] },
+      [keys.challenges]: { value: catalogueTexts[keys.challenges] },
+      [keys.schedule]: { value: JSON.stringify(rows) },
+    });
+    await startApp(page, paths.challenge());
+    await controls.day(page, 'Day 16, rest day').click();
+    await expect(controls.day(page, 'Day 16, rest day, done')).toBeVisible();
+    await expect(controls.day(page, 'Day 1')).toBeVisible();
+
+    const expected = rows.map((row) =>
+      (row as Partial<ScheduleRow> | null)?.id === 86 ? { ...(row as object), done: 1 } : row,
+    );
+    expect(await storedCollection(page, keys.schedule)).toEqual(expected);
+    expect(problems()).toEqual([]);
+  });
+
+  test('a best time recorded beside damaged exercises leaves them as they were', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const problems = watchProblems(page);
+    const records = damaged[keys.exercises]();
+    await seedStore(page, {
+      [keys.exercises]: { value: JSON.stringify(records) },
+      [keys.challenges]: { value: catalogueTexts[keys.challenges] },
+      [keys.schedule]: { value: catalogueTexts[keys.schedule] },
+      [keys.countdownTime]: { value: 3 },
+    });
+    await startApp(page, paths.exercise(8));
+    await controls.start(page).click();
+    await page.clock.runFor(3_000 + 4_500);
+    await controls.stop(page).click();
+    await expect(page.locator('.best-value:visible')).toHaveText('00:05');
+
+    const expected = records.map((record) =>
+      (record as Partial<ExerciseRecord> | null)?.id === 8
+        ? { ...(record as object), bestTime: 5 }
+        : record,
+    );
+    await expect.poll(() => storedCollection(page, keys.exercises)).toEqual(expected);
+    expect(problems()).toEqual([]);
+  });
+
+  test('a custom challenge saved beside damaged challenges leaves them and takes the next id', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    const records = damaged[keys.challenges]();
+    await seedStore(page, {
+      [keys.exercises]: { value: catalogueTexts[keys.exercises] },
+      [keys.challenges]: { value: JSON.stringify(records) },
+      [keys.schedule]: { value: catalogueTexts[keys.schedule] },
+    });
+    await startApp(page, paths.create);
+    await controls.day(page, 'Plank').click();
+    await controls.create(page).click();
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+    await expect(controls.day(page, 'Custom Challenge #1')).toBeVisible();
+
+    const custom: ChallengeRecord = {
+      id: 9,
+      image: 'custom.jpg',
+      levels: 1,
+      premium: 0,
+      custom: 1,
+      rest_time: 15,
+    };
+    expect(await storedCollection(page, keys.challenges)).toEqual([...records, custom]);
+    expect(problems()).toEqual([]);
+  });
+});

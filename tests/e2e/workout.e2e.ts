@@ -103,9 +103,13 @@ test('a deep link runs the preparation, pauses and resumes, and stores day 1 don
   await expect(status.getByText(`Next exercise: ${day.names[0]}`, { exact: true })).toBeVisible();
   await expect(playButton(page)).toHaveCount(0);
   await expect(pauseButton(page)).toHaveCount(0);
+  // Changes of phase are announced once, politely; the seconds are not.
+  const announced = page.locator('.ion-page:not(.ion-page-hidden) [aria-live="polite"]');
+  await expect(announced).toHaveText(`Prepare! Next exercise: ${day.names[0]}`);
 
   await page.clock.runFor(5010 + 2000);
   await expect(status.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
+  await expect(announced).toHaveText(day.names[0] ?? '');
   await pauseButton(page).click();
   await expect(playButton(page)).toBeVisible();
   const shown = await page.locator('.timer-band .value').textContent();

@@ -63,8 +63,6 @@ export class DoChallengePage {
   exerciseTimer = 0;
   exerciseTime = 0;
   subscription: CancelTick | null = null;
-  /** True once the day has been read (or found missing). */
-  loaded = false;
 
   /** The current exercise's countdown; its reference is the full work time. */
   private exerciseCountdown = new Countdown(0);
@@ -125,8 +123,6 @@ export class DoChallengePage {
     } catch (error) {
       // A failed read leaves the overview as it is: an empty list and 00:00.
       console.debug('the workout day could not be read', error);
-    } finally {
-      this.loaded = true;
     }
   }
 

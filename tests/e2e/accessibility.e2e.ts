@@ -23,7 +23,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
           test.skip(info.project.name !== 'Pixel 7', 'one viewport is enough');
           await page.addInitScript(recordViolations);
           await openScreen(page, screen.path);
-          if (locale === 'en-US') await expect(page.getByText(screen.ready).first()).toBeVisible();
+          if (locale === 'en-US')
+            await expect(
+              page.getByText(screen.ready).filter({ visible: true }).first(),
+            ).toBeVisible();
           await page.waitForTimeout(300);
           const results = await new AxeBuilder({ page })
             .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])

@@ -37,8 +37,10 @@ function startApp(options: { file?: unknown; tag?: string; store?: RecordStore }
     setFallback: async (code: LanguageCode) => void languages.push(`fallback ${code}`),
     setCurrent: async (code: LanguageCode) => void languages.push(`current ${code}`),
   };
+  const reads: string[] = [];
   const assets: AssetReader = {
-    readJson: async () => {
+    readJson: async (path) => {
+      reads.push(path);
       if (options.file instanceof Error) throw options.file;
       return options.file === undefined ? catalogue : options.file;
     },
@@ -48,7 +50,7 @@ function startApp(options: { file?: unknown; tag?: string; store?: RecordStore }
   bus.subscribe('database:updated', () => events.push('database:updated'));
   const shell = new AppShell({ bridge, texts, store, bus, assets, sound });
   const started = shell.start();
-  return { shell, store, bridge, languages, sound, events, started };
+  return { shell, store, bridge, languages, sound, events, started, reads };
 }
 
 describe('language choice', () => {
@@ -115,10 +117,11 @@ describe('start-up', () => {
     await store.set(StoreKeys.exercises, '[]');
     await store.set(StoreKeys.challenges, '[{"id":9}]');
     await store.set(StoreKeys.schedule, '[{"day":1,"done":1}]');
-    const { bridge, events, started } = startApp({ store });
+    const { bridge, events, started, reads } = startApp({ store });
     bridge.becomeReady();
     await started;
     expect(events).toEqual([]);
+    expect(reads).toEqual([]);
     expect(await store.get(StoreKeys.exercises)).toBe('[]');
     expect(await store.get(StoreKeys.challenges)).toBe('[{"id":9}]');
     expect(await store.get(StoreKeys.schedule)).toBe('[{"day":1,"done":1}]');

@@ -63,6 +63,11 @@ export class AppShell {
 
   async initJSON(): Promise<void> {
     const { assets, store, bus } = this.services;
+    // A later start finds every collection in place: the large file need not be read at all.
+    const stored = await Promise.all(
+      collections.map(({ key }) => store.get(key).catch(() => undefined)),
+    );
+    if (stored.every((value) => value !== undefined && value !== '')) return;
     let first: Record<string, unknown>;
     try {
       const file = await assets.readJson(CATALOGUE_PATH);

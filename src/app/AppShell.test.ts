@@ -50,7 +50,7 @@ function startApp(options: { file?: unknown; tag?: string; store?: RecordStore }
   bus.subscribe('database:updated', () => events.push('database:updated'));
   const shell = new AppShell({ bridge, texts, store, bus, assets, sound });
   const started = shell.start();
-  return { shell, store, bridge, languages, sound, events, started, reads };
+  return { shell, store, bus, bridge, languages, sound, events, started, reads };
 }
 
 describe('language choice', () => {
@@ -98,18 +98,13 @@ describe('start-up', () => {
   });
 
   it('announces the schedule only once the challenges are readable too', async () => {
-    const store = new RecordStore();
-    const seen: unknown[] = [];
-    const { bridge, started } = startApp({ store });
-    const bus = new EventBus();
-    void bus;
+    const { bridge, store, bus, started } = startApp();
+    const seenAtEvent: Promise<unknown>[] = [];
+    bus.subscribe('database:updated', () => seenAtEvent.push(store.get(StoreKeys.challenges)));
     bridge.becomeReady();
-    // Read the challenges at the moment the event arrives.
-    const { events } = { events: [] as string[] };
-    void events;
     await started;
-    seen.push(await store.get(StoreKeys.challenges));
-    expect(seen[0]).toBe(JSON.stringify(catalogue[0]!.challenges));
+    expect(seenAtEvent).toHaveLength(1);
+    expect(await seenAtEvent[0]).toBe(JSON.stringify(catalogue[0]!.challenges));
   });
 
   it('on a later start writes nothing and announces nothing', async () => {

@@ -1,5 +1,7 @@
-// Every screen lives under the tabs, so that each tab keeps its own page stack.
+// Every screen lives under the tabs, so that each tab keeps its own page stack. Screens other
+// than the home screen load when first shown.
 import type { RouteRecordRaw } from 'vue-router';
+import HomePageView from '../pages/home/HomePageView.vue';
 import MainTabs from './MainTabs.vue';
 
 export const routes: RouteRecordRaw[] = [
@@ -9,7 +11,8 @@ export const routes: RouteRecordRaw[] = [
     component: MainTabs,
     children: [
       { path: '', redirect: '/tabs/home' },
-      { path: 'home', component: () => import('../pages/home/HomePageView.vue') },
+      // The first screen shown at every start: loaded with the app, not after it.
+      { path: 'home', component: HomePageView },
       {
         path: 'home/challenge/:id',
         component: () => import('../pages/challenge/ChallengePageView.vue'),

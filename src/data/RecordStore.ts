@@ -20,6 +20,9 @@ export type CollectionChange = (records: unknown[]) => unknown[] | null;
 /** Raised inside a transaction to end it without writing. */
 class NothingToWrite extends Error {}
 
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));
+
 export function parseCollection(value: unknown): CollectionRead {
   if (value === undefined || value === null || value === '') {
     return { records: [], valid: true, present: false };
@@ -60,18 +63,30 @@ export class RecordStore {
 
   /** Writes the text only when the key holds nothing yet; true when it wrote. */
   async setIfEmpty(key: CollectionKey, text: string): Promise<boolean> {
-    const written = await this.idb('readwrite', (store) => {
-      let wrote = false;
-      const request = store.get(key);
-      request.onsuccess = () => {
-        const current: unknown = request.result;
-        if (current === undefined || current === '') {
-          store.put(text, key);
-          wrote = true;
-        }
-      };
-      return promisifyRequest(store.transaction).then(() => wrote);
-    });
+    const written = await this.idb(
+      'readwrite',
+      (store) =>
+        new Promise<boolean>((resolve, reject) => {
+          const request = store.get(key);
+          request.onerror = () => reject(request.error ?? new Error('read failed'));
+          request.onsuccess = () => {
+            const current: unknown = request.result;
+            if (current !== undefined && current !== '') {
+              resolve(false);
+              return;
+            }
+            // A put refused at once (a full disk) would otherwise be thrown from this handler,
+            // past every caller, as an uncaught error.
+            try {
+              store.put(text, key);
+            } catch (error) {
+              reject(asError(error));
+              return;
+            }
+            promisifyRequest(store.transaction).then(() => resolve(true), reject);
+          };
+        }),
+    );
     if (written) this.notify([key]);
     return written;
   }
@@ -98,17 +113,25 @@ export class RecordStore {
         new Promise<boolean>((resolve, reject) => {
           const values: unknown[] = [];
           let pending = keys.length;
+          let putting = false;
           const apply = () => {
             try {
               const reads = values.map(parseCollection);
               if (reads.some((read) => !read.valid)) throw new NothingToWrite();
               const next = change(reads.map((read) => read.records));
               if (next === null) throw new NothingToWrite();
+              putting = true;
               keys.forEach((key, index) => store.put(JSON.stringify(next[index] ?? []), key));
               promisifyRequest(store.transaction).then(() => resolve(true), reject);
             } catch (error) {
-              if (error instanceof NothingToWrite) resolve(false);
-              else reject(error instanceof Error ? error : new Error(String(error)));
+              if (error instanceof NothingToWrite) {
+                resolve(false);
+                return;
+              }
+              // A later put refused (or a value that cannot be written) must not let the earlier
+              // puts of the same change commit on their own.
+              if (putting) store.transaction.abort();
+              reject(asError(error));
             }
           };
           keys.forEach((key, index) => {

@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StoreKeys } from './keys';
+import { RecordStore } from './RecordStore';
+
+const { challenges, schedule } = StoreKeys;
+
+const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+/** Makes `put` throw for the keys given, as a full disk refuses a write. */
+function refusePuts(...refused: string[]) {
+  const put = IDBObjectStore.prototype.put;
+  return vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    value: unknown,
+    key?: IDBValidKey,
+  ) {
+    if (refused.includes(String(key))) throw quotaError();
+    return put.call(this, value, key);
+  });
+}
+
+/** Lets `put` queue its write and then aborts the transaction, as a failed commit does. */
+function abortAfterPut() {
+  const put = IDBObjectStore.prototype.put;
+  return vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    value: unknown,
+    key?: IDBValidKey,
+  ) {
+    const request = put.call(this, value, key);
+    this.transaction.abort();
+    return request;
+  });
+}
+
+describe('a refused write', () => {
+  it('of an empty collection rejects and stores nothing, with nothing thrown past it', async () => {
+    const store = new RecordStore();
+    const refusal = refusePuts(schedule);
+    await expect(store.setIfEmpty(schedule, '[]')).rejects.toThrow('quota');
+    refusal.mockRestore();
+    expect(await store.get(schedule)).toBeUndefined();
+    expect(await store.setIfEmpty(schedule, '[1]')).toBe(true);
+    expect(await store.get(schedule)).toBe('[1]');
+  });
+
+  it('of the second of two collections leaves both as they were', async () => {
+    const store = new RecordStore();
+    await store.set(challenges, '[{"id":1}]');
+    await store.set(schedule, '[{"day":1}]');
+    refusePuts(schedule);
+    const change = store.changeCollections([challenges, schedule], ([first = [], second = []]) => [
+      [...first, { id: 2 }],
+      [...second, { day: 2 }],
+    ]);
+    await expect(change).rejects.toThrow('quota');
+    vi.restoreAllMocks();
+    expect([await store.get(challenges), await store.get(schedule)]).toEqual([
+      '[{"id":1}]',
+      '[{"day":1}]',
+    ]);
+  });
+
+  it.each([
+    { name: 'refused at once', fail: () => refusePuts(schedule) },
+    { name: 'aborted after it was queued', fail: abortAfterPut },
+  ])('of a changed collection, $name, rejects and keeps the stored value', async ({ fail }) => {
+    const store = new RecordStore();
+    await store.set(schedule, '[{"day":1,"done":0}]');
+    const failing = fail();
+    await expect(store.changeCollection(schedule, () => [{ day: 1, done: 1 }])).rejects.toThrow();
+    failing.mockRestore();
+    expect(await store.get(schedule)).toBe('[{"day":1,"done":0}]');
+    expect(await store.changeCollection(schedule, () => [{ day: 1, done: 1 }])).toBe(true);
+  });
+
+  it('announces nothing to the other windows', async () => {
+    const store = new RecordStore();
+    await store.set(schedule, '[]');
+    const written: unknown[] = [];
+    store.onCollectionsWritten((keys) => written.push(keys));
+    refusePuts(schedule);
+    await expect(store.changeCollection(schedule, () => [{ day: 1 }])).rejects.toThrow();
+    await expect(store.setIfEmpty(challenges, '[]')).resolves.toBe(true);
+    expect(written).toEqual([[challenges]]);
+  });
+});
+
+describe('two windows on one database', () => {
+  it('changing one collection at the same moment keep both changes', async () => {
+    const windowA = new RecordStore();
+    const windowB = new RecordStore();
+    await windowA.set(
+      schedule,
+      JSON.stringify([
+        { day: 1, done: 0 },
+        { day: 8, done: 0 },
+      ]),
+    );
+    const mark = (day: number) => (rows: unknown[]) =>
+      rows.map((row) =>
+        (row as { day: number }).day === day ? { ...(row as object), done: 1 } : row,
+      );
+    await Promise.all([
+      windowA.changeCollection(schedule, mark(1)),
+      windowB.changeCollection(schedule, mark(8)),
+    ]);
+    expect(await windowA.get(schedule)).toBe('[{"day":1,"done":1},{"day":8,"done":1}]');
+  });
+
+  it('starting for the first time together write the catalogue once', async () => {
+    const windowA = new RecordStore();
+    const windowB = new RecordStore();
+    const wrote = await Promise.all([
+      windowA.setIfEmpty(schedule, '[{"day":1}]'),
+      windowB.setIfEmpty(schedule, '[{"day":1}]'),
+    ]);
+    expect(wrote.sort()).toEqual([false, true]);
+    expect(await windowB.get(schedule)).toBe('[{"day":1}]');
+  });
+});

@@ -61,6 +61,18 @@ describe('a refused write', () => {
     ]);
   });
 
+  it('of two collections, aborted after the first put, rejects and stores neither', async () => {
+    const store = new RecordStore();
+    await store.set(challenges, '[]');
+    await store.set(schedule, '[]');
+    abortAfterPut();
+    await expect(
+      store.changeCollections([challenges, schedule], () => [[{ id: 9 }], [{ day: 1 }]]),
+    ).rejects.toThrow();
+    vi.restoreAllMocks();
+    expect([await store.get(challenges), await store.get(schedule)]).toEqual(['[]', '[]']);
+  });
+
   it.each([
     { name: 'refused at once', fail: () => refusePuts(schedule) },
     { name: 'aborted after it was queued', fail: abortAfterPut },

@@ -23,6 +23,14 @@ class NothingToWrite extends Error {}
 const asError = (error: unknown): Error =>
   error instanceof Error ? error : new Error(String(error));
 
+function abortUnlessEnded(transaction: IDBTransaction): void {
+  try {
+    transaction.abort();
+  } catch {
+    // Already aborted by the failure itself: nothing of it can commit.
+  }
+}
+
 export function parseCollection(value: unknown): CollectionRead {
   if (value === undefined || value === null || value === '') {
     return { records: [], valid: true, present: false };
@@ -130,7 +138,7 @@ export class RecordStore {
               }
               // A later put refused (or a value that cannot be written) must not let the earlier
               // puts of the same change commit on their own.
-              if (putting) store.transaction.abort();
+              if (putting) abortUnlessEnded(store.transaction);
               reject(asError(error));
             }
           };

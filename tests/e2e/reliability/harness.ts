@@ -219,10 +219,13 @@ export function phoneOnly(info: TestInfo): void {
   test.skip(info.project.name !== 'Pixel 7', 'one viewport is enough');
 }
 
+/** Every write refused, the writes of one key refused, or every write's transaction aborted. */
+export type StorageFault = 'quota' | `quota:${string}` | 'abort';
+
 /**
  * Counts the live 10 ms intervals and the store writes by key, and lets a test make every write
- * fail: `window.__storageFault` 'quota' makes `put` throw a QuotaExceededError, 'abort' lets it
- * queue and then aborts its transaction. Install after `page.clock.install()`, so that the fake
+ * fail: `window.__storageFault` 'quota' makes `put` throw a QuotaExceededError ('quota:<key>' only
+ * for that key), 'abort' lets it queue and then aborts its transaction. Install after `page.clock.install()`, so that the fake
  * timers are the ones counted.
  */
 export async function instrument(page: Page): Promise<void> {
@@ -231,7 +234,7 @@ export async function instrument(page: Page): Promise<void> {
       __liveTicks: () => number;
       __ticksStarted: number;
       __puts: string[];
-      __storageFault: 'quota' | 'abort' | undefined;
+      __storageFault: StorageFault | undefined;
     };
     const live = new Map<unknown, unknown>();
     const setInterval = window.setInterval.bind(window);
@@ -261,7 +264,8 @@ export async function instrument(page: Page): Promise<void> {
       value: unknown,
       key?: IDBValidKey,
     ) {
-      if (scope.__storageFault === 'quota') {
+      const fault = scope.__storageFault;
+      if (fault === 'quota' || fault === `quota:${String(key)}`) {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
       const request = put.call(this, value, key);
@@ -287,7 +291,7 @@ export const clearPuts = (page: Page): Promise<void> =>
     (window as unknown as { __puts: string[] }).__puts.length = 0;
   });
 
-export const setStorageFault = (page: Page, fault: 'quota' | 'abort' | undefined): Promise<void> =>
+export const setStorageFault = (page: Page, fault: StorageFault | undefined): Promise<void> =>
   page.evaluate((value) => {
     (window as unknown as { __storageFault: unknown }).__storageFault = value;
   }, fault);

@@ -1,0 +1,300 @@
+// Every write of the app made to fail, as a full disk does (the write throws a QuotaExceededError)
+// and as a write whose transaction is aborted: nothing is stored in part, the screen keeps what it
+// showed, nothing is thrown at the page, and the next action, once the store works again, works.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  catalogue,
+  catalogueTexts,
+  clearPuts,
+  controls,
+  instrument,
+  keys,
+  moveTo,
+  paths,
+  phoneOnly,
+  setStorageFault,
+  startApp,
+  storedCollection,
+  storedFingerprints,
+  watchProblems,
+  type ChallengeRecord,
+  type ExerciseRecord,
+  type ScheduleRow,
+  type StorageFault,
+} from './harness';
+
+test.use({ locale: 'en-US' });
+
+type Fault = StorageFault;
+const faults: { fault: Fault; name: string }[] = [
+  { fault: 'quota', name: 'a quota error' },
+  { fault: 'abort', name: 'an aborted transaction' },
+];
+
+const doneDays = async (page: Page) =>
+  (await storedCollection<ScheduleRow>(page, keys.schedule))
+    .filter((row) => row.done === 1)
+    .map((row) => [row.challenge_id, row.difficulty, row.day]);
+
+const bestTimeOfPlank = async (page: Page) =>
+  (await storedCollection<ExerciseRecord>(page, keys.exercises)).find(
+    (exercise) => exercise.id === 8,
+  )?.bestTime;
+
+/** Gives a failed write time to settle, so that a step after it would have shown by now. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+const dayOneRows = catalogue
+  .schedule()
+  .filter((row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1).length;
+// Preparation 5 s, then day 1 of challenge 1 with its rests: 250 s in all, less the last rest.
+const dayOneMs = (5 + 250 - 15) * 1_000;
+
+interface Write {
+  write: string;
+  clock?: boolean;
+  /** Opens the screen, makes the write fail under `fault`, checks the screen and the store. */
+  fail: (page: Page, fault: Fault) => Promise<void>;
+  /** The next action with a working store, and what it stores. */
+  next: (page: Page) => Promise<void>;
+}
+
+const writes: Write[] = [
+  {
+    write: 'a rest day',
+    fail: async (page, fault) => {
+      await moveTo(page, paths.challenge());
+      await expect(controls.day(page, 'Day 8, rest day')).toBeVisible();
+      await setStorageFault(page, fault);
+      await controls.day(page, 'Day 8, rest day').click();
+      await settle(page);
+      await expect(controls.day(page, 'Day 8, rest day')).toBeVisible();
+      await setStorageFault(page, undefined);
+      expect(await doneDays(page)).toEqual([]);
+    },
+    next: async (page) => {
+      await controls.day(page, 'Day 16, rest day').click();
+      await expect(controls.day(page, 'Day 16, rest day, done')).toBeVisible();
+      expect(await doneDays(page)).toEqual([[1, 1, 16]]);
+    },
+  },
+  {
+    write: 'a restart',
+    fail: async (page, fault) => {
+      await moveTo(page, paths.challenge());
+      await controls.day(page, 'Day 8, rest day').click();
+      await expect(controls.day(page, 'Day 8, rest day, done')).toBeVisible();
+      await setStorageFault(page, fault);
+      await page.getByRole('button', { name: 'Restart challenge' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByRole('alertdialog')).toBeHidden();
+      await settle(page);
+      await expect(controls.day(page, 'Day 8, rest day, done')).toBeVisible();
+      await setStorageFault(page, undefined);
+      expect(await doneDays(page)).toEqual([[1, 1, 8]]);
+    },
+    next: async (page) => {
+      await page.getByRole('button', { name: 'Restart challenge' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+      await expect(controls.day(page, 'Day 8, rest day')).toBeVisible();
+      expect(await doneDays(page)).toEqual([]);
+    },
+  },
+  {
+    write: 'the end of a workout',
+    clock: true,
+    fail: async (page, fault) => {
+      await moveTo(page, paths.challenge());
+      await controls.day(page, 'Day 1').click();
+      await controls.start(page).click();
+      await page.clock.runFor(dayOneMs - 5_000);
+      await setStorageFault(page, fault);
+      await page.clock.runFor(10_000);
+      await settle(page);
+      // The screen stays where it was: it does not close without the day stored.
+      await expect(page).toHaveURL(/\/day\/1\?/);
+      await expect(page.locator('.name-band:visible')).toBeVisible();
+      await setStorageFault(page, undefined);
+      expect(await doneDays(page)).toEqual([]);
+    },
+    next: async (page) => {
+      await controls.back(page).click();
+      await expect(controls.day(page, 'Day 1')).toBeVisible();
+      await controls.day(page, 'Day 1').click();
+      await controls.start(page).click();
+      await page.clock.runFor(dayOneMs + 1_000);
+      await expect(controls.day(page, 'Day 1, done')).toBeVisible();
+      expect(await doneDays(page)).toEqual(Array.from({ length: dayOneRows }, () => [1, 1, 1]));
+    },
+  },
+  {
+    write: 'a best time',
+    clock: true,
+    fail: async (page, fault) => {
+      await moveTo(page, paths.exercises);
+      await controls.day(page, 'Plank').click();
+      await controls.start(page).click();
+      await page.clock.runFor(5_000 + 6_500);
+      await setStorageFault(page, fault);
+      await controls.stop(page).click();
+      await settle(page);
+      // The new best time shows until the screen is closed, though it is not stored.
+      await expect(page.locator('.best-value:visible')).toHaveText('00:07');
+      await setStorageFault(page, undefined);
+      expect(await bestTimeOfPlank(page)).toBeUndefined();
+    },
+    next: async (page) => {
+      await controls.start(page).click();
+      await page.clock.runFor(5_000 + 8_500);
+      await controls.stop(page).click();
+      await expect(page.locator('.best-value:visible')).toHaveText('00:09');
+      await expect.poll(() => bestTimeOfPlank(page)).toBe(9);
+    },
+  },
+  {
+    write: 'a custom challenge',
+    fail: async (page, fault) => {
+      await moveTo(page, paths.create);
+      await controls.day(page, 'Plank').click();
+      await page.getByRole('button', { name: 'Increase start time' }).click();
+      await setStorageFault(page, fault);
+      await controls.create(page).click();
+      await settle(page);
+      await expect(page).toHaveURL(/#\/tabs\/create$/);
+      await expect(page.locator('output:visible')).toHaveText(['20', '60']);
+      await expect(controls.day(page, 'Plank')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await setStorageFault(page, undefined);
+      expect(JSON.stringify(await storedCollection(page, keys.challenges))).toBe(
+        catalogueTexts[keys.challenges],
+      );
+      expect(JSON.stringify(await storedCollection(page, keys.schedule))).toBe(
+        catalogueTexts[keys.schedule],
+      );
+    },
+    next: async (page) => {
+      await controls.create(page).click();
+      await expect(page).toHaveURL(/#\/tabs\/home$/);
+      await expect(controls.day(page, 'Custom Challenge #1')).toBeVisible();
+      const challenges = await storedCollection<ChallengeRecord>(page, keys.challenges);
+      expect(challenges.map((challenge) => challenge.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+      const rows = await storedCollection<ScheduleRow>(page, keys.schedule);
+      expect(rows.filter((row) => row.challenge_id === 9)).toHaveLength(30);
+      expect(rows.find((row) => row.challenge_id === 9)?.worktime).toBe(20);
+    },
+  },
+  {
+    write: 'a setting',
+    fail: async (page, fault) => {
+      await moveTo(page, paths.settings);
+      const restTime = page.getByRole('group', { name: 'Rest time' });
+      await expect(restTime.getByRole('button', { pressed: true })).toHaveText('15');
+      await setStorageFault(page, fault);
+      await restTime.getByRole('button', { name: '30', exact: true }).click();
+      await settle(page);
+      // The screen shows the choice it was given; the store keeps what it held.
+      await expect(restTime.getByRole('button', { pressed: true })).toHaveText('30');
+      await setStorageFault(page, undefined);
+      expect((await storedFingerprints(page))[keys.restTime]).toEqual({ type: 'undefined' });
+    },
+    next: async (page) => {
+      const restTime = page.getByRole('group', { name: 'Rest time' });
+      await restTime.getByRole('button', { name: '45', exact: true }).click();
+      await expect
+        .poll(async () => (await storedFingerprints(page))[keys.restTime])
+        .toEqual({ type: 'number', json: '45' });
+    },
+  },
+];
+
+test.beforeEach(({ page: _page }, info) => phoneOnly(info));
+
+const cases = writes.flatMap((write) => {
+  const all = faults.map((fault) => ({ ...write, ...fault }));
+  // The save writes two collections in one transaction: the second refused, neither is stored.
+  if (write.write === 'a custom challenge') {
+    all.push({ ...write, fault: `quota:${keys.schedule}`, name: 'a quota error on its rows' });
+  }
+  return all;
+});
+
+for (const { write, clock, fail, next, fault, name } of cases) {
+  test(`${name} during ${write} stores nothing of it, keeps the screen, and the next action works`, async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    if (clock) await page.clock.install();
+    await instrument(page);
+    await startApp(page);
+    await clearPuts(page);
+    await fail(page, fault);
+    await next(page);
+    expect(problems()).toEqual([]);
+  });
+}
+
+/** Sets the store fault from the first line of the page, before the app starts. */
+async function faultFromStart(page: Page, fault: 'quota' | 'abort' | 'closed'): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!location.hash.includes('storageFault')) return;
+    if (value !== 'closed') {
+      (window as unknown as { __storageFault: string }).__storageFault = value;
+      return;
+    }
+    // The database cannot be opened at all, as when the browser blocks storage.
+    IDBFactory.prototype.open = function () {
+      const request = {
+        error: new DOMException('The database cannot be opened.', 'UnknownError'),
+        result: undefined,
+        onerror: null as null | ((event: unknown) => void),
+        onsuccess: null,
+        onupgradeneeded: null,
+        onblocked: null,
+      };
+      setTimeout(() => request.onerror?.({ target: request }), 0);
+      return request as unknown as IDBOpenDBRequest;
+    };
+  }, fault);
+}
+
+const firstStartFaults: { fault: 'quota' | 'abort' | 'closed'; name: string }[] = [
+  { fault: 'quota', name: 'a quota error' },
+  { fault: 'abort', name: 'an aborted transaction' },
+  { fault: 'closed', name: 'a database that cannot be opened' },
+];
+
+for (const { fault, name } of firstStartFaults) {
+  test(`${name} during the first start: every screen opens empty, and the next start fills the store`, async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    await instrument(page);
+    await faultFromStart(page, fault);
+    // The fault holds for this document only: later moves stay inside it, a reload ends it.
+    await startApp(page, '/tabs/home?storageFault');
+    for (const path of [
+      paths.home,
+      paths.challenge(),
+      paths.workout(),
+      paths.exercises,
+      paths.exercise(8),
+      paths.create,
+      paths.settings,
+    ]) {
+      await moveTo(page, path);
+    }
+    await expect(page.getByText('Play sound')).toBeVisible();
+    await moveTo(page, paths.home);
+    await expect(page.getByRole('heading', { name: 'Premium' })).toBeVisible();
+    await expect(page.locator('button.card:visible')).toHaveCount(1);
+
+    await moveTo(page, paths.home);
+    await page.reload();
+    await expect(page.locator('html[data-started="true"]')).toBeAttached({ timeout: 20_000 });
+    await expect(page.locator('button.card:visible')).toHaveCount(9);
+    for (const key of [keys.exercises, keys.challenges, keys.schedule] as const) {
+      expect(JSON.stringify(await storedCollection(page, key)), key).toBe(catalogueTexts[key]);
+    }
+    expect(problems()).toEqual([]);
+  });
+}

@@ -75,6 +75,8 @@ export class TextCatalogue implements Texts {
   setCurrent(code: LanguageCode): Promise<void> {
     this.currentLoaded = this.load(code).then(() => {
       this.i18n.global.locale.value = code;
+      // Screen readers pick their voice by the document's language.
+      if (typeof document !== 'undefined') document.documentElement.lang = code;
     });
     return this.currentLoaded;
   }

@@ -325,7 +325,7 @@ export const controls = {
     page.getByRole('button', { name: 'Pause', exact: true }).filter({ visible: true }),
   stop: (page: Page) =>
     page.getByRole('button', { name: 'Stop', exact: true }).filter({ visible: true }),
-  back: (page: Page) => page.locator('ion-back-button').filter({ visible: true }),
+  back: (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true }),
   create: (page: Page) =>
     page.getByRole('button', { name: 'Create', exact: true }).filter({ visible: true }),
   day: (page: Page, name: string) =>

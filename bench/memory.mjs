@@ -41,9 +41,17 @@ export async function measure(browser, baseUrl) {
     await page.getByRole('button', { name: /^Day 2\b/ }).click();
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await page.clock.runFor(40_000);
-    await page.locator('ion-back-button:visible').last().click();
+    await page
+      .getByRole('button', { name: /^back$/i })
+      .filter({ visible: true })
+      .last()
+      .click();
     await page.getByRole('button', { name: /^Day 2\b/ }).waitFor();
-    await page.locator('ion-back-button:visible').last().click();
+    await page
+      .getByRole('button', { name: /^back$/i })
+      .filter({ visible: true })
+      .last()
+      .click();
     await page.getByRole('button', { name: 'Full Body' }).waitFor();
   }
   await page.waitForTimeout(500);

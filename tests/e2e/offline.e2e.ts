@@ -56,14 +56,18 @@ test('after one visit every screen works with the network off, and no request le
     (row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1,
   );
   expect(day1.every((row) => row.done === 1)).toBe(true);
-  await shown(page.locator('ion-back-button')).last().click();
+  await shown(page.getByRole('button', { name: /^back$/i }))
+    .last()
+    .click();
 
   // Every tab opens; a custom challenge saves.
   await page.getByRole('tab', { name: 'Exercises' }).click();
   await expect(shown(page.getByRole('button', { name: 'Plank', exact: true }))).toBeVisible();
   await shown(page.getByRole('button', { name: 'Plank', exact: true })).click();
   await expect(shown(page.locator('img[src$="ex8.jpg"]')).last()).toBeVisible();
-  await shown(page.locator('ion-back-button')).last().click();
+  await shown(page.getByRole('button', { name: /^back$/i }))
+    .last()
+    .click();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(shown(page.getByText('Play sound'))).toBeVisible();
   await page.getByRole('tab', { name: 'Create' }).click();

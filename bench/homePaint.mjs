@@ -9,8 +9,8 @@ const staticPage = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0;font-family:sans-serif}h2{margin:24px 16px 8px}div{display:flex;gap:12px;overflow-x:auto;padding:0 16px}
 img{width:260px;height:150px;border-radius:18px;flex:none;object-fit:cover}</style></head><body>
-<h2>Let's get started</h2><div>${[1, 2, 3].map((id) => `<img src="assets/images/challenge${id}.jpg" loading="lazy" alt="">`).join('')}</div>
-<h2>Premium</h2><div>${[4, 5, 6, 7, 8].map((id) => `<img src="assets/images/challenge${id}.jpg" loading="lazy" alt="">`).join('')}</div>
+<h2>Let's get started</h2><div>${[1, 2, 3].map((id) => `<img src="assets/images/challenge${id}.jpg" alt="">`).join('')}</div>
+<h2>Premium</h2><div>${[4, 5, 6, 7, 8].map((id) => `<img src="assets/images/challenge${id}.jpg" alt="">`).join('')}</div>
 </body></html>`;
 
 // Resolves with the time (ms since navigation) at which the eight cards are present and every

@@ -1,4 +1,5 @@
 // The one decoding of the single stored values, used by every screen that reads them.
+import { StoreKeys } from './keys';
 
 export interface Settings {
   useSound: boolean;
@@ -35,3 +36,21 @@ export const decodeCountdownTime = (stored: unknown): number =>
 export const decodeDifficulty = (stored: unknown): 1 | 2 => (stored === 2 ? 2 : 1);
 
 export const encodeFlag = (on: boolean): '1' | '0' => (on ? '1' : '0');
+
+/** Reads the four settings at once, each by its one decoding rule. */
+export async function readSettings(store: {
+  get(key: (typeof StoreKeys)[keyof typeof StoreKeys]): Promise<unknown>;
+}): Promise<Settings> {
+  const [sound, vibe, rest, countdown] = await Promise.all([
+    store.get(StoreKeys.sound),
+    store.get(StoreKeys.vibration),
+    store.get(StoreKeys.restTime),
+    store.get(StoreKeys.countdownTime),
+  ]);
+  return {
+    useSound: decodeSound(sound),
+    useVibe: decodeVibe(vibe),
+    restTime: decodeRestTime(rest),
+    countdownTime: decodeCountdownTime(countdown),
+  };
+}

@@ -8,7 +8,7 @@ import { numberParam, type NavParams } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import { bestTimeOf, isExercise, textOf, type Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
-import { decodeCountdownTime, decodeSound, decodeVibe, defaultSettings } from '../../data/settings';
+import { defaultSettings, readSettings } from '../../data/settings';
 import { playSound, playVibe } from '../../platform/signals';
 import type { SoundPlayer } from '../../platform/sound';
 import type { Vibrator } from '../../platform/vibration';
@@ -196,14 +196,10 @@ export class ExercisePage {
   }
 
   private async readSettings(): Promise<void> {
-    const [sound, vibe, countdown] = await Promise.all([
-      this.store.get(StoreKeys.sound),
-      this.store.get(StoreKeys.vibration),
-      this.store.get(StoreKeys.countdownTime),
-    ]);
-    this.useSound = decodeSound(sound);
-    this.useVibe = decodeVibe(vibe);
-    this.countdownTime = decodeCountdownTime(countdown);
+    const settings = await readSettings(this.store);
+    this.useSound = settings.useSound;
+    this.useVibe = settings.useVibe;
+    this.countdownTime = settings.countdownTime;
   }
 
   private endPreparation(): void {

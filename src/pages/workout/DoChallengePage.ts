@@ -9,13 +9,7 @@ import { numberParam, textParam, type NavParams, type PageStack } from '../../ap
 import { StoreKeys } from '../../data/keys';
 import type { ChallengeExercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
-import {
-  decodeCountdownTime,
-  decodeRestTime,
-  decodeSound,
-  decodeVibe,
-  defaultSettings,
-} from '../../data/settings';
+import { defaultSettings, readSettings } from '../../data/settings';
 import type { KeepAwake } from '../../platform/keepAwake';
 import { playSound, playVibe } from '../../platform/signals';
 import type { SoundPlayer } from '../../platform/sound';
@@ -227,16 +221,11 @@ export class DoChallengePage {
   }
 
   private async readSettings(): Promise<void> {
-    const [sound, vibe, rest, countdown] = await Promise.all([
-      this.store.get(StoreKeys.sound),
-      this.store.get(StoreKeys.vibration),
-      this.store.get(StoreKeys.restTime),
-      this.store.get(StoreKeys.countdownTime),
-    ]);
-    this.useSound = decodeSound(sound);
-    this.useVibe = decodeVibe(vibe);
-    this.restTime = decodeRestTime(rest);
-    this.countdownTime = decodeCountdownTime(countdown);
+    const settings = await readSettings(this.store);
+    this.useSound = settings.useSound;
+    this.useVibe = settings.useVibe;
+    this.restTime = settings.restTime;
+    this.countdownTime = settings.countdownTime;
   }
 
   /** The four rules of a start, in order, once keep-awake has answered. */

@@ -184,6 +184,29 @@ const writes: Write[] = [
     },
   },
   {
+    write: 'the level',
+    fail: async (page, fault) => {
+      await moveTo(page, paths.challenge());
+      await expect(controls.day(page, 'Day 8, rest day')).toBeVisible();
+      await setStorageFault(page, fault);
+      await controls.day(page, 'Intermediate').click();
+      await settle(page);
+      // The screen shows the level picked and its days; the store keeps what it held.
+      await expect(controls.day(page, 'Intermediate')).toHaveAttribute('aria-pressed', 'true');
+      await expect(
+        page.getByRole('button', { name: /^Day \d+/ }).filter({ visible: true }),
+      ).toHaveCount(30);
+      await setStorageFault(page, undefined);
+      expect((await storedFingerprints(page))[keys.difficulty]).toEqual({ type: 'undefined' });
+    },
+    next: async (page) => {
+      await controls.day(page, 'Beginner').click();
+      await expect
+        .poll(async () => (await storedFingerprints(page))[keys.difficulty])
+        .toEqual({ type: 'number', json: '1' });
+    },
+  },
+  {
     write: 'a setting',
     fail: async (page, fault) => {
       await moveTo(page, paths.settings);

@@ -164,3 +164,40 @@ test('a best time of one exercise stopped in two windows keeps the longer one', 
   expect(plank?.bestTime).toBe(ofA);
   expect(problems()).toEqual([]);
 });
+
+test('custom challenges saved in two windows at the same moment get two ids, each with its days', async ({
+  page: windowA,
+  context,
+}, info) => {
+  phoneOnly(info);
+  const problems = watchProblems(windowA);
+  await startApp(windowA);
+  const windowB = await context.newPage();
+  await startApp(windowB);
+  for (const [window, exercise] of [
+    [windowA, 'Plank'],
+    [windowB, 'Lunges'],
+  ] as const) {
+    await controls.tab(window, 'Create').click();
+    await controls.day(window, exercise).click();
+  }
+  await Promise.all([controls.create(windowA).click(), controls.create(windowB).click()]);
+
+  for (const window of [windowA, windowB]) {
+    await expect(window.getByRole('button', { name: /^Custom Challenge #/ })).toHaveText([
+      'Custom Challenge #1',
+      'Custom Challenge #2',
+    ]);
+  }
+  const challenges = await storedCollection<ChallengeRecord>(windowA, keys.challenges);
+  expect(challenges.map((challenge) => challenge.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  const rows = await storedCollection<ScheduleRow>(windowA, keys.schedule);
+  const exercisesOf = (id: number) =>
+    new Set(
+      rows.filter((row) => row.challenge_id === id && row.rest === 0).map((row) => row.exercise_id),
+    );
+  expect([exercisesOf(9).size, exercisesOf(10).size]).toEqual([1, 1]);
+  expect(new Set([...exercisesOf(9), ...exercisesOf(10)])).toEqual(new Set([8, 10]));
+  expect(rows.filter((row) => row.challenge_id >= 9)).toHaveLength(60);
+  expect(problems()).toEqual([]);
+});

@@ -10,10 +10,11 @@ const baseUrl = `http://127.0.0.1:${port}/`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 execSync('npx vite build --bypass-lock --outDir dist-bench --emptyOutDir', { stdio: 'inherit' });
+// Vite itself, not through npx, so that killing it at the end leaves no server behind.
 const server = spawn(
-  'npx',
+  process.execPath,
   [
-    'vite',
+    'node_modules/vite/bin/vite.js',
     'preview',
     '--outDir',
     'dist-bench',

@@ -1,6 +1,5 @@
-// The alert dialog: a title, a message and buttons with handlers.
-import { alertController } from '@ionic/vue';
-
+// The alert dialog: a title, a message and buttons with handlers. Ionic's alert is loaded the first
+// time a dialog is shown, so that the first screen does not carry it.
 export interface DialogButton {
   text: string;
   handler: () => void;
@@ -12,6 +11,11 @@ export interface AlertDialog {
 
 export class IonicAlertDialog implements AlertDialog {
   async show(options: { title: string; message: string; buttons: DialogButton[] }): Promise<void> {
+    const [{ alertController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-alert.js'),
+    ]);
+    defineCustomElement();
     const alert = await alertController.create({
       header: options.title,
       message: options.message,

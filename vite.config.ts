@@ -6,7 +6,12 @@ import { offlineApp } from './build/pwa';
 export default defineConfig({
   // Relative asset paths, so the same build runs from a web origin and inside the native shells.
   base: './',
-  plugins: [vue(), contentSecurityPolicyPlugin(), offlineApp()],
+  plugins: [
+    // ion-toggle is used as a plain web component (src/ui/LazyToggle.vue), not through Ionic Vue.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-toggle' } } }),
+    contentSecurityPolicyPlugin(),
+    offlineApp(),
+  ],
   resolve: {
     // Texts are plain and never compiled, so the runtime build without the message compiler serves.
     alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },

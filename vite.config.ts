@@ -2,13 +2,16 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
 import { offlineApp } from './build/pwa';
+import { ionicElementTags } from './src/ui/ionicElementTags';
 
 export default defineConfig({
   // Relative asset paths, so the same build runs from a web origin and inside the native shells.
   base: './',
   plugins: [
-    // ion-toggle is used as a plain web component (src/ui/LazyToggle.vue), not through Ionic Vue.
-    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'ion-toggle' } } }),
+    // Some Ionic components are used as plain web components: see src/ui/ionicElementTags.ts.
+    vue({
+      template: { compilerOptions: { isCustomElement: (tag) => ionicElementTags.includes(tag) } },
+    }),
     contentSecurityPolicyPlugin(),
     offlineApp(),
   ],

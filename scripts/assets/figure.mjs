@@ -130,9 +130,9 @@ function reach(root, target, first, second, bend) {
   return [middle, step(middle, angleTo(middle, target), second)];
 }
 
-const targetOf = (p, spec) => {
-  const [x, y] = p[spec.to];
-  return [x + (spec.dx ?? 0), y + (spec.dy ?? 0)];
+const targetOf = (p, aim) => {
+  const [x, y] = p[aim.to];
+  return [x + (aim.dx ?? 0), y + (aim.dy ?? 0)];
 };
 
 /** Joint points of a pose with the hip centre at the origin. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Countdown, CountUp } from './countdown';
+import { showCountdownStart, tickCountdownView } from './countdownView';
 import { secondsToHms } from './secondsToHms';
 import { CountingTicker, IntervalTicker } from './ticker';
 
@@ -83,5 +84,29 @@ describe('ticker', () => {
     vi.advanceTimersByTime(100);
     expect(ticks).toBe(100);
     expect(ticker.live).toBe(0);
+  });
+});
+
+describe('countdown view', () => {
+  it.each([
+    [1500, 15],
+    [650, 7],
+    [0, 0],
+  ])('before the first tick, %i hundredths show %i seconds and a full bar', (remaining, shown) => {
+    const view = { countdownTimer: -1, percentageCountdownBar: -1 };
+    showCountdownStart(new Countdown(remaining), view);
+    expect(view).toEqual({ countdownTimer: shown, percentageCountdownBar: 100 });
+  });
+
+  it('shows each tick and reports the tick that ends the countdown', () => {
+    const countdown = new Countdown(100);
+    const view = { countdownTimer: 0, percentageCountdownBar: 0 };
+    expect(tickCountdownView(countdown, view)).toBe(false);
+    expect(view).toEqual({ countdownTimer: 1, percentageCountdownBar: 99 });
+    for (let tick = 1; tick < 100; tick += 1)
+      expect(tickCountdownView(countdown, view)).toBe(false);
+    expect(view).toEqual({ countdownTimer: 1, percentageCountdownBar: 0 });
+    expect(tickCountdownView(countdown, view)).toBe(true);
+    expect(view).toEqual({ countdownTimer: 0, percentageCountdownBar: 0 });
   });
 });

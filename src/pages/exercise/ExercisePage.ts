@@ -13,6 +13,7 @@ import { playSound, playVibe } from '../../platform/signals';
 import type { SoundPlayer } from '../../platform/sound';
 import type { Vibrator } from '../../platform/vibration';
 import { Countdown, CountUp, toHundredths } from '../../time/countdown';
+import { showCountdownStart, tickCountdownView } from '../../time/countdownView';
 import { secondsToHms } from '../../time/secondsToHms';
 import type { CancelTick, Ticker } from '../../time/ticker';
 import { descriptionLines } from './descriptionLines';
@@ -125,16 +126,11 @@ export class ExercisePage {
     this.currentPhase = 2;
     this.isPlaying = true;
     this.preparation = new Countdown(toHundredths(this.countdownTime));
-    // N seconds show N until the first tick, as they do through the whole first second.
-    this.countdownTimer = this.countdownTime;
-    this.percentageCountdownBar = 100;
+    showCountdownStart(this.preparation, this);
     this.isBetween = true;
     this.prePhase = 1;
     this.startTicking(() => {
-      const ended = this.preparation.tick();
-      this.countdownTimer = this.preparation.shownSeconds;
-      this.percentageCountdownBar = this.preparation.remainingPercent;
-      if (ended) this.endPreparation();
+      if (tickCountdownView(this.preparation, this)) this.endPreparation();
     });
   }
 

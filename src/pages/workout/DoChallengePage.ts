@@ -15,6 +15,7 @@ import { playSound, playVibe } from '../../platform/signals';
 import type { SoundPlayer } from '../../platform/sound';
 import type { Vibrator } from '../../platform/vibration';
 import { Countdown, toHundredths } from '../../time/countdown';
+import { showCountdownStart, tickCountdownView } from '../../time/countdownView';
 import { secondsToHms } from '../../time/secondsToHms';
 import type { CancelTick, Ticker } from '../../time/ticker';
 import { isRowOfDay, loadDay, markDayDone, type DayRef, type WorkoutEntry } from './workoutDay';
@@ -145,8 +146,7 @@ export class DoChallengePage {
   preStart(): void {
     this.isPlaying = true;
     this.holdCountdown = new Countdown(toHundredths(this.countdownTime));
-    this.countdownTimer = secondsBeforeFirstTick(this.holdCountdown);
-    this.percentageCountdownBar = 100;
+    showCountdownStart(this.holdCountdown, this);
     this.isBetween = true;
     this.prePhase = 1;
     this.preExercises();
@@ -154,10 +154,7 @@ export class DoChallengePage {
 
   preExercises(): void {
     this.startTicking(() => {
-      const ended = this.holdCountdown.tick();
-      this.countdownTimer = this.holdCountdown.shownSeconds;
-      this.percentageCountdownBar = this.holdCountdown.remainingPercent;
-      if (ended) this.endPreparation();
+      if (tickCountdownView(this.holdCountdown, this)) this.endPreparation();
     });
   }
 
@@ -173,13 +170,9 @@ export class DoChallengePage {
   betweenExercises(): void {
     // The bar measures the rest that is left now: after a pause it starts full again.
     this.holdCountdown = new Countdown(Math.max(0, this.holdCountdown.remaining));
-    this.countdownTimer = secondsBeforeFirstTick(this.holdCountdown);
-    this.percentageCountdownBar = 100;
+    showCountdownStart(this.holdCountdown, this);
     this.startTicking(() => {
-      const ended = this.holdCountdown.tick();
-      this.countdownTimer = this.holdCountdown.shownSeconds;
-      this.percentageCountdownBar = this.holdCountdown.remainingPercent;
-      if (ended) this.endRest();
+      if (tickCountdownView(this.holdCountdown, this)) this.endRest();
     });
   }
 
@@ -348,7 +341,3 @@ export class DoChallengePage {
       .catch((error: unknown) => console.debug('keep-awake release failed', error));
   }
 }
-
-/** Until its first tick a countdown shows its whole length: 15 for 15 s, 7 for 6.5 s. */
-const secondsBeforeFirstTick = (countdown: Countdown): number =>
-  Math.ceil(Math.max(0, countdown.remaining) / 100);

@@ -3,11 +3,11 @@
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { measureStartup } from './startup.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4400);
 const baseUrl = `http://127.0.0.1:${port}/`;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 execSync('npx vite build --bypass-lock --outDir dist-bench --emptyOutDir', { stdio: 'inherit' });
 // Vite itself, not through npx, so that killing it at the end leaves no server behind.
@@ -44,17 +44,7 @@ const rows = [];
 let browser;
 try {
   await waitForServer();
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   // BENCH_ONLY=memory,workout runs just those parts.
   const only = process.env.BENCH_ONLY?.split(',');
   if (!only || only.includes('startup')) rows.push(...(await measureStartup(browser, baseUrl)));

@@ -2,6 +2,7 @@
 // for the browser tests, Debian's Chromium (installed with apt when running as root).
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { chromiumPath } from './chromium.mjs';
 
 const run = (command) => execSync(command, { stdio: 'inherit' });
 
@@ -15,12 +16,8 @@ export function ensurePackages() {
   }
 }
 
-export function chromiumPath() {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-}
-
 export function ensureChromium() {
-  const path = chromiumPath();
+  const path = chromiumPath;
   if (existsSync(path)) return path;
   if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     console.log("Installing Debian's Chromium…");

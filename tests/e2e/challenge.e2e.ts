@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored } from './support';
-
-interface Row {
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  done: number;
-}
+import { openApp, readStored, storedSchedule } from './support';
 
 const dayCells = (page: Page) => page.getByRole('button', { name: /^(Day|Tag) \d+/ });
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
@@ -44,9 +37,7 @@ test.describe('challenge screen', () => {
     await expect(page.getByRole('button', { name: /, done$/ })).toHaveCount(1);
     await expect(page.getByText('Day 9', { exact: true })).toBeVisible();
 
-    const rows = JSON.parse(
-      String(await readStored(page, 'brivane_challenge__exercises')),
-    ) as Row[];
+    const rows = await storedSchedule(page);
     expect(rows).toHaveLength(4332);
     expect(
       rows

@@ -1,16 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, readStored } from './support';
-
-interface StoredRow {
-  id: number;
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  exercise_id: number;
-  worktime: number;
-  done: number;
-  rest: number;
-}
+import type { ChallengeExercise } from '../../src/data/records';
+import { openApp, readStored, storedSchedule } from './support';
 
 // Hidden pages of the tab stacks stay in the document: act on the one that is shown.
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -21,11 +11,8 @@ const builderValues = (page: Page) => shown(page.locator('output'));
 const pressedRestDay = (page: Page) =>
   shown(page.getByRole('group', { name: 'Rest days' }).getByRole('button', { pressed: true }));
 
-async function storedRows(page: Page, challengeId: number): Promise<StoredRow[]> {
-  const rows = JSON.parse(
-    String(await readStored(page, 'brivane_challenge__exercises')),
-  ) as StoredRow[];
-  return rows.filter((row) => row.challenge_id === challengeId);
+async function storedRows(page: Page, challengeId: number): Promise<ChallengeExercise[]> {
+  return (await storedSchedule(page)).filter((row) => row.challenge_id === challengeId);
 }
 
 async function storedChallengesText(page: Page): Promise<string> {

@@ -1,20 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored, writeStored } from './support';
-
-interface StoredExercise {
-  id: number;
-  name: string;
-  image: string;
-  description: string;
-  bestTime?: number;
-}
+import { openApp, readStored, storedExercises, writeStored } from './support';
 
 const exercisesKey = 'brivane_exercises';
-
-async function storedExercises(page: Page): Promise<StoredExercise[]> {
-  return JSON.parse(String(await readStored(page, exercisesKey))) as StoredExercise[];
-}
 
 /** The tiles of the list; screens of other tabs are hidden, so only the shown list counts. */
 const tiles = (page: Page) => page.getByRole('listitem').getByRole('button');

@@ -1,17 +1,10 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openApp, readStored } from './support';
+import { openApp, storedSchedule } from './support';
 
 // The one test that lets the service worker run: it is what makes the app work offline.
 test.use({ serviceWorkers: 'allow' });
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
-
-interface StoredRow {
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  done: number;
-}
 
 test('after one visit every screen works with the network off, and no request leaves the origin', async ({
   page,
@@ -49,9 +42,7 @@ test('after one visit every screen works with the network off, and no request le
   await shown(page.getByRole('button', { name: 'Start', exact: true })).click();
   await page.clock.runFor(300_000);
   await expect(shown(page.getByRole('button', { name: /^Day 1\b/ }))).toBeVisible();
-  const rows = JSON.parse(
-    String(await readStored(page, 'brivane_challenge__exercises')),
-  ) as StoredRow[];
+  const rows = await storedSchedule(page);
   const day1 = rows.filter(
     (row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1,
   );

@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: open the app on a fresh store and read the store back.
 import { expect, type Page } from '@playwright/test';
+import type { ChallengeExercise, Exercise } from '../../src/data/records';
 
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(`./#${path}`);
@@ -55,4 +56,16 @@ export function writeStored(page: Page, key: string, value: unknown): Promise<vo
 export async function openScreen(page: Page, path: string): Promise<void> {
   await openApp(page);
   await page.goto(`./#${path}`);
+}
+
+/** The stored schedule rows, parsed. */
+export async function storedSchedule(page: Page): Promise<ChallengeExercise[]> {
+  return JSON.parse(
+    String(await readStored(page, 'brivane_challenge__exercises')),
+  ) as ChallengeExercise[];
+}
+
+/** The stored exercise records, parsed. */
+export async function storedExercises(page: Page): Promise<Exercise[]> {
+  return JSON.parse(String(await readStored(page, 'brivane_exercises'))) as Exercise[];
 }

@@ -1,33 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored } from './support';
-
-interface Row {
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  exercise_id: number;
-  worktime: number;
-  done: number;
-}
-
-interface Exercise {
-  id: number;
-  name: string;
-}
+import type { ChallengeExercise } from '../../src/data/records';
+import { openApp, storedExercises, storedSchedule } from './support';
 
 const dayOneLink = '/tabs/home/challenge/1/day/1?difficulty=1&image=challenge1.jpg';
-
-async function storedSchedule(page: Page): Promise<Row[]> {
-  return JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as Row[];
-}
 
 /** Day 1 of challenge 1 at level 1 as the store holds it: its exercise names and its length. */
 async function dayOne(page: Page) {
   const rows = (await storedSchedule(page)).filter(
     (row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1,
   );
-  const exercises = JSON.parse(String(await readStored(page, 'brivane_exercises'))) as Exercise[];
+  const exercises = await storedExercises(page);
   const names = rows.flatMap((row) => exercises.find((e) => e.id === row.exercise_id)?.name ?? []);
   // Preparation 5 s, then each exercise with a 15 s rest before every one after the first.
   const runMs = (5 + rows.reduce((sum, row) => sum + row.worktime + 15, -15)) * 1000;
@@ -36,7 +19,7 @@ async function dayOne(page: Page) {
 }
 
 /** Every done row belongs to day 1 of challenge 1 at level 1, and every row of that day is done. */
-function expectOnlyDayOneDone(rows: Row[], dayRows: number): void {
+function expectOnlyDayOneDone(rows: ChallengeExercise[], dayRows: number): void {
   const done = rows.filter((row) => row.done === 1);
   expect(done.map((row) => [row.challenge_id, row.difficulty, row.day])).toEqual(
     Array.from({ length: dayRows }, () => [1, 1, 1]),

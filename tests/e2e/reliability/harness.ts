@@ -5,54 +5,18 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { StoreKeys as keys } from '../../../src/data/keys';
+import type { Challenge, ChallengeExercise, Exercise } from '../../../src/data/records';
 
-export const keys = {
-  exercises: 'brivane_exercises',
-  challenges: 'brivane_challenges',
-  schedule: 'brivane_challenge__exercises',
-  difficulty: 'brivane_current_difficulty',
-  sound: 'briv_ane_setting_1',
-  vibration: 'briv_ane_setting_2',
-  restTime: 'briv_ane_setting_3',
-  countdownTime: 'briv_ane_setting_4',
-  language: 'language',
-} as const;
-
+// The key names and record layouts are the app's own.
+export { keys };
 export const allKeys = Object.values(keys);
 export const collectionKeys = [keys.exercises, keys.challenges, keys.schedule] as const;
 export type CollectionKey = (typeof collectionKeys)[number];
 
-export interface ExerciseRecord {
-  id: number;
-  name: string;
-  image: string;
-  image2: string;
-  description: string;
-  youtube: string;
-  both_sides: number;
-  bestTime?: number;
-}
-
-export interface ChallengeRecord {
-  id: number;
-  image: string;
-  levels: number;
-  premium: number;
-  rest_time: number;
-  custom: number;
-  name?: string;
-}
-
-export interface ScheduleRow {
-  id: number;
-  challenge_id: number;
-  difficulty: number;
-  day: number;
-  exercise_id: number;
-  worktime: number;
-  done: number;
-  rest: number;
-}
+export type ExerciseRecord = Exercise;
+export type ChallengeRecord = Challenge;
+export type ScheduleRow = ChallengeExercise;
 
 interface CatalogueFile {
   exercises: ExerciseRecord[];

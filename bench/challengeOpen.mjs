@@ -1,81 +1,11 @@
 // Opening a challenge: the time from the tap on the card of challenge 6 (100 days) to the frame
 // that shows its whole day grid, on the catalogue alone and with 500 custom challenges stored.
+import { appendToStore, customChallenges, started } from './seed.mjs';
 import { median, phoneContext } from './startup.mjs';
 
 const runs = 7;
 const customCount = 500;
 const cardTitle = 'Super-fit in 100 Days';
-
-async function started(page) {
-  await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
-}
-
-/** Appends custom challenges and their 30-day schedules, as the builder would have saved them. */
-function seedCustomChallenges(count) {
-  const readWrite = (names, change) =>
-    new Promise((resolve, reject) => {
-      const open = indexedDB.open('brivane');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const transaction = open.result.transaction('keyvaluepairs', 'readwrite');
-        const store = transaction.objectStore('keyvaluepairs');
-        const values = [];
-        let pending = names.length;
-        names.forEach((name, index) => {
-          const request = store.get(name);
-          request.onsuccess = () => {
-            values[index] = JSON.parse(request.result);
-            pending -= 1;
-            if (pending === 0) {
-              change(values).forEach((value, at) => store.put(JSON.stringify(value), names[at]));
-            }
-          };
-        });
-        transaction.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        transaction.onerror = () => reject(transaction.error);
-      };
-    });
-  const restDays = [8, 16, 24];
-  const exercises = [1, 2, 3];
-  return readWrite(['brivane_challenges', 'brivane_challenge__exercises'], ([challenges, rows]) => {
-    for (let index = 0; index < count; index += 1) {
-      const id = 9 + index;
-      challenges.push({ id, image: 'custom.jpg', levels: 1, premium: 0, custom: 1, rest_time: 15 });
-      for (let day = 1; day <= 30; day += 1) {
-        if (restDays.includes(day)) {
-          rows.push({
-            id: 0,
-            challenge_id: id,
-            difficulty: 1,
-            day,
-            exercise_id: 0,
-            worktime: 0,
-            done: 0,
-            rest: 1,
-          });
-          continue;
-        }
-        for (const exercise of exercises) {
-          const worktime = 20 + 5 * Math.floor(day / 3);
-          rows.push({
-            id: 0,
-            challenge_id: id,
-            difficulty: 1,
-            day,
-            exercise_id: exercise,
-            worktime,
-            done: 0,
-            rest: 0,
-          });
-        }
-      }
-    }
-    return [challenges, rows];
-  });
-}
 
 /** Arms the page: resolves with the milliseconds from the next click to the frame with 100 cells. */
 function armOpening(expected) {
@@ -101,7 +31,7 @@ async function timeOpenings(browser, baseUrl, seed) {
   await page.goto(baseUrl);
   await started(page);
   if (seed) {
-    await page.evaluate(seedCustomChallenges, customCount);
+    await page.evaluate(appendToStore, customChallenges(customCount));
   }
   const times = [];
   for (let run = 0; run < runs; run += 1) {

@@ -1,6 +1,7 @@
 // The workout's figures, in real time: how closely a 60 s exercise countdown keeps to the wall
 // clock in a visible page, and how long the end-of-day write takes, from the last tick of the
 // day to the move back, on the catalogue alone and with 500 custom challenges stored.
+import { appendToStore, benchDay, customChallenges, started } from './seed.mjs';
 import { median, phoneContext } from './startup.mjs';
 
 const writeRuns = 5;
@@ -9,71 +10,17 @@ const customCount = 500;
 const benchChallenge = 9999;
 const workoutPath = `#/tabs/home/challenge/${benchChallenge}/day/1?difficulty=1&image=challenge1.jpg`;
 
-async function started(page) {
-  await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
-}
-
 /**
- * In the page: sets the shortest preparation and no sound, appends the bench day (one exercise
- * of the given length) and, when asked, custom challenges with their 30 days as the builder saves
- * them.
+ * The shortest preparation and no sound, the bench day (one exercise of the given length) and,
+ * when asked, custom challenges with their 30 days as the builder saves them.
  */
-function seedStore({ worktime, customs, challengeId }) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('brivane');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const transaction = open.result.transaction('keyvaluepairs', 'readwrite');
-      const store = transaction.objectStore('keyvaluepairs');
-      store.put(3, 'briv_ane_setting_4');
-      store.put('0', 'briv_ane_setting_1');
-      const names = ['brivane_challenges', 'brivane_challenge__exercises'];
-      const values = [];
-      let pending = names.length;
-      names.forEach((name, index) => {
-        const request = store.get(name);
-        request.onsuccess = () => {
-          values[index] = JSON.parse(request.result);
-          pending -= 1;
-          if (pending > 0) return;
-          const [challenges, rows] = values;
-          const row = (id, day, exercise, seconds, rest) => ({
-            id: 0,
-            challenge_id: id,
-            difficulty: 1,
-            day,
-            exercise_id: exercise,
-            worktime: seconds,
-            done: 0,
-            rest,
-          });
-          for (let index = 0; index < customs; index += 1) {
-            const id = 9 + index;
-            challenges.push({
-              id,
-              image: 'custom.jpg',
-              levels: 1,
-              premium: 0,
-              custom: 1,
-              rest_time: 15,
-            });
-            for (let day = 1; day <= 30; day += 1) {
-              if (day % 8 === 0) rows.push(row(id, day, 0, 0, 1));
-              else for (const exercise of [1, 2, 3]) rows.push(row(id, day, exercise, 20 + day, 0));
-            }
-          }
-          rows.push(row(challengeId, 1, 1, worktime, 0));
-          store.put(JSON.stringify(challenges), names[0]);
-          store.put(JSON.stringify(rows), names[1]);
-        };
-      });
-      transaction.oncomplete = () => {
-        open.result.close();
-        resolve();
-      };
-      transaction.onerror = () => reject(transaction.error);
-    };
-  });
+function seedFor({ worktime, customs }) {
+  const { challenges, rows } = customChallenges(customs);
+  return {
+    challenges,
+    rows: [...rows, benchDay(benchChallenge, worktime)],
+    values: { briv_ane_setting_4: 3, briv_ane_setting_1: '0' },
+  };
 }
 
 /**
@@ -124,7 +71,7 @@ async function runDay(browser, baseUrl, { worktime, customs }) {
   const page = await context.newPage();
   await page.goto(baseUrl);
   await started(page);
-  await page.evaluate(seedStore, { worktime, customs, challengeId: benchChallenge });
+  await page.evaluate(appendToStore, seedFor({ worktime, customs }));
   await page.goto(baseUrl + workoutPath);
   await page.reload();
   await started(page);

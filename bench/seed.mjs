@@ -1,0 +1,64 @@
+// Store contents the benchmark adds before it measures, and the step that waits for start-up.
+
+export async function started(page) {
+  await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
+}
+
+const row = (challengeId, day, exerciseId, worktime, rest) => ({
+  id: 0,
+  challenge_id: challengeId,
+  difficulty: 1,
+  day,
+  exercise_id: exerciseId,
+  worktime,
+  done: 0,
+  rest,
+});
+
+/** Custom challenges 9, 10, … with 30 days each, as the builder saves them. */
+export function customChallenges(count) {
+  const challenges = [];
+  const rows = [];
+  for (let index = 0; index < count; index += 1) {
+    const id = 9 + index;
+    challenges.push({ id, image: 'custom.jpg', levels: 1, premium: 0, custom: 1, rest_time: 15 });
+    for (let day = 1; day <= 30; day += 1) {
+      if (day % 8 === 0) rows.push(row(id, day, 0, 0, 1));
+      else for (const exercise of [1, 2, 3]) rows.push(row(id, day, exercise, 20 + day, 0));
+    }
+  }
+  return { challenges, rows };
+}
+
+/** One day of one exercise for a challenge id that neither the catalogue nor the builder uses. */
+export const benchDay = (challengeId, worktime) => row(challengeId, 1, 1, worktime, 0);
+
+/**
+ * In the page, in one transaction: appends records to the stored challenges and schedule and
+ * sets single values. Runs with page.evaluate, so it refers to nothing outside itself.
+ */
+export function appendToStore({ challenges = [], rows = [], values = {} }) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('brivane');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const transaction = open.result.transaction('keyvaluepairs', 'readwrite');
+      const store = transaction.objectStore('keyvaluepairs');
+      for (const [key, value] of Object.entries(values)) store.put(value, key);
+      const additions = [
+        ['brivane_challenges', challenges],
+        ['brivane_challenge__exercises', rows],
+      ];
+      for (const [key, records] of additions) {
+        const request = store.get(key);
+        request.onsuccess = () =>
+          store.put(JSON.stringify([...JSON.parse(request.result), ...records]), key);
+      }
+      transaction.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}

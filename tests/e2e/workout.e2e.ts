@@ -56,7 +56,9 @@ test('day 1 run from the home screen is marked done and day 2 becomes the curren
   await expect(page.getByText('Day 1', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Day 1', exact: true }).click();
 
-  // The challenge screen stays beneath; once the move has ended it is hidden.
+  // The challenge screen stays beneath; once the move has ended it is hidden. Until the workout
+  // has drawn, the one heading found could still be the challenge screen's.
+  await expect(startButton(page)).toBeVisible();
   const title = page.getByRole('heading', { name: 'Full Body' });
   await expect(title).toHaveCount(1);
   await expect(title).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screens } from './screens';
 import { openApp, readStored, storedSchedule } from './support';
 
 const dayCells = (page: Page) => page.getByRole('button', { name: /^(Day|Tag) \d+/ });
@@ -110,3 +111,55 @@ test.describe('challenge screen in German', () => {
     await expect(page.getByText('Tag 1', { exact: true })).toBeVisible();
   });
 });
+
+// The challenge screen as the first screen of a page load asks for its dialog texts before
+// start-up has chosen the language.
+const restartDialogs = [
+  {
+    locale: 'en-US',
+    card: 'Full Body',
+    title: 'Restart challenge',
+    message: 'Are you sure you want to START OVER? This cannot be undone.',
+    buttons: ['No', 'Yes'],
+  },
+  {
+    locale: 'de-DE',
+    card: 'Ganzkörper',
+    title: 'Herausforderung neu starten (tag 1)',
+    message: 'Möchten Sie wirklich VON VORNE BEGINNEN?',
+    buttons: ['Nein', 'Ja'],
+  },
+] as const;
+
+const firstLoads = {
+  'a deep link': async (page: Page) => {
+    await openApp(page);
+    await page.goto('about:blank');
+    await openApp(page, screens.find((screen) => screen.name === 'challenge')!.path);
+  },
+  'a reload': async (page: Page, card: string) => {
+    await openChallenge(page, card);
+    await page.reload();
+    await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  },
+} as const;
+
+for (const dialogTexts of restartDialogs) {
+  test.describe(`the restart dialog in ${dialogTexts.locale}`, () => {
+    test.use({ locale: dialogTexts.locale });
+
+    for (const [way, load] of Object.entries(firstLoads)) {
+      test(`after ${way} of the challenge screen shows its texts`, async ({ page }) => {
+        await load(page, dialogTexts.card);
+        await expect(dayCells(page)).not.toHaveCount(0);
+        await page.getByRole('button', { name: dialogTexts.title, exact: true }).click();
+        const dialog = page.getByRole('alertdialog');
+        await expect(dialog.getByRole('heading', { name: dialogTexts.title })).toBeVisible();
+        await expect(dialog).toContainText(dialogTexts.message);
+        await expect(dialog.getByRole('button')).toHaveText([...dialogTexts.buttons], {
+          ignoreCase: true,
+        });
+      });
+    }
+  });
+}

@@ -1,25 +1,48 @@
-import { describe, expect, it } from 'vitest';
-import { TextCatalogue, textsOf } from './TextCatalogue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { languageFileTimeoutMs, TextCatalogue, textsOf } from './TextCatalogue';
+
+const english = {
+  day: 'Day',
+  yes: 'Yes',
+  title: 'Restart challenge',
+  lets_go: "Let's get {started} @home",
+};
 
 const files: Record<string, unknown> = {
-  './assets/i18n/en.json': {
-    day: 'Day',
-    yes: 'Yes',
-    title: 'Restart challenge',
-    lets_go: "Let's get {started} @home",
-  },
   './assets/i18n/de.json': { day: 'Tag', yes: 'Ja' },
   './assets/i18n/fr.json': ['not', 'an', 'object'],
   './assets/i18n/it.json': { day: 42, yes: 'Sì' },
 };
 
 function catalogue(delays: Record<string, Promise<void>> = {}) {
-  return new TextCatalogue(async (path) => {
-    await delays[path];
-    if (!(path in files)) throw new Error('missing');
-    return files[path];
+  return new TextCatalogue({
+    fetchText: async (path) => {
+      await delays[path];
+      if (!(path in files)) throw new Error('missing');
+      return files[path];
+    },
+    builtIn: { en: { main: english, accessible: { back: 'Back' } } },
   });
 }
+
+/** A file that answers only when told to. */
+function held() {
+  let arrive = () => undefined as void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { arrived, arrive };
+}
+
+/** Whether the promise has settled once every pending continuation has run. */
+async function answered(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  void promise.then(() => (settled = true));
+  await vi.advanceTimersByTimeAsync(0);
+  return settled;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('TextCatalogue', () => {
   it('takes a text from the current language, else from the fallback', async () => {
@@ -55,15 +78,73 @@ describe('TextCatalogue', () => {
   });
 
   it('delivers a one-time look-up after the current language has arrived', async () => {
-    let arrive = () => undefined as void;
-    const german = new Promise<void>((resolve) => (arrive = resolve));
-    const texts = catalogue({ './assets/i18n/de.json': german });
+    const german = held();
+    const texts = catalogue({ './assets/i18n/de.json': german.arrived });
     void texts.setFallback('en');
     void texts.setCurrent('de');
     const asked = texts.once('yes');
-    arrive();
+    german.arrive();
     expect(await asked).toBe('Ja');
     expect(await texts.once('day')).toBe('Tag');
+  });
+
+  it.each([
+    { language: 'de', file: 'arrives', text: 'Ja' },
+    { language: 'es', file: 'fails', text: 'Yes' },
+    { language: 'en', file: 'is built in', text: 'Yes' },
+  ] as const)(
+    'answers a look-up made before the language is chosen only after $language $file: $text',
+    async ({ language, text }) => {
+      vi.useFakeTimers();
+      const texts = catalogue();
+      const asked = texts.once('yes');
+      expect(await answered(asked)).toBe(false);
+      void texts.setFallback('en');
+      expect(await answered(asked)).toBe(false);
+      void texts.setCurrent(language);
+      expect(await asked).toBe(text);
+    },
+  );
+
+  it('counts a file silent for 3 seconds as failed, and shows it when it arrives later', async () => {
+    vi.useFakeTimers();
+    const german = held();
+    const texts = catalogue({ './assets/i18n/de.json': german.arrived });
+    const asked = texts.once('yes');
+    void texts.setFallback('en');
+    const chosen = texts.setCurrent('de');
+    await vi.advanceTimersByTimeAsync(languageFileTimeoutMs - 1);
+    expect(await answered(asked)).toBe(false);
+    expect(await answered(chosen)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await answered(chosen)).toBe(true);
+    expect(await asked).toBe('Yes');
+    expect(texts.text('day')).toBe('Day');
+
+    german.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts.text('day')).toBe('Tag');
+    expect(await texts.once('yes')).toBe('Ja');
+  });
+
+  it('keeps the built-in English texts when every file fails', async () => {
+    const fetchText = vi.fn(() => Promise.reject(new Error('offline')));
+    const texts = new TextCatalogue({ fetchText });
+    await texts.setFallback('en');
+    await texts.setCurrent('de');
+    expect(await texts.once('lets_go')).toBe("Let's get started");
+    expect(texts.text('home')).toBe('Start');
+    expect(texts.text('a11y_back')).toBe('Back');
+    expect(fetchText.mock.calls.map(([path]) => path)).toEqual([
+      './assets/i18n/de.json',
+      './assets/i18n/a11y/de.json',
+    ]);
+  });
+
+  it('shows the built-in English before start-up has chosen a language', () => {
+    const texts = new TextCatalogue({ fetchText: () => new Promise(() => undefined) });
+    expect(texts.text('lets_go')).toBe("Let's get started");
+    expect(texts.text('a11y_back')).toBe('Back');
   });
 
   it('keeps only non-empty string members of a flat object', () => {

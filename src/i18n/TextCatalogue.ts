@@ -1,7 +1,9 @@
-// The UI texts by key, per language, over vue-i18n. Language files are fetched in the background;
-// views bound through vue-i18n switch as soon as a file arrives. Texts are plain: they are never
-// compiled as message syntax, so no stored character can change what a text does.
+// The UI texts by key, per language, over vue-i18n. English is built in; the other language files
+// are fetched in the background, and views bound through vue-i18n switch as soon as a file
+// arrives, even one that came too late to count. Texts are plain: they are never compiled as
+// message syntax, so no stored character can change what a text does.
 import { createI18n } from 'vue-i18n';
+import { builtInEnglish } from './builtInTexts';
 
 export const supportedLanguages = [
   'de',
@@ -21,9 +23,29 @@ export const fallbackLanguage: LanguageCode = 'en';
 
 export type TextFetcher = (path: string) => Promise<unknown>;
 
+/** A language file that has not answered by then counts as failed: the fallback shows. */
+export const languageFileTimeoutMs = 3000;
+
+/** One language's two files as parsed: the main texts and the accessibility texts. */
+export interface LanguageFiles {
+  main: unknown;
+  accessible: unknown;
+}
+
+export interface CatalogueOptions {
+  fetchText?: TextFetcher;
+  basePath?: string;
+  /** Languages whose files ship inside the code; they are never fetched. */
+  builtIn?: Partial<Record<LanguageCode, LanguageFiles>>;
+  timeoutMs?: number;
+}
+
 /** What screen classes need of the catalogue. */
 export interface Texts {
-  /** The key's text, delivered once the current language's file has been loaded (or has failed). */
+  /**
+   * The key's text, delivered once the current language has been chosen and its file has loaded,
+   * failed or timed out.
+   */
   once(key: string): Promise<string>;
   /** The key's text as loaded so far. */
   text(key: string): string;
@@ -39,6 +61,18 @@ export function textsOf(value: unknown, prefix = ''): Record<string, string> {
   return texts;
 }
 
+/** A language's table: its main texts, and its accessibility texts under "a11y_". */
+export function tableOf(files: LanguageFiles): Record<string, string> {
+  return { ...textsOf(files.main), ...textsOf(files.accessible, 'a11y_') };
+}
+
+/** Settles with the promise, or after `ms` without it, whichever comes first. */
+function withinTime(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([promise.then(() => undefined), late]).finally(() => clearTimeout(timer));
+}
+
 const fetchJson: TextFetcher = async (path) => {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
@@ -46,43 +80,61 @@ const fetchJson: TextFetcher = async (path) => {
 };
 
 export class TextCatalogue implements Texts {
-  readonly i18n = createI18n({
-    legacy: false,
-    locale: fallbackLanguage,
-    fallbackLocale: fallbackLanguage,
-    messages: {},
-    missingWarn: false,
-    fallbackWarn: false,
-    // Plain texts: each message is returned as it stands.
-    messageCompiler: (message) => {
-      const text = typeof message === 'string' ? message : '';
-      return () => text;
-    },
-  });
-  private currentLoaded: Promise<void> = Promise.resolve();
-  private readonly loads = new Map<LanguageCode, Promise<void>>();
+  readonly i18n;
+  /** Settles once the current language is chosen and its file has loaded, failed or timed out. */
+  private readonly currentSettled: Promise<void>;
+  private settleCurrent: () => void = () => undefined;
+  private readonly loads = new Map<LanguageCode, Promise<boolean>>();
+  private readonly fetchText: TextFetcher;
+  private readonly basePath: string;
+  private readonly timeoutMs: number;
 
-  constructor(
-    private readonly fetchText: TextFetcher = fetchJson,
-    private readonly basePath = './assets/i18n/',
-  ) {}
+  constructor(options: CatalogueOptions = {}) {
+    this.fetchText = options.fetchText ?? fetchJson;
+    this.basePath = options.basePath ?? './assets/i18n/';
+    this.timeoutMs = options.timeoutMs ?? languageFileTimeoutMs;
+    const builtIn = options.builtIn ?? { en: builtInEnglish };
+    const messages: Record<string, Record<string, string>> = {};
+    for (const [code, files] of Object.entries(builtIn)) {
+      messages[code] = tableOf(files);
+      this.loads.set(code as LanguageCode, Promise.resolve(true));
+    }
+    this.currentSettled = new Promise<void>((resolve) => (this.settleCurrent = resolve));
+    this.i18n = createI18n({
+      legacy: false,
+      locale: fallbackLanguage,
+      fallbackLocale: fallbackLanguage,
+      messages,
+      missingWarn: false,
+      fallbackWarn: false,
+      // Plain texts: each message is returned as it stands.
+      messageCompiler: (message) => {
+        const text = typeof message === 'string' ? message : '';
+        return () => text;
+      },
+    });
+  }
 
   setFallback(code: LanguageCode): Promise<void> {
     this.i18n.global.fallbackLocale.value = code;
-    return this.load(code);
+    return withinTime(this.load(code), this.timeoutMs);
   }
 
+  /** Settles when the language's file has arrived or failed, at the latest after the timeout. */
   setCurrent(code: LanguageCode): Promise<void> {
-    this.currentLoaded = this.load(code).then(() => {
+    const arrived = this.load(code).then((loaded) => {
+      if (!loaded) return;
       this.i18n.global.locale.value = code;
       // Screen readers pick their voice by the document's language.
       if (typeof document !== 'undefined') document.documentElement.lang = code;
     });
-    return this.currentLoaded;
+    const settled = withinTime(arrived, this.timeoutMs);
+    void settled.then(this.settleCurrent);
+    return settled;
   }
 
   async once(key: string): Promise<string> {
-    await this.currentLoaded;
+    await this.currentSettled;
     return this.text(key);
   }
 
@@ -90,7 +142,8 @@ export class TextCatalogue implements Texts {
     return this.i18n.global.t(key);
   }
 
-  private load(code: LanguageCode): Promise<void> {
+  /** Loads a language once per run; true when any of its texts arrived. */
+  private load(code: LanguageCode): Promise<boolean> {
     const known = this.loads.get(code);
     if (known) return known;
     const loading = this.fetchLanguage(code);
@@ -98,19 +151,19 @@ export class TextCatalogue implements Texts {
     return loading;
   }
 
-  private async fetchLanguage(code: LanguageCode): Promise<void> {
-    const read = (path: string, prefix = '') =>
-      this.fetchText(path).then(
-        (value) => textsOf(value, prefix),
-        (error: unknown) => {
-          console.debug(`texts ${path} not loaded`, error);
-          return {};
-        },
-      );
+  private async fetchLanguage(code: LanguageCode): Promise<boolean> {
+    const read = (path: string) =>
+      this.fetchText(path).catch((error: unknown) => {
+        console.debug(`texts ${path} not loaded`, error);
+        return undefined;
+      });
     const [main, accessible] = await Promise.all([
       read(`${this.basePath}${code}.json`),
-      read(`${this.basePath}a11y/${code}.json`, 'a11y_'),
+      read(`${this.basePath}a11y/${code}.json`),
     ]);
-    this.i18n.global.mergeLocaleMessage(code, { ...main, ...accessible });
+    const table = tableOf({ main, accessible });
+    if (Object.keys(table).length === 0) return false;
+    this.i18n.global.mergeLocaleMessage(code, table);
+    return true;
   }
 }

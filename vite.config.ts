@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { builtInTextsPlugin } from './build/builtInTexts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
 import { offlineApp } from './build/pwa';
 import { ionicElementTags } from './src/ui/ionicElementTags';
@@ -12,6 +13,7 @@ export default defineConfig({
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => ionicElementTags.includes(tag) } },
     }),
+    builtInTextsPlugin(),
     contentSecurityPolicyPlugin(),
     offlineApp(),
   ],

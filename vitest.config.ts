@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { builtInTextsPlugin } from './build/builtInTexts';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), builtInTextsPlugin()],
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

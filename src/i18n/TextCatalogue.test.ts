@@ -128,7 +128,7 @@ describe('TextCatalogue', () => {
   });
 
   it('keeps the built-in English texts when every file fails', async () => {
-    const fetchText = vi.fn(() => Promise.reject(new Error('offline')));
+    const fetchText = vi.fn((_path: string) => Promise.reject(new Error('offline')));
     const texts = new TextCatalogue({ fetchText });
     await texts.setFallback('en');
     await texts.setCurrent('de');

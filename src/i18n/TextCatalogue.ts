@@ -3,7 +3,8 @@
 // arrives, even one that came too late to count. Texts are plain: they are never compiled as
 // message syntax, so no stored character can change what a text does.
 import { createI18n } from 'vue-i18n';
-import { builtInEnglish } from './builtInTexts';
+// English, the fallback, is built into the code (build/builtInTexts.ts): it cannot fail to load.
+import builtInEnglish from 'virtual:built-in-texts';
 
 export const supportedLanguages = [
   'de',

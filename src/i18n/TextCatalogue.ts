@@ -63,7 +63,7 @@ export function textsOf(value: unknown, prefix = ''): Record<string, string> {
 }
 
 /** A language's table: its main texts, and its accessibility texts under "a11y_". */
-export function tableOf(files: LanguageFiles): Record<string, string> {
+function tableOf(files: LanguageFiles): Record<string, string> {
   return { ...textsOf(files.main), ...textsOf(files.accessible, 'a11y_') };
 }
 

@@ -6,8 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { palette } from './palette.mjs';
 import { scenes } from './poses.mjs';
-import { sceneSvg } from './scene.mjs';
-import { canvas } from './figure.mjs';
+import { output, sceneSvg } from './scene.mjs';
 
 /**
  * Every exercise of the catalogue with the picture its record names, in catalogue order.
@@ -71,7 +70,7 @@ export async function renderPicture(image) {
   const scene = scenes[image];
   if (!scene) throw new Error(`no pose for ${image}`);
   const jpeg = await sharp(Buffer.from(sceneSvg(scene)))
-    .resize(canvas.width, canvas.height)
+    .resize(output.width, output.height)
     .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:4:4' })
     .toBuffer();
   if (jpeg.length > maxBytes) throw new Error(`${image} is ${jpeg.length} bytes`);

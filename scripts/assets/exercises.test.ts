@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { canvas, place, reachOf } from './figure.mjs';
+import { canvas, colour, place, reachOf } from './figure.mjs';
 import { exercises, imageDir, maxBytes, renderPicture } from './exercises.mjs';
+import { closestPairs } from './likeness.mjs';
 import { scenes } from './poses.mjs';
 
 interface Pose {
@@ -10,6 +11,23 @@ interface Pose {
   view?: string;
   level?: { contacts: [string, string] };
 }
+interface Scene {
+  figures?: Pose[];
+  panels?: { figures: Pose[] }[];
+}
+
+/**
+ * The closest pair of clearly different exercises among the pictures drawn before every
+ * exercise had its own drawing (Leg Raise and Reverse Crunch, 4.72 grey levels apart). The
+ * pairs below it were the ones users could not tell apart: Lunges and Overhead Lunge (1.96),
+ * Mountain Climber and Push-Ups (2.99), Plank Ups and Push-Ups (3.54), Diamond Push-Up and
+ * Push-Ups (4.08), Locust Pose and Supermans (4.32), Diamond Push-Up and Star Plank (4.60).
+ */
+const clearlyDifferent = 4.72;
+
+const figureColours = [colour.near, colour.far, colour.shirt].map((hex) =>
+  [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
+);
 
 const images = exercises.map((exercise) => exercise.image);
 const readPicture = (image: string) => readFileSync(`${imageDir}${image}`);
@@ -68,17 +86,17 @@ describe('exercise picture table', () => {
 });
 
 describe('exercise picture files', () => {
-  it.each(images)('%s is a 600×450 JPEG of at most 60 KB', async (image) => {
+  it.each(images)('%s is a 1200×900 JPEG of at most 60 KB', async (image) => {
     const bytes = readPicture(image);
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(bytes.length).toBeLessThanOrEqual(maxBytes);
     const { format, width, height } = await sharp(bytes).metadata();
-    expect({ format, width, height }).toEqual({ format: 'jpeg', width: 600, height: 450 });
+    expect({ format, width, height }).toEqual({ format: 'jpeg', width: 1200, height: 900 });
   });
 
-  it('weigh well under 2 MB together', () => {
+  it('weigh at most 2 MB together', () => {
     const total = images.reduce((sum, image) => sum + readPicture(image).length, 0);
-    expect(total).toBeLessThan(1024 * 1024);
+    expect(total).toBeLessThanOrEqual(2 * 1024 * 1024);
   });
 
   it.each(['ex29.jpg', 'ex31.jpg', 'ex41.jpg', 'ex46.jpg', 'ex55.jpg'])(
@@ -88,11 +106,48 @@ describe('exercise picture files', () => {
       expect((await renderPicture(image)).equals(first)).toBe(true);
     },
   );
+
+  it.each(images)('ships %s exactly as the generator draws it', async (image) => {
+    expect((await renderPicture(image)).equals(readPicture(image))).toBe(true);
+  });
+
+  it('has no two pictures that look alike at a glance', async () => {
+    const pictures = exercises.map(({ name, image }) => ({ name, jpeg: readPicture(image) }));
+    const [closest] = await closestPairs(pictures);
+    const pair = closest?.names.join(' and ');
+    expect(closest?.distance, `${pair} look alike`).toBeGreaterThanOrEqual(clearlyDifferent);
+  });
+
+  // The figure is what the picture is for: it spans most of the frame one way or the other
+  // (a standing pose its height, a lying one its width), never a small figure in an empty frame.
+  it.each(images)('draws the figure of %s across most of the frame', async (image) => {
+    const { data, info } = await sharp(readPicture(image))
+      .resize(300, 225, { fit: 'fill' })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const rows = new Set<number>();
+    const columns = new Set<number>();
+    for (let i = 0; i < info.width * info.height; i += 1) {
+      const pixel = [0, 1, 2].map((c) => data[i * info.channels + c] ?? 0);
+      const isFigure = figureColours.some((rgb) =>
+        rgb.every((value, c) => Math.abs(value - (pixel[c] ?? 0)) < 24),
+      );
+      if (isFigure) {
+        rows.add(Math.floor(i / info.width));
+        columns.add(i % info.width);
+      }
+    }
+    const span = (set: Set<number>, size: number) => (Math.max(...set) - Math.min(...set)) / size;
+    const filled = Math.max(span(rows, info.height) / 0.6, span(columns, info.width) / 0.7);
+    expect(filled).toBeGreaterThanOrEqual(1);
+  });
 });
 
 describe('figure placement', () => {
-  const figures = Object.entries(scenes).flatMap(([image, scene]) =>
-    (scene.figures as Pose[]).map((pose): [string, Pose] => [image, pose]),
+  const figures = Object.entries(scenes as Record<string, Scene>).flatMap(([image, scene]) =>
+    [...(scene.figures ?? []), ...(scene.panels ?? []).flatMap((panel) => panel.figures)].map(
+      (pose): [string, Pose] => [image, pose],
+    ),
   );
   const bottom = (points: Record<string, [number, number]>, name: string, pose: Pose) =>
     (points[name] as [number, number])[1] + reachOf(name, pose.view === 'front');

@@ -53,7 +53,8 @@ export const colour = {
   far: blend(palette.navy, palette.white, 0.38),
   shirt: palette.primary,
   shirtFar: blend(palette.primary, palette.white, 0.3),
-  head: palette.navy,
+  skin: '#efb48c',
+  hair: palette.navy,
   motion: palette.amber,
   mat: blend(palette.teal, palette.white, 0.55),
   matEdge: blend(palette.teal, palette.white, 0.3),
@@ -301,15 +302,39 @@ function torsoSvg(p, front, fill) {
 }
 
 const dot = ([x, y], r, fill) => `<circle cx="${num(x)}" cy="${num(y)}" r="${r}" fill="${fill}"/>`;
-
-/** Head on its neck; in side views a small nose shows which way the face points. */
-const headSvg = (p) =>
-  line(p.neck, p.head, colour.head, width.neck) +
-  (p.nose ? dot(p.nose, 6, colour.head) : '') +
-  dot(p.head, headRadius, colour.head);
+const onHead = (centre, angle, r = headRadius) => pt(step(centre, angle, r));
 
 /**
- * SVG of a placed figure. Side views draw the far arm and leg lighter and behind the
+ * Head on its neck: a face in skin tone and hair over the back of the head, so that a glance
+ * tells whether the figure lies face up or face down. Side views add a nose and a knot of
+ * hair at the back; front views show a fringe of hair on top.
+ */
+function headSvg(p) {
+  const up = angleTo(p.neck, p.head);
+  const r = headRadius;
+  const face = dot(p.head, r, colour.skin);
+  let hair;
+  if (p.nose) {
+    // from the front of the crown back over the top to the nape
+    hair =
+      `<path d="M${onHead(p.head, up + 40)}A${r},${r} 0 1 0 ${onHead(p.head, up - 150)}Z" ` +
+      `fill="${colour.hair}"/>` +
+      dot(step(p.head, up - 120, r * 1.05), 9, colour.hair);
+  } else {
+    hair =
+      `<path d="M${onHead(p.head, up + 75)}A${r},${r} 0 0 0 ${onHead(p.head, up - 75)}Z" ` +
+      `fill="${colour.hair}"/>`;
+  }
+  return (
+    line(p.neck, p.head, colour.skin, width.neck) +
+    (p.nose ? dot(p.nose, 6, colour.skin) : '') +
+    face +
+    hair
+  );
+}
+
+/**
+ * SVG of a placed figure, drawn opaque. Side views draw the far arm and leg lighter and behind the
  * body; front views draw both sides in the figure colour unless `light` names a limb
  * that passes behind. `order` can override the layering for poses where a limb passes
  * behind the head or torso.
@@ -328,8 +353,7 @@ export function figureSvg(points, pose) {
   };
   const order = pose.order ?? ['farArm', 'farLeg', 'nearLeg', 'torso', 'head', 'nearArm'];
   const body = order.map((name) => layers[name]()).join('');
-  const opacity = pose.ghost ? ` opacity="0.28"` : '';
-  return `<g stroke-linecap="round" stroke-linejoin="round" fill="none"${opacity}>${body}</g>`;
+  return `<g stroke-linecap="round" stroke-linejoin="round" fill="none">${body}</g>`;
 }
 
 export { pt, reachOf };

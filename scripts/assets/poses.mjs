@@ -53,26 +53,31 @@ const squat = {
 const sidePlank = {
   view: 'front',
   torso: -20,
-  arms: { near: [90, 0], far: [-90, -90] },
+  arms: { near: [90, 0], far: { to: 'waist', dx: -14, dy: 4, bend: 1 } },
   legs: { near: [160, 160, 75] },
   level: { contacts: ['nearElbow', 'nearToe'], parts: ['torso', 'head', 'legs'] },
 };
 
-/** A push-up seen head-on, for the close-up of where the hands go. */
+/** A push-up seen head-on, arms bent: how far apart the hands are placed. */
 const headOn = (near, far) => ({
   view: 'front',
   torso: -90,
-  scale: { torso: 0.35, head: 0.55, legs: 0.3 },
+  scale: { torso: 0.35, head: 0.8, legs: 0.3 },
   arms: { near, far },
+  // the legs reach away from the viewer, hidden behind the body
+  legs: { near: [-90, -90, -90] },
   order: ['torso', 'farArm', 'nearArm', 'head'],
   ground: ['nearHand', 'farHand'],
 });
-const closeUp = (near, far) => ({
-  figures: [headOn(near, far)],
-  x: 500,
-  y: 96,
-  r: 84,
-  scale: 0.85,
+
+/** A push-up variant: the side view at the bottom, then head-on to show the hands. */
+const pushUpVariant = (headOnView, extra = {}) => ({
+  layout: 'columns',
+  weights: [1.25, 1],
+  panels: [
+    { mat: true, figures: [pushUpDown] },
+    { mat: true, maxZoom: 1.25, figures: [headOnView], ...extra },
+  ],
 });
 
 /** Lying on the back seen from the feet: arms flat out to the sides, legs raised. */
@@ -83,22 +88,42 @@ const wiper = {
   order: ['farArm', 'nearArm', 'torso', 'head', 'farLeg', 'nearLeg'],
 };
 
+const standingHandsOnHips = { arms: { near: { to: 'hip', dx: 10, dy: -12, bend: -1 } } };
+
+/** Lying on the back, stretched out from the hands overhead to the toes. */
+const lyingStretched = {
+  torso: 180,
+  arms: { near: [182, 180] },
+  legs: { near: [0, 0, -80] },
+  order: armsBesideHead,
+};
+
+/** Front view on both feet, arms down: the start of a jumping jack. */
+const standingFront = {
+  view: 'front',
+  arms: { near: [84, 88], far: [96, 92] },
+  legs: { near: [88, 90, 12], far: [92, 90, 168] },
+};
+
 /** Standing on one leg in a run: near knee up, far arm forward. */
 const runningArms = { near: [140, 80], far: [48, -42] };
 
 export const scenes = {
   'ex1.jpg': {
-    figures: [
+    layout: 'columns',
+    seam: 'both',
+    panels: [
+      { figures: [standingFront] },
       {
-        view: 'front',
-        lift: 14,
-        arms: { near: [-48, -62], far: [-132, -118] },
-        legs: { near: [76, 80, 12], far: [104, 100, 168] },
+        figures: [
+          {
+            view: 'front',
+            lift: 14,
+            arms: { near: [-48, -62], far: [-132, -118] },
+            legs: { near: [70, 74, 12], far: [110, 106, 168] },
+          },
+        ],
       },
-    ],
-    motion: [
-      { kind: 'arc', at: 'nearShoulder', r: 122, from: 50, to: 0 },
-      { kind: 'arc', at: 'farShoulder', r: 122, from: 130, to: 180 },
     ],
   },
   'ex2.jpg': {
@@ -110,7 +135,15 @@ export const scenes = {
     ],
     props: [{ kind: 'wall', side: 'left', at: 'hip' }],
   },
-  'ex3.jpg': { mat: true, figures: [pushUp] },
+  'ex3.jpg': {
+    layout: 'rows',
+    seam: 'both',
+    badgeAt: 0.14,
+    panels: [
+      { mat: true, figures: [pushUp] },
+      { mat: true, figures: [pushUpDown] },
+    ],
+  },
   'ex4.jpg': {
     mat: true,
     figures: [
@@ -138,11 +171,11 @@ export const scenes = {
     motion: [{ kind: 'arc', at: 'nearHip', r: 96, from: 70, to: 10 }],
   },
   'ex10.jpg': {
-    figures: [
-      {
-        arms: { near: { to: 'hip', dx: 10, dy: -12, bend: -1 } },
-        legs: lungeLegs,
-      },
+    layout: 'columns',
+    seam: 'both',
+    panels: [
+      { figures: [{ ...standingHandsOnHips }] },
+      { figures: [{ ...standingHandsOnHips, legs: lungeLegs }] },
     ],
   },
   'ex12.jpg': { mat: true, figures: [sidePlank] },
@@ -229,60 +262,99 @@ export const scenes = {
     motion: [{ kind: 'arc', at: 'hip', r: 122, from: -12, to: -66 }],
   },
   'ex27.jpg': {
-    mat: true,
-    figures: [
+    layout: 'rows',
+    seam: 'both',
+    badgeAt: 0.86,
+    panels: [
+      { mat: true, figures: [lyingStretched] },
       {
-        torso: -128,
-        chest: -112,
-        arms: { near: { to: 'nearAnkle', dx: -6, dy: 4 } },
-        legs: { near: [-60, -60, -60] },
+        mat: true,
+        figures: [
+          {
+            torso: -128,
+            chest: -112,
+            arms: { near: { to: 'nearAnkle', dx: -6, dy: 4 } },
+            legs: { near: [-60, -60, -60] },
+          },
+        ],
       },
     ],
-    motion: [
-      { kind: 'arc', at: 'hip', r: 150, from: -158, to: -130 },
-      { kind: 'arc', at: 'hip', r: 165, from: -28, to: -50 },
-    ],
   },
-  'ex28.jpg': { mat: true, figures: [pushUpDown], inset: closeUp([6, 94], [174, 86]) },
+  'ex28.jpg': pushUpVariant(headOn([16, 120], [164, 60])),
   'ex29.jpg': {
-    mat: true,
-    figures: [
-      { ...forearmPlank, ghost: true, align: 'nearToe' },
-      { ...pushUp, align: 'nearToe' },
+    layout: 'rows',
+    seam: 'both',
+    badgeAt: 0.14,
+    panels: [
+      { mat: true, figures: [forearmPlank] },
+      { mat: true, figures: [pushUp] },
     ],
-    motion: [{ kind: 'arrow', at: 'head', dx: 40, dy: -4, angle: -90, length: 44 }],
   },
   'ex30.jpg': {
-    figures: [
-      { ...pushUp, ghost: true, x: -100 },
+    layout: 'columns',
+    weights: [1, 1.7, 1],
+    panels: [
       {
-        view: 'front',
-        lift: 18,
-        arms: { near: [-50, -56], far: [-130, -124] },
-        legs: { near: [86, 88, 60], far: [94, 92, 120] },
-        x: 165,
+        figures: [
+          {
+            torso: -40,
+            head: -30,
+            arms: { near: [96, 90] },
+            legs: { near: [-24, 128, 0] },
+          },
+        ],
+      },
+      { figures: [pushUp] },
+      {
+        figures: [
+          {
+            view: 'front',
+            lift: 22,
+            arms: { near: [-58, -70], far: [-122, -110] },
+            legs: { near: [86, 88, 60], far: [94, 92, 120] },
+          },
+        ],
+        motion: [{ kind: 'lines', at: 'hip', dy: 170, angle: 90, length: 18, gap: 22 }],
       },
     ],
-    motion: [{ kind: 'lines', figure: 1, at: 'hip', dy: 180, angle: 90, length: 18, gap: 22 }],
   },
-  'ex31.jpg': {
-    mat: true,
-    figures: [pushUp],
-    inset: closeUp(
-      { to: 'neck', dx: 5, dy: 88, bend: -1 },
-      { to: 'neck', dx: -5, dy: 88, bend: 1 },
-    ),
-  },
+  'ex31.jpg': pushUpVariant(
+    headOn({ to: 'neck', dx: 8, dy: 70, bend: -1 }, { to: 'neck', dx: -8, dy: 70, bend: 1 }),
+    { motion: [{ kind: 'diamond', at: 'neck', dy: 66, size: 14 }] },
+  ),
   'ex32.jpg': {
-    mat: true,
-    figures: [
+    layout: 'rows',
+    seam: 'both',
+    badgeAt: 0.86,
+    panels: [
       {
-        torso: 0,
-        chest: -26,
-        head: -32,
-        arms: { near: [-24, -24], far: [-18, -18] },
-        legs: { near: [200, 200, 200], far: [194, 194, 194] },
-        order: armsBesideHead,
+        mat: true,
+        figures: [
+          {
+            torso: 0,
+            head: 4,
+            arms: { near: [2, 0], far: [4, 2] },
+            legs: { near: [180, 180, 180], far: [178, 178, 178] },
+            order: armsBesideHead,
+          },
+        ],
+      },
+      {
+        mat: true,
+        figures: [
+          {
+            torso: 0,
+            chest: -26,
+            head: -32,
+            arms: { near: [-24, -24], far: [-18, -18] },
+            legs: { near: [200, 200, 200], far: [194, 194, 194] },
+            order: armsBesideHead,
+          },
+        ],
+        motion: [
+          { kind: 'arrow', at: 'nearHand', dx: 12, dy: -16, angle: -90, length: 34 },
+          { kind: 'arrow', at: 'nearToe', dx: -12, dy: -16, angle: -90, length: 34 },
+        ],
       },
     ],
   },
@@ -292,17 +364,21 @@ export const scenes = {
     ],
   },
   'ex39.jpg': {
-    figures: [
-      { ...squat, ghost: true, x: -105 },
+    layout: 'columns',
+    panels: [
+      { figures: [squat] },
       {
-        torso: -84,
-        lift: 42,
-        arms: { near: [118, 112], far: [110, 106] },
-        legs: { near: [98, 84, 70], far: [92, 88, 70] },
-        x: 120,
+        figures: [
+          {
+            torso: -84,
+            lift: 42,
+            arms: { near: [118, 112], far: [110, 106] },
+            legs: { near: [98, 84, 70], far: [92, 88, 70] },
+          },
+        ],
+        motion: [{ kind: 'arrow', at: 'nearToe', dx: -60, dy: -10, angle: -90, length: 70 }],
       },
     ],
-    motion: [{ kind: 'arrow', figure: 1, at: 'nearToe', dx: -70, dy: -10, angle: -90, length: 70 }],
   },
   'ex41.jpg': {
     figures: [
@@ -363,30 +439,24 @@ export const scenes = {
     ],
   },
   'ex47.jpg': {
-    mat: true,
-    figures: [
-      { ...wiper, ghost: true, legs: { near: [-132, -132, -132] }, order: ['farLeg', 'nearLeg'] },
-      { ...wiper, legs: { near: [-48, -48, -48] } },
+    layout: 'columns',
+    seam: 'both',
+    panels: [
+      { mat: true, figures: [{ ...wiper, legs: { near: [-132, -132, -132] } }] },
+      { mat: true, figures: [{ ...wiper, legs: { near: [-48, -48, -48] } }] },
     ],
-    motion: [{ kind: 'arc', figure: 1, at: 'hip', r: 178, from: -124, to: -56, arrow: 'both' }],
   },
   'ex48.jpg': {
     mat: true,
-    figures: [pushUp],
-    inset: {
-      figures: [
-        {
-          view: 'front',
-          arms: { near: [-40, -40], far: [-140, -140] },
-          legs: { near: [62, 62, 62], far: [118, 118, 118] },
-        },
-      ],
-      fromAbove: true,
-      x: 500,
-      y: 96,
-      r: 84,
-      scale: 0.5,
-    },
+    figures: [
+      {
+        view: 'front',
+        torso: -20,
+        arms: { near: [90, 90], far: [-96, -96] },
+        legs: { near: [160, 160, 75], far: [196, 196, 106] },
+        level: { contacts: ['nearHand', 'nearToe'], parts: ['torso', 'head', 'legs'] },
+      },
+    ],
   },
   'ex49.jpg': {
     mat: true,
@@ -404,14 +474,13 @@ export const scenes = {
     mat: true,
     figures: [
       {
-        torso: 188,
-        chest: 232,
-        head: 118,
-        // the neck arches back a little further than it stands, so the crown reaches the mat
-        scale: { head: 1.4 },
-        arms: { near: [66, 0] },
-        legs: { near: [0, 0, -40] },
-        order: armsUnderBody,
+        torso: 184,
+        chest: 242,
+        head: 160,
+        // the neck arches back further than it stands, so the crown reaches the mat
+        scale: { head: 1.25 },
+        arms: { near: [96, 14] },
+        legs: { near: [0, 0, -75] },
       },
     ],
   },

@@ -1,9 +1,12 @@
-// One exercise picture as SVG: background, floor and mat, the props the exercise needs,
-// the figure (with an optional faint second figure for a movement's other phase) and
-// small motion marks. Everything is placed relative to the figures, then the group is
-// centred on the canvas, so every picture shares one floor line and one scale.
+// One exercise picture as SVG. A picture is one panel, or several panels side by side
+// (`columns`) or one above the other (`rows`) for the phases of a movement; an arrow badge on
+// each seam gives their order. Each panel has its own floor and is zoomed so that its figures
+// fill it: the drawing stays large on a small screen whatever the shape of the pose.
 import { palette } from './palette.mjs';
 import { canvas, colour, extent, figureSvg, num, place, pt, reachOf } from './figure.mjs';
+
+/** Pixel size of the rendered picture: sharp at the widest a phone shows it (about 970 px). */
+export const output = { width: 1200, height: 900 };
 
 const matHeight = 9;
 const rad = (deg) => (deg * Math.PI) / 180;
@@ -19,8 +22,8 @@ function anchor(placed, mark) {
   return [x + (mark.dx ?? 0), y + (mark.dy ?? 0)];
 }
 
-const chevron = (tip, angle, stroke) =>
-  `<path d="M${pt(toward(tip, angle + 145, 13))}L${pt(tip)}L${pt(toward(tip, angle - 145, 13))}" ` +
+const chevron = (tip, angle, stroke, size = 13) =>
+  `<path d="M${pt(toward(tip, angle + 145, size))}L${pt(tip)}L${pt(toward(tip, angle - 145, size))}" ` +
   `stroke="${stroke}" stroke-width="6" fill="none"/>`;
 
 /** A curved arrow around a centre, from one angle to another (degrees, 0 right, 90 down). */
@@ -52,19 +55,58 @@ function linesMark(origin, { angle = 0, length = 26, count = 3, gap = 14 }) {
   return out.join('');
 }
 
-function arrowMark(origin, { angle = -90, length = 50 }) {
+function arrowMark(origin, { angle = -90, length = 50, arrow = 'end' }) {
   const tip = toward(origin, angle, length);
   return (
     `<path d="M${pt(origin)}L${pt(tip)}" stroke="${colour.motion}" stroke-width="6"/>` +
-    chevron(tip, angle, colour.motion)
+    chevron(tip, angle, colour.motion) +
+    (arrow === 'both' ? chevron(origin, angle + 180, colour.motion) : '')
   );
+}
+
+/** The diamond that thumbs and forefingers form when the hands touch. */
+function diamondMark([x, y], { size = 14 }) {
+  const corners = [
+    [x, y - size],
+    [x + size * 0.8, y],
+    [x, y + size],
+    [x - size * 0.8, y],
+  ];
+  return `<path d="M${corners.map(pt).join('L')}Z" stroke="${colour.motion}" stroke-width="5" fill="none"/>`;
 }
 
 function motionSvg(placed, mark) {
   const at = anchor(placed, mark);
+  if (mark.kind === 'diamond') return diamondMark(at, mark);
   if (mark.kind === 'arc') return arcMark(at, mark);
   if (mark.kind === 'lines') return linesMark(at, mark);
   return arrowMark(at, mark);
+}
+
+/** Points a motion mark passes through, so that zooming never cuts one off. */
+function markPoints(placed, mark) {
+  const at = anchor(placed, mark);
+  if (mark.kind === 'arc') {
+    const r = mark.r ?? 40;
+    const steps = 12;
+    return Array.from({ length: steps + 1 }, (_, i) =>
+      toward(at, mark.from + ((mark.to - mark.from) * i) / steps, r),
+    );
+  }
+  if (mark.kind === 'diamond') {
+    const size = mark.size ?? 14;
+    return [
+      [at[0] - size, at[1] - size],
+      [at[0] + size, at[1] + size],
+    ];
+  }
+  if (mark.kind === 'lines') {
+    const spread = (((mark.count ?? 3) - 1) / 2) * (mark.gap ?? 14);
+    const angle = mark.angle ?? 0;
+    const end = toward(at, angle, mark.length ?? 26);
+    return [at, end].flatMap((p) => [toward(p, angle + 90, spread), toward(p, angle - 90, spread)]);
+  }
+  return [at, toward(at, mark.angle ?? -90, mark.length ?? 50)];
 }
 
 /** Props drawn behind the figure; `reach` makes them touch the stroke, not the joint. */
@@ -75,16 +117,14 @@ function propSvg(placed, prop) {
   const reach = reachOf(name, figure.pose.view === 'front');
   const floor = canvas.floor;
   if (prop.kind === 'wall') {
-    const edge = prop.side === 'left' ? x - reach - (prop.gap ?? 0) : x + reach + (prop.gap ?? 0);
+    const edge = wallEdge(x, reach, prop);
     const left = prop.side === 'left' ? edge - 1200 : edge;
     return (
-      `<rect x="${num(left)}" y="-10" width="1200" height="${num(floor + 10)}" fill="${colour.wall}"/>` +
-      `<path d="M${num(edge)},-10V${num(floor)}" stroke="${colour.wallEdge}" stroke-width="6"/>`
+      `<rect x="${num(left)}" y="-1200" width="1200" height="${num(floor + 1200)}" fill="${colour.wall}"/>` +
+      `<path d="M${num(edge)},-1200V${num(floor)}" stroke="${colour.wallEdge}" stroke-width="6"/>`
     );
   }
-  const top = y + reach;
-  const w = prop.width ?? 110;
-  const left = x + (prop.dx ?? 0) - w / 2;
+  const { left, top, width: w } = standingProp(x, y, reach, prop);
   if (prop.kind === 'box') {
     return (
       `<rect x="${num(left)}" y="${num(top)}" width="${num(w)}" height="${num(floor - top + 3)}" rx="7" ` +
@@ -104,6 +144,28 @@ function propSvg(placed, prop) {
   );
 }
 
+const wallEdge = (x, reach, prop) =>
+  prop.side === 'left' ? x - reach - (prop.gap ?? 0) : x + reach + (prop.gap ?? 0);
+
+function standingProp(x, y, reach, prop) {
+  const width = prop.width ?? 110;
+  return { left: x + (prop.dx ?? 0) - width / 2, top: y + reach, width };
+}
+
+/** The horizontal span and top a prop adds to what the panel must show. */
+function propBox(placed, prop) {
+  const figure = placed[prop.figure ?? 0];
+  const [x, y] = figure.points[prop.at];
+  const reach = reachOf(prop.at, figure.pose.view === 'front');
+  if (prop.kind === 'wall') {
+    const edge = wallEdge(x, reach, prop);
+    // show a strip of the wall beside the figure
+    return { lo: edge - 40, hi: edge + 40, top: canvas.floor };
+  }
+  const { left, top, width } = standingProp(x, y, reach, prop);
+  return { lo: left, hi: left + width, top };
+}
+
 /** Shadow under a figure that is in the air. */
 function shadowSvg(figure) {
   const [lo, hi] = extent(figure.points, figure.pose.view === 'front');
@@ -114,80 +176,150 @@ function shadowSvg(figure) {
   );
 }
 
-/**
- * A round close-up in a corner: a second view of the same exercise at a smaller scale,
- * for what the main view cannot show (how far apart the hands are in a push-up). A
- * `fromAbove` close-up looks down on the mat, so the figure floats centred on it.
- */
-function insetSvg({ figures, x, y, r, scale, fromAbove = false }) {
-  const floor = canvas.floor;
-  const placed = figures.map((pose) => ({ pose, points: place(pose) }));
-  let origin = [x, y + r * 0.55];
-  if (fromAbove) {
-    const ys = placed.flatMap((f) => Object.values(f.points).map((p) => p[1]));
-    const middle = (Math.min(...ys) + Math.max(...ys)) / 2 - floor;
-    origin = [x, y - middle * scale];
-  }
-  const body = placed.map((f) => figureSvg(f.points, f.pose)).join('');
-  const ground = fromAbove
-    ? `<rect x="${x - r}" y="${y - r}" width="${2 * r}" height="${2 * r}" fill="${colour.mat}"/>`
-    : `<rect x="${x - r}" y="${y - r}" width="${2 * r}" height="${2 * r}" fill="${palette.white}"/>` +
-      `<rect x="${x - r}" y="${num(origin[1])}" width="${2 * r}" height="${r}" fill="${colour.floor}"/>`;
-  return (
-    `<defs><clipPath id="inset"><circle cx="${x}" cy="${y}" r="${r}"/></clipPath></defs>` +
-    `<circle cx="${x}" cy="${y}" r="${r + 5}" fill="${colour.matEdge}"/>` +
-    `<g clip-path="url(#inset)">${ground}` +
-    `<g transform="translate(${num(origin[0])} ${num(origin[1])}) scale(${scale}) translate(0 ${-floor})">` +
-    `${body}</g></g>`
-  );
-}
-
-/** The whole picture for one exercise scene, as an SVG document. */
-export function sceneSvg(scene) {
+/** Figures placed on the floor, each moved to its `x` (or with its `align` joint there). */
+function placeFigures(scene) {
   const raise = scene.mat ? matHeight : 0;
-  const placed = scene.figures.map((pose) => {
+  return scene.figures.map((pose) => {
     const points = place(pose, raise);
-    // `align` pins one joint at `x`, so two phases of a movement can share a hand or a toe
     const dx = (pose.x ?? 0) - (pose.align ? points[pose.align][0] : 0);
     for (const n of Object.keys(points)) points[n] = [points[n][0] + dx, points[n][1]];
     return { pose, points };
   });
+}
+
+/** The part of the scene a panel must show: everything drawn above the floor. */
+function contentBox(placed, scene) {
   const spans = placed.map((f) => extent(f.points, f.pose.view === 'front'));
-  const lo = Math.min(...spans.map((s) => s[0]));
-  const hi = Math.max(...spans.map((s) => s[1]));
-  const dx = canvas.width / 2 + (scene.shift ?? 0) - (lo + hi) / 2;
+  const tops = placed.map((f) => {
+    const front = f.pose.view === 'front';
+    return Math.min(...Object.entries(f.points).map(([n, p]) => p[1] - reachOf(n, front)));
+  });
+  const figureLo = Math.min(...spans.map((s) => s[0]));
+  const figureHi = Math.max(...spans.map((s) => s[1]));
+  const props = (scene.props ?? []).map((p) => propBox(placed, p));
+  const marks = (scene.motion ?? []).flatMap((m) => markPoints(placed, m));
+  const pad = scene.mat ? 20 : 0;
+  const markReach = 10;
+  return {
+    figureLo,
+    figureHi,
+    lo: Math.min(figureLo - pad, ...props.map((p) => p.lo), ...marks.map((p) => p[0] - markReach)),
+    hi: Math.max(figureHi + pad, ...props.map((p) => p.hi), ...marks.map((p) => p[0] + markReach)),
+    top: Math.min(...tops, ...props.map((p) => p.top), ...marks.map((p) => p[1] - markReach)),
+  };
+}
+
+/** One panel: its own floor and the scene zoomed to fill the rectangle `rect`. */
+function panelSvg(scene, rect, id) {
+  const placed = placeFigures(scene);
+  const box = contentBox(placed, scene);
+  const band = Math.max(24, rect.height * 0.1);
+  const floorY = rect.y + rect.height - band;
+  const side = rect.width * 0.05;
+  const headroom = rect.height * 0.06;
+  const zoom = Math.min(
+    (rect.width - 2 * side) / (box.hi - box.lo),
+    (floorY - rect.y - headroom) / (canvas.floor - box.top),
+    scene.maxZoom ?? 2.6,
+  );
+  const middle = rect.x + rect.width / 2 + (scene.shift ?? 0);
+  const transform =
+    `translate(${num(middle)} ${num(floorY)}) scale(${num(zoom * 1000) / 1000}) ` +
+    `translate(${num(-(box.lo + box.hi) / 2)} ${-canvas.floor})`;
 
   const props = scene.props ?? [];
-  const behind = props.filter((p) => p.kind === 'wall').map((p) => propSvg(placed, p));
+  const walls = props.filter((p) => p.kind === 'wall').map((p) => propSvg(placed, p));
   const standing = props.filter((p) => p.kind !== 'wall').map((p) => propSvg(placed, p));
+  const matLeft = box.figureLo - 34;
+  const matWidth = box.figureHi - box.figureLo + 68;
   const mat = scene.mat
-    ? `<rect x="${num(lo - 34)}" y="${canvas.floor - matHeight}" width="${num(hi - lo + 68)}" ` +
+    ? `<rect x="${num(matLeft)}" y="${canvas.floor - matHeight}" width="${num(matWidth)}" ` +
       `height="${matHeight + 5}" rx="7" fill="${colour.mat}"/>` +
-      `<rect x="${num(lo - 34)}" y="${canvas.floor - matHeight}" width="${num(hi - lo + 68)}" ` +
+      `<rect x="${num(matLeft)}" y="${canvas.floor - matHeight}" width="${num(matWidth)}" ` +
       `height="4" rx="2" fill="${colour.matEdge}"/>`
     : '';
   const shadows = placed.filter((f) => (f.pose.lift ?? 0) > 0).map(shadowSvg);
   const figures = placed.map((f) => figureSvg(f.points, f.pose));
   const motion = (scene.motion ?? []).map((m) => motionSvg(placed, m));
-
-  const { width: w, height: h, floor } = canvas;
-  const inset = scene.inset ? insetSvg(scene.inset) : '';
-  const group = [
-    ...behind,
-    `<rect x="-1200" y="${floor}" width="3000" height="${h - floor + 10}" fill="${colour.floor}"/>`,
-    `<path d="M-1200,${floor}H1800" stroke="${colour.floorLine}" stroke-width="3"/>`,
-    mat,
-    ...standing,
-    ...shadows,
-    ...figures,
-    `<g stroke-linecap="round" stroke-linejoin="round">${motion.join('')}</g>`,
-  ].join('');
+  const { x, y, width: w, height: h } = rect;
+  const glow = Math.min(w, h) * 0.42;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="${palette.sand}"/>` +
-    `<circle cx="${w / 2}" cy="${floor - 150}" r="170" fill="${palette.white}" opacity="0.45"/>` +
-    `<g transform="translate(${num(dx)} 0)">${group}</g>` +
-    inset +
+    `<clipPath id="${id}"><rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}"/></clipPath>` +
+    `<g clip-path="url(#${id})">` +
+    `<rect x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}" fill="${palette.sand}"/>` +
+    `<circle cx="${num(x + w / 2)}" cy="${num(floorY - glow * 0.7)}" r="${num(glow)}" fill="${palette.white}" opacity="0.45"/>` +
+    `<g transform="${transform}">${walls.join('')}</g>` +
+    `<rect x="${num(x)}" y="${num(floorY)}" width="${num(w)}" height="${num(band + 1)}" fill="${colour.floor}"/>` +
+    `<path d="M${num(x)},${num(floorY)}H${num(x + w)}" stroke="${colour.floorLine}" stroke-width="3"/>` +
+    `<g transform="${transform}">${mat}${standing.join('')}${shadows.join('')}${figures.join('')}` +
+    `<g stroke-linecap="round" stroke-linejoin="round">${motion.join('')}</g></g>` +
+    `</g>`
+  );
+}
+
+/**
+ * The round badge on a seam between two panels: an arrow to the next phase, or a two-way
+ * arrow for a movement that goes back and forth.
+ */
+function seamBadge([x, y], across, twoWay) {
+  const r = 24;
+  const angle = across === 'columns' ? 0 : 90;
+  const head = (tip, a) =>
+    `<path d="M${pt(tip)}L${pt(toward(tip, a + 150, 14))}L${pt(toward(tip, a - 150, 14))}Z" ` +
+    `fill="${colour.motion}"/>`;
+  const reach = twoWay ? 15 : 12;
+  const tip = toward([x, y], angle, reach);
+  const tail = toward([x, y], angle + 180, reach);
+  const arrow =
+    `<path d="M${pt(toward(tail, angle, twoWay ? 8 : 0))}L${pt(toward(tip, angle + 180, 8))}" ` +
+    `stroke="${colour.motion}" stroke-width="6"/>` +
+    head(tip, angle) +
+    (twoWay ? head(tail, angle + 180) : '');
+  return (
+    `<circle cx="${num(x)}" cy="${num(y)}" r="${r}" fill="${palette.white}" stroke="${colour.matEdge}" stroke-width="3"/>` +
+    `<g stroke-linecap="round" stroke-linejoin="round">${arrow}</g>`
+  );
+}
+
+/** The panels' rectangles, filling the canvas in proportion to `weights`, a thin gap between. */
+function panelRects(weights, layout) {
+  const gap = 4;
+  const { width, height } = canvas;
+  const length = (layout === 'columns' ? width : height) - gap * (weights.length - 1);
+  const total = weights.reduce((sum, w) => sum + w, 0);
+  let start = 0;
+  return weights.map((weight) => {
+    const size = (length * weight) / total;
+    const rect =
+      layout === 'columns'
+        ? { x: start, y: 0, width: size, height }
+        : { x: 0, y: start, width, height: size };
+    start += size + gap;
+    return rect;
+  });
+}
+
+/** The whole picture for one exercise scene, as an SVG document. */
+export function sceneSvg(scene) {
+  const panels = scene.panels ?? [scene];
+  const layout = scene.layout ?? 'columns';
+  const rects = panelRects(scene.weights ?? panels.map(() => 1), layout);
+  const body = panels.map((panel, i) => panelSvg(panel, rects[i], `panel${i}`)).join('');
+  const badges = rects.slice(1).map((rect) => {
+    const along = scene.badgeAt ?? 0.5;
+    const point =
+      layout === 'columns'
+        ? [rect.x - 2, rect.y + rect.height * along]
+        : [rect.x + rect.width * along, rect.y - 2];
+    return seamBadge(point, layout, scene.seam === 'both');
+  });
+  const { width: w, height: h } = canvas;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${output.width}" height="${output.height}" ` +
+    `viewBox="0 0 ${w} ${h}">` +
+    `<rect width="${w}" height="${h}" fill="${palette.white}"/>` +
+    body +
+    badges.join('') +
     `</svg>`
   );
 }

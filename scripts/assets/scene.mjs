@@ -213,7 +213,9 @@ function contentBox(placed, scene) {
 function panelSvg(scene, rect, id) {
   const placed = placeFigures(scene);
   const box = contentBox(placed, scene);
-  const band = Math.max(24, rect.height * 0.1);
+  // The screens extend a picture's lowest floor band past its edge: keep it at one height.
+  const atBottom = rect.y + rect.height >= canvas.height - 0.5;
+  const band = atBottom ? canvas.height - canvas.floor : 24;
   const floorY = rect.y + rect.height - band;
   const side = rect.width * 0.05;
   const headroom = rect.height * 0.06;

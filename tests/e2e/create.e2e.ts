@@ -143,7 +143,7 @@ test('Custom Challenge #1 opens without levels, with 30 days and its rest days, 
   await expect(page.getByRole('button', { name: /rest day/ })).toHaveText(['8', '16', '24']);
   await expect(page.getByRole('button', { name: 'Beginner' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Day 1', exact: true }).click();
-  await expect(page.getByText('Plank', { exact: true })).toBeVisible();
+  await expect(shown(page.getByText('Plank', { exact: true }))).toBeVisible();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   // Preparation 5 s, then Plank for 15 s.
   await page.clock.runFor((5 + 15) * 1000 + 1000);
@@ -151,4 +151,44 @@ test('Custom Challenge #1 opens without levels, with 30 days and its rest days, 
   await expect(page.getByRole('button', { name: 'Day 1, done', exact: true })).toBeVisible();
   const rows = await storedRows(page, 9);
   expect(rows.filter((row) => row.done === 1).map((row) => row.day)).toEqual([1]);
+});
+
+test('every tile names its exercise under the picture in two lines at most, selected or not', async ({
+  page,
+}) => {
+  await openApp(page, '/tabs/create');
+  const captions = shown(page.locator('.tile .caption'));
+  await expect(captions).toHaveCount(42);
+  await expect(captions.first()).toHaveText('Bicycle Crunch');
+
+  const longest = tile(page, 'High Knees Running in Place');
+  const caption = longest.locator('.caption');
+  const fitsTwoLines = async () => {
+    const { height, lineHeight, clipped } = await caption.evaluate((element) => ({
+      height: element.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(element).lineHeight),
+      clipped: element.scrollHeight > element.clientHeight,
+    }));
+    expect(height).toBeLessThanOrEqual(2 * lineHeight + 1);
+    return clipped;
+  };
+  const below = async () => {
+    const face = await longest.locator('.face').boundingBox();
+    const text = await caption.boundingBox();
+    expect(text && face && text.y >= face.y + face.height).toBe(true);
+  };
+
+  await expect(longest.locator('img')).toBeVisible();
+  await expect(caption).toBeVisible();
+  await below();
+  await fitsTwoLines();
+
+  await longest.click();
+  await expect(longest).toHaveAttribute('aria-pressed', 'true');
+  await expect(longest.locator('img')).toHaveCount(0);
+  await expect(longest.locator('.face')).toHaveText('High Knees Running in Place');
+  await expect(caption).toBeVisible();
+  await expect(caption).toHaveText('High Knees Running in Place');
+  await below();
+  await fitsTwoLines();
 });

@@ -9,7 +9,7 @@ import { scenes } from './poses.mjs';
 interface Pose {
   lift?: number;
   view?: string;
-  level?: { contacts: [string, string] };
+  level?: { contacts: string[] };
 }
 interface Scene {
   figures?: Pose[];

@@ -6,7 +6,7 @@ import { descriptionLines } from '../pages/exercise/descriptionLines';
 // The translated exercise texts are fetched at run time, so they are checked here as files on
 // disk, against the English texts of the catalogue file.
 const assetsDir = new URL('../../public/assets/', import.meta.url);
-const codes = ['de'] as const;
+const codes = ['de', 'fr'] as const;
 type Code = (typeof codes)[number];
 
 const catalogue = JSON.parse(
@@ -58,6 +58,14 @@ function matches(pattern: RegExp): Finder {
 const anyLanguagePunctuation: [string, Finder][] = [['typewriter quotes', matches(/["']/)]];
 const ownPunctuation: Record<Code, [string, Finder][]> = {
   de: [['English or French quotes', matches(/[”«»]/)]],
+  fr: [
+    [
+      'a colon, semicolon, ? ! or » without a no-break space before it',
+      matches(/[^\u00A0\u202F][:;!?»]/),
+    ],
+    ['a « without a no-break space after it', matches(/«[^\u00A0\u202F]/)],
+    ['English or German quotes', matches(/[“”„]/)],
+  ],
 };
 const punctuationCases = codes.flatMap((code) =>
   [...anyLanguagePunctuation, ...ownPunctuation[code]].map(
@@ -101,7 +109,7 @@ describe('translated exercise texts', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it.each(punctuationCases)('%s texts contain no %s', (code, _what, finds) => {
+  it.each(punctuationCases)('%s texts never show %s', (code, _what, finds) => {
     for (const exercise of english) {
       const { name, description } = entry(code, exercise.id);
       expect(finds(name), `${code} ${exercise.id} name`).toBe(false);

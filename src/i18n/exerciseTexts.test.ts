@@ -6,7 +6,7 @@ import { descriptionLines } from '../pages/exercise/descriptionLines';
 // The translated exercise texts are fetched at run time, so they are checked here as files on
 // disk, against the English texts of the catalogue file.
 const assetsDir = new URL('../../public/assets/', import.meta.url);
-const codes = ['de', 'fr'] as const;
+const codes = ['de', 'fr', 'es'] as const;
 type Code = (typeof codes)[number];
 
 const catalogue = JSON.parse(
@@ -53,6 +53,7 @@ type Finder = (text: string) => boolean;
 function matches(pattern: RegExp): Finder {
   return (text) => pattern.test(text);
 }
+const count = (text: string, mark: string) => text.split(mark).length - 1;
 
 // Each language's own punctuation: what must never be found in any of its texts.
 const anyLanguagePunctuation: [string, Finder][] = [['typewriter quotes', matches(/["']/)]];
@@ -64,6 +65,11 @@ const ownPunctuation: Record<Code, [string, Finder][]> = {
       matches(/[^\u00A0\u202F][:;!?»]/),
     ],
     ['a « without a no-break space after it', matches(/«[^\u00A0\u202F]/)],
+    ['English or German quotes', matches(/[“”„]/)],
+  ],
+  es: [
+    ['a question without its opening ¿', (text) => count(text, '?') !== count(text, '¿')],
+    ['an exclamation without its opening ¡', (text) => count(text, '!') !== count(text, '¡')],
     ['English or German quotes', matches(/[“”„]/)],
   ],
 };

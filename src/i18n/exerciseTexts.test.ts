@@ -6,7 +6,7 @@ import { descriptionLines } from '../pages/exercise/descriptionLines';
 // The translated exercise texts are fetched at run time, so they are checked here as files on
 // disk, against the English texts of the catalogue file.
 const assetsDir = new URL('../../public/assets/', import.meta.url);
-const codes = ['de', 'fr', 'es'] as const;
+const codes = ['de', 'fr', 'es', 'it'] as const;
 type Code = (typeof codes)[number];
 
 const catalogue = JSON.parse(
@@ -65,13 +65,14 @@ const ownPunctuation: Record<Code, [string, Finder][]> = {
       matches(/[^\u00A0\u202F][:;!?»]/),
     ],
     ['a « without a no-break space after it', matches(/«[^\u00A0\u202F]/)],
-    ['English or German quotes', matches(/[“”„]/)],
+    ['quotation marks other than « »', matches(/[“”„]/)],
   ],
   es: [
     ['a question without its opening ¿', (text) => count(text, '?') !== count(text, '¿')],
     ['an exclamation without its opening ¡', (text) => count(text, '!') !== count(text, '¡')],
-    ['English or German quotes', matches(/[“”„]/)],
+    ['quotation marks other than « »', matches(/[“”„]/)],
   ],
+  it: [['quotation marks other than « »', matches(/[“”„]/)]],
 };
 const punctuationCases = codes.flatMap((code) =>
   [...anyLanguagePunctuation, ...ownPunctuation[code]].map(

@@ -148,9 +148,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.clock.install();
       await openApp(page, '/tabs/exercises/8');
       const start = page.getByRole('button', { name: 'Start' });
-      // A first short run leaves a best time, so that the second run shows its band.
+      // A first run leaves a best time, so that the second run shows its band. The clock keeps
+      // running in real time while axe works, so the best time leaves ample room for that.
       await start.click();
-      await page.clock.runFor(5_010 + 2_000);
+      await page.clock.runFor(5_010 + 30_000);
       await page.getByRole('button', { name: 'Stop' }).click();
       await start.click();
       await page.clock.runFor(1_000);

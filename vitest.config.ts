@@ -5,7 +5,7 @@ import { builtInTextsPlugin } from './build/builtInTexts';
 export default defineConfig({
   plugins: [vue(), builtInTextsPlugin()],
   test: {
-    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,

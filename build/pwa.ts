@@ -3,6 +3,14 @@
 // next start; the worker never touches IndexedDB, so updates leave the stored collections alone.
 import { VitePWA } from 'vite-plugin-pwa';
 
+/**
+ * The files vite writes with a content hash in their names: directly in `assets/`, ending in
+ * "-" and eight hash characters. They alone may be precached without a revision. The plugin's
+ * default counts every URL under `assets/` as hashed, but the package's own files live there too
+ * (language files, catalogue, pictures, clips): without a revision an update never fetches them.
+ */
+export const hashedFileName = /^assets\/[^/]+-[\w-]{8}\.[a-z]+$/;
+
 export function offlineApp() {
   return VitePWA({
     registerType: 'prompt',
@@ -34,6 +42,7 @@ export function offlineApp() {
       clientsClaim: true,
       skipWaiting: false,
       cleanupOutdatedCaches: true,
+      dontCacheBustURLsMatching: hashedFileName,
       navigateFallback: 'index.html',
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },

@@ -1,7 +1,8 @@
 // The app's on-device key-value store. Collections are JSON text of whole arrays; every change of
 // a collection is a single IndexedDB read-modify-write transaction, so two changes (from one
 // window or two) can never lose each other, and a damaged stored value is never overwritten.
-import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
+import { promisifyRequest, type UseStore } from 'idb-keyval';
+import { keyValueDatabase } from './keyValueDatabase';
 import type { CollectionKey, StoreKey } from './keys';
 
 export interface CollectionRead {
@@ -51,7 +52,7 @@ export class RecordStore {
   private readonly writeListeners: ((keys: readonly CollectionKey[]) => void)[] = [];
 
   constructor(databaseName = 'brivane', storeName = 'keyvaluepairs') {
-    this.idb = createStore(databaseName, storeName);
+    this.idb = keyValueDatabase(databaseName, storeName);
   }
 
   get(key: StoreKey): Promise<unknown> {

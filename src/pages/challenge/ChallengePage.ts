@@ -79,6 +79,8 @@ export class ChallengePage {
     ]);
     this.subscriptions.push(
       this.bus.subscribe('challenge:updated', () => void this.getChallenges()),
+      // A first start opened here reads an empty schedule; the copy's event fills the grid.
+      this.bus.subscribe('database:updated', () => void this.getChallenges()),
     );
     if (this.challengeLevels > 1) {
       this.store.get(StoreKeys.difficulty).then(

@@ -4,6 +4,7 @@
 //
 // Both timers count whole hundredths; `timer` and `holdTime` are read from them, and the second
 // and percentage fields the view shows are assigned from them at every tick.
+import type { EventBus, Unsubscribe } from '../../app/EventBus';
 import { numberParam, type NavParams } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import { bestTimeOf, isExercise, textOf, type Exercise } from '../../data/records';
@@ -21,6 +22,7 @@ import { withBestTime } from './withBestTime';
 
 export interface ExerciseServices {
   store: RecordStore;
+  bus: EventBus;
   ticker: Ticker;
   sound: SoundPlayer;
   vibrator: Vibrator;
@@ -57,14 +59,17 @@ export class ExercisePage {
   private preparation = new Countdown(0);
   private stopwatch = new CountUp();
   private opened = false;
+  private unsubscribe: Unsubscribe | undefined;
 
   private readonly store: RecordStore;
+  private readonly bus: EventBus;
   private readonly ticker: Ticker;
   private readonly sound: SoundPlayer;
   private readonly vibrator: Vibrator;
 
   constructor(params: NavParams, services: ExerciseServices) {
     this.store = services.store;
+    this.bus = services.bus;
     this.ticker = services.ticker;
     this.sound = services.sound;
     this.vibrator = services.vibrator;
@@ -99,6 +104,10 @@ export class ExercisePage {
   async open(): Promise<void> {
     if (this.opened) return;
     this.opened = true;
+    // A first start opened here reads no exercises; the copy's event brings them.
+    this.unsubscribe = this.bus.subscribe('database:updated', () => {
+      this.settings().catch((error: unknown) => console.debug('the exercise was not read', error));
+    });
     try {
       await this.readSettings();
       await this.settings();
@@ -179,6 +188,8 @@ export class ExercisePage {
   }
 
   destroy(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
     this.leave();
   }
 

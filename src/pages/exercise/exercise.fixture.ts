@@ -1,6 +1,7 @@
 // Stand-ins the exercise detail tests share: stored exercises, a screen opened on them with fake
 // signals and a counting tick, and readers of what the store holds afterwards.
 import { vi } from 'vitest';
+import { EventBus } from '../../app/EventBus';
 import type { NavParams } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { Exercise } from '../../data/records';
@@ -57,6 +58,7 @@ export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
   const ticker = new CountingTicker(new IntervalTicker());
   const page = new ExercisePage(options.params ?? { id: '20' }, {
     store,
+    bus: new EventBus(),
     ticker,
     sound: new FakeSoundPlayer(log),
     vibrator: new FakeVibrator(log),

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../app/EventBus';
 import type { Move, PageStack } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
@@ -27,7 +28,7 @@ async function openList(stored?: unknown[] | string, store = new RecordStore()) 
     );
   }
   const pages = new RecordingPageStack();
-  const page = new ExercisesPage(store, pages);
+  const page = new ExercisesPage(store, new EventBus(), pages);
   await page.open();
   return { page, pages, store };
 }

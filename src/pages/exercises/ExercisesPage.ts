@@ -1,4 +1,5 @@
 // The exercise library's list: every stored exercise as a tile, in stored order. It only reads.
+import type { EventBus, Unsubscribe } from '../../app/EventBus';
 import type { PageStack } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import { isExercise, textOf, type Exercise } from '../../data/records';
@@ -15,17 +16,28 @@ export class ExercisesPage {
   exercises: ExerciseEntry[] = [];
 
   private opened = false;
+  private unsubscribe: Unsubscribe | undefined;
 
   constructor(
     private readonly store: RecordStore,
+    private readonly bus: EventBus,
     private readonly pages: PageStack,
   ) {}
 
-  /** The list is read once, when the tab is first shown; the detail never changes what it shows. */
+  /**
+   * The list is read once, when the tab is first shown, and again only when a first start's copy
+   * has been written after that; the detail never changes what it shows.
+   */
   open(): Promise<void> {
     if (this.opened) return Promise.resolve();
     this.opened = true;
+    this.unsubscribe = this.bus.subscribe('database:updated', () => void this.settings());
     return this.settings();
+  }
+
+  destroy(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
   }
 
   async settings(): Promise<void> {

@@ -4,7 +4,7 @@
 //
 // Running countdowns are held in whole hundredths; the second and percentage fields the view
 // shows are assigned from them at every tick, and `timer` and `holdTime` are read from them.
-import type { EventBus } from '../../app/EventBus';
+import type { EventBus, Unsubscribe } from '../../app/EventBus';
 import { numberParam, textParam, type NavParams, type PageStack } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { ChallengeExercise } from '../../data/records';
@@ -64,6 +64,9 @@ export class DoChallengePage {
   /** The preparation's or rest's countdown; its reference is the time left when it started. */
   private holdCountdown = new Countdown(0);
   private opened = false;
+  /** The reading of the day, chained so that a second reading ends after the first one. */
+  private loading: Promise<void> = Promise.resolve();
+  private unsubscribe: Unsubscribe | undefined;
   private left = false;
   private finished = false;
   /** Whether this screen holds a keep-awake request that it has not released. */
@@ -112,9 +115,11 @@ export class DoChallengePage {
   async open(): Promise<void> {
     if (this.opened) return;
     this.opened = true;
+    // A first start opened here reads an empty schedule; the copy's event brings the day.
+    this.unsubscribe = this.bus.subscribe('database:updated', () => this.readDayAgain());
+    this.loading = this.readSettings().then(() => this.getExercises());
     try {
-      await this.readSettings();
-      await this.getExercises();
+      await this.loading;
     } catch (error) {
       // A failed read leaves the overview as it is: an empty list and 00:00.
       console.debug('the workout day could not be read', error);
@@ -206,7 +211,17 @@ export class DoChallengePage {
   }
 
   destroy(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
     this.leave();
+  }
+
+  /** Reads the day again after the settings, while the overview is still shown. */
+  private readDayAgain(): void {
+    this.loading = this.loading
+      .catch(() => undefined)
+      .then(() => (this.phase === 1 && !this.left ? this.getExercises() : undefined))
+      .catch((error: unknown) => console.debug('the workout day could not be read', error));
   }
 
   private get dayRef(): DayRef {

@@ -1,7 +1,7 @@
 // A first start that ended after one, two or all three of its collection writes: the next start
 // writes exactly the collections still missing, each exactly as the catalogue holds it, no row
 // twice, and leaves a stored schedule as it is.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   catalogue,
   catalogueTexts,
@@ -103,6 +103,97 @@ for (const { left, seeds, missing } of cases) {
     await expect(page.locator('html[data-started="true"]')).toBeAttached();
     await expect(page.locator('button.card:visible')).toHaveCount(9);
     await expect.poll(() => puts(page)).toEqual([keys.language]);
+    expect(problems()).toEqual([]);
+  });
+}
+
+/** Counts the store reads by key, so that a test knows a screen has asked before it goes on. */
+async function countReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const reads: Record<string, number> = {};
+    (window as unknown as { __reads: Record<string, number> }).__reads = reads;
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey) {
+      reads[String(query)] = (reads[String(query)] ?? 0) + 1;
+      return get.call(this, query);
+    };
+  });
+}
+
+const readsOf = (page: Page, key: string): Promise<number> =>
+  page.evaluate(
+    (name) => (window as unknown as { __reads: Record<string, number> }).__reads[name] ?? 0,
+    key,
+  );
+
+const dayOneNames = (() => {
+  const names = new Map(catalogue.exercises().map((record) => [record.id, record.name]));
+  return catalogue
+    .schedule()
+    .filter((row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1)
+    .flatMap((row) => names.get(row.exercise_id) ?? []);
+})();
+
+const deepLinks: {
+  screen: string;
+  path: string;
+  reads: string;
+  content: (page: Page) => Locator;
+  count: number;
+}[] = [
+  {
+    screen: 'challenge screen',
+    path: paths.challenge(),
+    reads: keys.schedule,
+    content: (page) => page.getByRole('button', { name: /^Day \d+/ }).filter({ visible: true }),
+    count: 30,
+  },
+  {
+    screen: 'workout',
+    path: paths.workout(),
+    reads: keys.schedule,
+    content: (page) => page.locator('.entry-name:visible'),
+    count: dayOneNames.length,
+  },
+  {
+    screen: 'exercise list',
+    path: paths.exercises,
+    reads: keys.exercises,
+    content: (page) => page.locator('button.tile:visible'),
+    count: 42,
+  },
+  {
+    screen: 'exercise detail',
+    path: paths.exercise(8),
+    reads: keys.exercises,
+    content: (page) => page.locator('.hide-tab-bar ion-title').getByText('Plank', { exact: true }),
+    count: 1,
+  },
+];
+
+for (const { screen, path, reads, content, count } of deepLinks) {
+  test(`a first start opened at the ${screen} shows its content once the catalogue is copied`, async ({
+    page,
+  }, info) => {
+    phoneOnly(info);
+    const problems = watchProblems(page);
+    await countReads(page);
+    // The catalogue file is held back until the screen has read the empty store.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/json/sync.json', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(`./#${path}`);
+    // Start-up reads the key once to see whether to copy; the screen is the second reader.
+    await expect.poll(() => readsOf(page, reads)).toBeGreaterThanOrEqual(2);
+    await expect(content(page)).toHaveCount(0);
+
+    release();
+    await expect(page.locator('html[data-started="true"]')).toBeAttached({ timeout: 20_000 });
+    await expect(content(page)).toHaveCount(count);
+    if (screen === 'workout') await expect(content(page)).toHaveText(dayOneNames);
     expect(problems()).toEqual([]);
   });
 }

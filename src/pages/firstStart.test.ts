@@ -1,0 +1,124 @@
+// A first start opened at a screen other than home: the screen reads the empty store before the
+// catalogue is copied, and shows its content once start-up announces the copy.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { AppShell } from '../app/AppShell';
+import { EventBus } from '../app/EventBus';
+import type { PageStack } from '../app/navigation';
+import { StoreKeys } from '../data/keys';
+import { RecordStore } from '../data/RecordStore';
+import { FakeBridge } from '../platform/bridge.fake';
+import { FakeAlertDialog } from '../platform/dialog.fake';
+import { FakeKeepAwake } from '../platform/keepAwake.fake';
+import { FakeSoundPlayer } from '../platform/sound.fake';
+import { FakeVibrator } from '../platform/vibration.fake';
+import { IntervalTicker } from '../time/ticker';
+import { ChallengePage } from './challenge/ChallengePage';
+import { FakeTexts } from './challenge/testDoubles';
+import { ExercisePage } from './exercise/ExercisePage';
+import { ExercisesPage } from './exercises/ExercisesPage';
+import { DoChallengePage } from './workout/DoChallengePage';
+
+const catalogue: unknown = JSON.parse(
+  readFileSync(new URL('../../public/assets/json/sync.json', import.meta.url), 'utf8'),
+);
+
+const pages: PageStack = { push: async () => undefined, pop: async () => undefined };
+
+interface Rig {
+  store: RecordStore;
+  bus: EventBus;
+}
+
+const screens = [
+  {
+    screen: 'the challenge screen',
+    open: ({ store, bus }: Rig) => {
+      const challenge = { id: 1, image: 'challenge1.jpg', levels: 2, premium: 0, custom: 0 };
+      const params = { id: '1', levels: '2', image: 'challenge1.jpg' };
+      const dialog = new FakeAlertDialog();
+      const texts = new FakeTexts({});
+      const page = new ChallengePage(
+        { ...params, challenge: JSON.stringify({ ...challenge, rest_time: 15 }) },
+        { store, bus, texts, dialog },
+        pages,
+      );
+      page.open();
+      return () => page.days.length;
+    },
+    shown: 30,
+  },
+  {
+    screen: 'the workout',
+    open: ({ store, bus }: Rig) => {
+      const page = new DoChallengePage(
+        { day: '1', challenge: '1', difficulty: '1', image: 'challenge1.jpg' },
+        {
+          store,
+          bus,
+          ticker: new IntervalTicker(),
+          sound: new FakeSoundPlayer(),
+          vibrator: new FakeVibrator(),
+          keepAwake: new FakeKeepAwake(),
+        },
+        pages,
+      );
+      void page.open();
+      return () => page.exercises.length;
+    },
+    shown: 6,
+  },
+  {
+    screen: 'the exercise list',
+    open: ({ store, bus }: Rig) => {
+      const page = new ExercisesPage(store, bus, pages);
+      void page.open();
+      return () => page.exercises.length;
+    },
+    shown: 42,
+  },
+  {
+    screen: 'the exercise detail',
+    open: ({ store, bus }: Rig) => {
+      const page = new ExercisePage(
+        { id: '8' },
+        {
+          store,
+          bus,
+          ticker: new IntervalTicker(),
+          sound: new FakeSoundPlayer(),
+          vibrator: new FakeVibrator(),
+        },
+      );
+      void page.open();
+      return () => (page.name === '' ? 0 : page.exercises.length);
+    },
+    shown: 42,
+  },
+];
+
+describe('a first start opened at', () => {
+  it.each(screens)('$screen shows its content once the catalogue is copied', async (screen) => {
+    const store = new RecordStore();
+    const bus = new EventBus();
+    const bridge = new FakeBridge();
+    const shell = new AppShell({
+      bridge,
+      texts: { setFallback: async () => undefined, setCurrent: async () => undefined },
+      store,
+      bus,
+      assets: { readJson: async () => catalogue },
+      sound: new FakeSoundPlayer(),
+    });
+    const started = shell.start();
+    const shown = screen.open({ store, bus });
+    // Store operations complete in order: once this read is back, so are the screen's reads.
+    await store.get(StoreKeys.language);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown()).toBe(0);
+
+    bridge.becomeReady();
+    await started;
+    await expect.poll(shown).toBe(screen.shown);
+  });
+});

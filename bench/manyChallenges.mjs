@@ -183,7 +183,11 @@ export async function measure(browser, baseUrl) {
       const list = document.querySelector(row);
       list.scrollLeft = list.scrollWidth;
     }, homeRow);
-    await page.locator(`${homeRow} li:last-child button`).click();
+    // The row may render its last cards only once it has scrolled there.
+    await page
+      .locator(`${homeRow} li:last-child button`)
+      .filter({ hasText: 'Create Custom Challenge' })
+      .click();
     await page.locator(`${shownPage} button:has(img[alt="Boat Pose"])`).click();
     await settle(page);
     await page.evaluate(armSave, customCount + run + 1);

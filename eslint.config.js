@@ -10,7 +10,7 @@ export default defineConfigWithVueTs(
       'node_modules/**',
       'dist/**',
       'dist-e2e*/**',
-      'dist-bench/**',
+      'dist-bench*/**',
       'test-results/**',
       'android/**',
       'ios/**',

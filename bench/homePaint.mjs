@@ -1,6 +1,7 @@
 // The home screen with its eight challenge cards, against a static page that shows the same
 // eight pictures in the same two sideways rows: warm start (filled store) and cold first start.
 import { writeFileSync } from 'node:fs';
+import { benchOutDir } from './options.mjs';
 import { median, phoneContext } from './startup.mjs';
 
 const runs = 7;
@@ -42,7 +43,7 @@ async function timeOf(page, url) {
 }
 
 export async function measure(browser, baseUrl) {
-  writeFileSync(new URL('../dist-bench/bench-static.html', import.meta.url), staticPage);
+  writeFileSync(new URL(`../${benchOutDir}/bench-static.html`, import.meta.url), staticPage);
   const staticTimes = [];
   const warm = [];
   const cold = [];

@@ -4,12 +4,14 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { benchOutDir, benchPort } from './options.mjs';
 import { measureStartup } from './startup.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4400);
-const baseUrl = `http://127.0.0.1:${port}/`;
+const baseUrl = `http://127.0.0.1:${benchPort}/`;
 
-execSync('npx vite build --bypass-lock --outDir dist-bench --emptyOutDir', { stdio: 'inherit' });
+execSync(`npx vite build --bypass-lock --outDir ${benchOutDir} --emptyOutDir`, {
+  stdio: 'inherit',
+});
 // Vite itself, not through npx, so that killing it at the end leaves no server behind.
 const server = spawn(
   process.execPath,
@@ -17,9 +19,9 @@ const server = spawn(
     'node_modules/vite/bin/vite.js',
     'preview',
     '--outDir',
-    'dist-bench',
+    benchOutDir,
     '--port',
-    String(port),
+    String(benchPort),
     '--strictPort',
     '--bypass-lock',
     '--host',
@@ -49,7 +51,14 @@ try {
   const only = process.env.BENCH_ONLY?.split(',');
   if (!only || only.includes('startup')) rows.push(...(await measureStartup(browser, baseUrl)));
   // Each screen's figures live beside the others, one module per area.
-  for (const name of ['homePaint', 'challengeOpen', 'workout', 'memory', 'lighthouse']) {
+  for (const name of [
+    'homePaint',
+    'challengeOpen',
+    'manyChallenges',
+    'workout',
+    'memory',
+    'lighthouse',
+  ]) {
     const file = new URL(`./${name}.mjs`, import.meta.url);
     if (!existsSync(file) || (only && !only.includes(name))) continue;
     const module = await import(file.href);

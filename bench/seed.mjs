@@ -16,7 +16,7 @@ const row = (challengeId, day, exerciseId, worktime, rest) => ({
 });
 
 /** Custom challenges 9, 10, … with 30 days each, as the builder saves them. */
-export function customChallenges(count) {
+export function customChallenges(count, exercises = [1, 2, 3]) {
   const challenges = [];
   const rows = [];
   for (let index = 0; index < count; index += 1) {
@@ -24,7 +24,7 @@ export function customChallenges(count) {
     challenges.push({ id, image: 'custom.jpg', levels: 1, premium: 0, custom: 1, rest_time: 15 });
     for (let day = 1; day <= 30; day += 1) {
       if (day % 8 === 0) rows.push(row(id, day, 0, 0, 1));
-      else for (const exercise of [1, 2, 3]) rows.push(row(id, day, exercise, 20 + day, 0));
+      else for (const exercise of exercises) rows.push(row(id, day, exercise, 20 + day, 0));
     }
   }
   return { challenges, rows };

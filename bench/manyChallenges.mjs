@@ -1,0 +1,249 @@
+// The app with 5,000 custom challenges stored (about 150,000 schedule rows, 15 MB of JSON): the
+// home screen listed, a challenge opened, a builder save, the longest main-thread task and the
+// heap, beside the floor that no screen can go below: reading, parsing, writing back the schedule.
+import { appendToStore, customChallenges, started } from './seed.mjs';
+import { median, phoneContext } from './startup.mjs';
+
+const customCount = Number(process.env.BENCH_CUSTOM ?? 5000);
+const runs = 5;
+// CSS, not role locators: Playwright's accessible-name search over thousands of cards would run
+// long tasks in the page and be counted as the app's.
+const shownPage = '.ion-page:not(.ion-page-hidden)';
+const homeRow = '[aria-labelledby="home-custom"] ul';
+
+/** Records every main-thread task over 50 ms from the start of the page. */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const longestTask = (page) => page.evaluate(() => Math.max(0, ...(window.__longTasks ?? [])));
+
+/** Stamps the ms since navigation at which the custom row first shows card #1, after a frame. */
+function watchListing() {
+  window.__listed = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const card = document.querySelector('[aria-labelledby="home-custom"] li button');
+      if (!card?.textContent.includes('#1')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+}
+
+/** Resolves with the ms from the next click to the frame that shows a grid of `expected` cells. */
+function armOpening(expected) {
+  window.__opened = new Promise((resolve) => {
+    let tapped;
+    const cells = () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) button.cell');
+    const observer = new MutationObserver(() => {
+      if (tapped === undefined || cells().length < expected) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - tapped));
+    });
+    document.addEventListener('click', () => (tapped = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Resolves with the ms from the next click to the frame of the home screen naming the new card. */
+function armSave(newNumber) {
+  window.__saved = new Promise((resolve) => {
+    let tapped;
+    const check = () => {
+      const home = document.querySelector(
+        '.ion-page:not(.ion-page-hidden) [aria-labelledby="home-custom"]',
+      );
+      const sizes = home ? [...home.querySelectorAll('li[aria-setsize]')] : [];
+      const listed = sizes.some(
+        (item) => Number(item.getAttribute('aria-setsize')) >= newNumber + 1,
+      );
+      // Without a set size on the items (all cards rendered), the new card's title itself.
+      const titled = home && home.textContent.includes(`#${newNumber}`);
+      if (tapped !== undefined && location.hash === '#/tabs/home' && (listed || titled)) {
+        requestAnimationFrame(() => resolve(performance.now() - tapped));
+      } else setTimeout(check, 5);
+    };
+    document.addEventListener('click', () => ((tapped = performance.now()), check()), {
+      capture: true,
+      once: true,
+    });
+  });
+}
+
+const settle = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+
+async function heapUsed(session, collect = true) {
+  if (collect) {
+    await session.send('HeapProfiler.collectGarbage');
+    await session.send('HeapProfiler.collectGarbage');
+  }
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+/** In the page: one read-modify-write of the stored schedule by hand, each step timed. */
+function measureFloor() {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('brivane');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const begun = performance.now();
+      const transaction = open.result.transaction('keyvaluepairs', 'readwrite');
+      const store = transaction.objectStore('keyvaluepairs');
+      const request = store.get('brivane_challenge__exercises');
+      let read, parsed, written;
+      request.onsuccess = () => {
+        read = performance.now();
+        const rows = JSON.parse(request.result);
+        parsed = performance.now();
+        const text = JSON.stringify(rows);
+        written = performance.now();
+        store.put(text, 'brivane_challenge__exercises');
+      };
+      transaction.oncomplete = () => {
+        const end = performance.now();
+        open.result.close();
+        resolve({
+          read: read - begun,
+          parse: parsed - read,
+          stringify: written - parsed,
+          total: end - begun,
+          task: written - read,
+        });
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
+
+export async function measure(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(watchLongTasks);
+  await context.addInitScript(watchListing);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await page.goto(baseUrl);
+  await started(page);
+  // One exercise a day: 150,000 rows, with the catalogue's about 154,000 and 15 MB.
+  await page.evaluate(appendToStore, customChallenges(customCount, [1]));
+  const size = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('brivane');
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('keyvaluepairs')
+            .objectStore('keyvaluepairs')
+            .get('brivane_challenge__exercises');
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result.length);
+          };
+        };
+      }),
+  );
+
+  const floors = [];
+  for (let run = 0; run < runs; run += 1) floors.push(await page.evaluate(measureFloor));
+
+  const listed = [];
+  const opened = [];
+  const saved = [];
+  const longest = [];
+  const heaps = [];
+  const uncollected = [];
+  for (let run = 0; run < runs; run += 1) {
+    await page.goto(`${baseUrl}?run=${run}#/tabs/home`);
+    listed.push(await page.evaluate(() => window.__listed));
+    await started(page);
+    uncollected.push(await heapUsed(session, false));
+    await settle(page);
+
+    await page.evaluate(armOpening, 30);
+    await page.locator(`${homeRow} li:first-child button`).click();
+    opened.push(await page.evaluate(() => window.__opened));
+    uncollected.push(await heapUsed(session, false));
+    await settle(page);
+    await page.locator(`${shownPage} button[aria-label="Back"]`).click();
+    await settle(page);
+
+    await page.evaluate((row) => {
+      const list = document.querySelector(row);
+      list.scrollLeft = list.scrollWidth;
+    }, homeRow);
+    // The row may render its last cards only once it has scrolled there.
+    await page
+      .locator(`${homeRow} li:last-child button`)
+      .filter({ hasText: 'Create Custom Challenge' })
+      .click();
+    await page.locator(`${shownPage} button:has(img[alt="Boat Pose"])`).click();
+    await settle(page);
+    await page.evaluate(armSave, customCount + run + 1);
+    await page.locator(`${shownPage} .actions ion-button`).click();
+    saved.push(await page.evaluate(() => window.__saved));
+    uncollected.push(await heapUsed(session, false));
+    await settle(page);
+    longest.push(await longestTask(page));
+    heaps.push(await heapUsed(session));
+  }
+  await context.close();
+  if (process.env.BENCH_VERBOSE) {
+    console.log({ size, floors, listed, opened, saved, longest, heaps, uncollected });
+  }
+  const floor = (part) => median(floors.map((entry) => entry[part]));
+  const label = `${customCount} custom challenges`;
+  return [
+    { name: `${label}: schedule stored`, value: size / 1024 / 1024, unit: 'MB' },
+    { name: `${label}: floor, schedule read from the store`, value: floor('read'), unit: 'ms' },
+    { name: `${label}: floor, schedule parsed`, value: floor('parse'), unit: 'ms' },
+    { name: `${label}: floor, schedule written as JSON`, value: floor('stringify'), unit: 'ms' },
+    { name: `${label}: floor, whole read-modify-write`, value: floor('total'), unit: 'ms' },
+    {
+      name: `${label}: home listed after navigation, median`,
+      value: median(listed),
+      unit: 'ms',
+      budget: 500,
+    },
+    {
+      name: `${label}: tap to a custom challenge's grid, median`,
+      value: median(opened),
+      unit: 'ms',
+      budget: 500,
+    },
+    {
+      name: `${label}: tap on Create to home with the new card, median`,
+      value: median(saved),
+      unit: 'ms',
+      budget: 800,
+    },
+    {
+      name: `${label}: longest main-thread task, median`,
+      value: median(longest),
+      unit: 'ms',
+      budget: 300,
+    },
+    {
+      name: `${label}: heap after home, opening and save, median`,
+      value: median(heaps),
+      unit: 'MB',
+      budget: 60,
+    },
+    {
+      name: `${label}: largest heap seen between garbage collections`,
+      value: Math.max(...uncollected),
+      unit: 'MB',
+    },
+  ];
+}

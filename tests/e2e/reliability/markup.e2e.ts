@@ -213,8 +213,10 @@ test("the builder's picker shows stored texts as text", async ({ page, baseURL }
   // The builder's picker names a tile by its picture's text and shows the name once selected.
   await moveTo(page, paths.create);
   const tile = page.getByRole('button', { name: nameOf(6), exact: true }).filter({ visible: true });
+  await expect(tile.locator('.caption')).toHaveText(nameOf(6));
   await tile.click();
-  await expect(tile).toHaveText(nameOf(6));
+  // Selected, the name also stands in place of the picture.
+  await expect(tile.locator('.face')).toHaveText(nameOf(6));
   await expectNoInjectedMarkup(page);
 
   await nothingEscaped();

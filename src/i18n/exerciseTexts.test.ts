@@ -6,7 +6,7 @@ import { descriptionLines } from '../pages/exercise/descriptionLines';
 // The translated exercise texts are fetched at run time, so they are checked here as files on
 // disk, against the English texts of the catalogue file.
 const assetsDir = new URL('../../public/assets/', import.meta.url);
-const codes = ['de', 'fr', 'es', 'it'] as const;
+const codes = ['de', 'fr', 'es', 'it', 'pt', 'nl', 'sv', 'da', 'no'] as const;
 type Code = (typeof codes)[number];
 
 const catalogue = JSON.parse(
@@ -73,6 +73,26 @@ const ownPunctuation: Record<Code, [string, Finder][]> = {
     ['quotation marks other than « »', matches(/[“”„]/)],
   ],
   it: [['quotation marks other than « »', matches(/[“”„]/)]],
+  pt: [
+    ['quotation marks other than “ ”', matches(/[«»„]/)],
+    ['a spaced en dash where the em dash belongs', matches(/ – /)],
+  ],
+  nl: [
+    ['quotation marks other than “ ”', matches(/[«»„]/)],
+    ['an em dash where the spaced en dash belongs', matches(/—/)],
+  ],
+  sv: [
+    ['quotation marks other than ” ”', matches(/[“«»„]/)],
+    ['an em dash where the spaced en dash belongs', matches(/—/)],
+  ],
+  da: [
+    ['quotation marks other than » «', matches(/[“”„]/)],
+    ['an em dash where the spaced en dash belongs', matches(/—/)],
+  ],
+  no: [
+    ['quotation marks other than « »', matches(/[“”„]/)],
+    ['an em dash where the spaced en dash belongs', matches(/—/)],
+  ],
 };
 const punctuationCases = codes.flatMap((code) =>
   [...anyLanguagePunctuation, ...ownPunctuation[code]].map(

@@ -29,7 +29,8 @@ export interface AppShellServices {
   bus: EventBus;
   assets: AssetReader;
   sound: SoundPlayer;
-  persistence: StoragePersistence;
+  /** Asks the browser to keep the store; without it, start-up asks nothing. */
+  persistence?: StoragePersistence;
 }
 
 const collections: readonly { key: CollectionKey; member: string }[] = [
@@ -111,7 +112,7 @@ export class AppShell {
       this.preLoadAudio(),
     ];
     // After the five steps, not awaited: nothing depends on the answer.
-    persistence.request().catch(debug('persistent storage'));
+    persistence?.request().catch(debug('persistent storage'));
     await Promise.all(steps);
   }
 }

@@ -16,6 +16,7 @@ import { FetchAssetReader } from './platform/assets';
 import { CapacitorBridge } from './platform/bridge';
 import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorKeepAwake } from './platform/keepAwake';
+import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
 import { HapticsVibrator } from './platform/vibration';
 import { IntervalTicker } from './time/ticker';
@@ -45,6 +46,7 @@ const shell = new AppShell({
   bus: services.bus,
   assets: new FetchAssetReader(),
   sound: services.sound,
+  persistence: webStoragePersistence(),
 });
 
 const router = createRouter({ history: createWebHashHistory(), routes });

@@ -4,6 +4,7 @@ import { RecordStore } from '../data/RecordStore';
 import type { LanguageCode } from '../i18n/TextCatalogue';
 import type { AssetReader } from '../platform/assets';
 import { FakeBridge } from '../platform/bridge.fake';
+import { FakeStoragePersistence } from '../platform/persistence.fake';
 import { FakeSoundPlayer } from '../platform/sound.fake';
 import { AppShell } from './AppShell';
 import { EventBus } from './EventBus';
@@ -28,10 +29,18 @@ const catalogue = [
   },
 ];
 
-function startApp(options: { file?: unknown; tag?: string; store?: RecordStore } = {}) {
+function startApp(
+  options: {
+    file?: unknown;
+    tag?: string;
+    store?: RecordStore;
+    persistence?: FakeStoragePersistence;
+  } = {},
+) {
   const store = options.store ?? new RecordStore();
   const bus = new EventBus();
   const bridge = new FakeBridge(options.tag ?? 'en-US');
+  const persistence = options.persistence ?? new FakeStoragePersistence(bridge.log);
   const languages: string[] = [];
   const texts = {
     setFallback: async (code: LanguageCode) => void languages.push(`fallback ${code}`),
@@ -48,9 +57,9 @@ function startApp(options: { file?: unknown; tag?: string; store?: RecordStore }
   const sound = new FakeSoundPlayer();
   const events: string[] = [];
   bus.subscribe('database:updated', () => events.push('database:updated'));
-  const shell = new AppShell({ bridge, texts, store, bus, assets, sound });
+  const shell = new AppShell({ bridge, texts, store, bus, assets, sound, persistence });
   const started = shell.start();
-  return { shell, store, bus, bridge, languages, sound, events, started, reads };
+  return { shell, store, bus, bridge, languages, sound, events, started, reads, persistence };
 }
 
 describe('language choice', () => {
@@ -82,7 +91,7 @@ describe('start-up', () => {
     const { bridge, store, languages, sound, events, started } = startApp({ tag: 'pt-BR' });
     bridge.becomeReady();
     await started;
-    expect(bridge.log).toEqual(['statusBar default', 'splash hide']);
+    expect(bridge.log).toEqual(['statusBar default', 'splash hide', 'storage persist']);
     expect(languages).toEqual(['fallback en', 'current pt']);
     expect(await store.get(StoreKeys.language)).toBe('pt');
     expect(await store.get(StoreKeys.exercises)).toBe(JSON.stringify(catalogue[0]!.exercises));
@@ -175,5 +184,31 @@ describe('start-up', () => {
     expect(await store.get(StoreKeys.challenges)).toBeUndefined();
     expect(await store.get(StoreKeys.exercises)).toBeDefined();
     expect(events).toEqual(['database:updated']);
+  });
+});
+
+describe('persistent storage', () => {
+  it('is asked for once, when the platform is ready, and not before', async () => {
+    const { bridge, started, persistence } = startApp();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(persistence.log).toEqual([]);
+    bridge.becomeReady();
+    await started;
+    expect(persistence.log.filter((entry) => entry === 'storage persist')).toHaveLength(1);
+  });
+
+  it('a failing request changes nothing else of the start', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const persistence = new FakeStoragePersistence();
+    persistence.failing = true;
+    const { bridge, store, events, started, languages } = startApp({ persistence });
+    bridge.becomeReady();
+    await started;
+    expect(events).toEqual(['database:updated']);
+    expect(languages).toEqual(['fallback en', 'current en']);
+    expect(await store.get(StoreKeys.schedule)).toBeDefined();
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith('persistent storage', expect.any(Error)),
+    );
   });
 });

@@ -5,6 +5,7 @@ import type { RecordStore } from '../data/RecordStore';
 import type { LanguageCode } from '../i18n/TextCatalogue';
 import type { AssetReader } from '../platform/assets';
 import type { PlatformBridge } from '../platform/bridge';
+import type { StoragePersistence } from '../platform/persistence';
 import type { SoundPlayer } from '../platform/sound';
 import type { EventBus } from './EventBus';
 import { chooseLanguage } from './language';
@@ -28,6 +29,8 @@ export interface AppShellServices {
   bus: EventBus;
   assets: AssetReader;
   sound: SoundPlayer;
+  /** Asks the browser to keep the store; without it, start-up asks nothing. */
+  persistence?: StoragePersistence;
 }
 
 const collections: readonly { key: CollectionKey; member: string }[] = [
@@ -100,7 +103,7 @@ export class AppShell {
   }
 
   private async onReady(): Promise<void> {
-    const { bridge } = this.services;
+    const { bridge, persistence } = this.services;
     const steps = [
       bridge.setDefaultStatusBar().catch(debug('status bar')),
       bridge.hideSplash().catch(debug('splash screen')),
@@ -108,6 +111,8 @@ export class AppShell {
       this.initJSON(),
       this.preLoadAudio(),
     ];
+    // After the five steps, not awaited: nothing depends on the answer.
+    persistence?.request().catch(debug('persistent storage'));
     await Promise.all(steps);
   }
 }

@@ -520,6 +520,28 @@ describe('parameters', () => {
     expect([page.title((key) => english[key] ?? key), page.picture]).toEqual([title, picture]);
   });
 
+  it('a custom challenge stored without levels opens at level 1 with no level choice', async () => {
+    const challenge = { id: 9, custom: 1, premium: 0, rest_time: 15, image: null };
+    // As a link without the levels parameter carries it: only the entry can tell.
+    const params = { id: '9', image: 'custom.jpg', challenge: JSON.stringify(challenge) };
+    const store = new RecordStore();
+    await store.set(StoreKeys.difficulty, 2);
+    const rows = scheduleBlock({ challenge: 9, difficulty: 1, days: 30 });
+    const { page } = await openedOn(
+      [...rows, ...scheduleBlock({ challenge: 9, difficulty: 2, days: 4 })],
+      {
+        params,
+        store,
+      },
+    );
+    expect([page.hasLevels, page.difficulty, page.days.length, page.picture]).toEqual([
+      false,
+      1,
+      30,
+      'assets/images/small_custom.jpg',
+    ]);
+  });
+
   it.each([
     { name: 'no parameters', params: {} },
     { name: 'an id that is not a number', params: { id: 'abc' } },

@@ -205,6 +205,73 @@ describe('a refused save', () => {
   });
 });
 
+describe('a commit that the store refuses', () => {
+  const refusals = [
+    {
+      refusal: 'a schedule write over the quota',
+      refuse: () => {
+        const put = IDBObjectStore.prototype.put;
+        vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+          this: IDBObjectStore,
+          value: unknown,
+          key?: IDBValidKey,
+        ) {
+          if (key === StoreKeys.schedule) throw new DOMException('full', 'QuotaExceededError');
+          return put.call(this, value, key);
+        });
+      },
+    },
+    {
+      refusal: 'a transaction aborted after the change was computed',
+      refuse: () => {
+        vi.spyOn(store, 'changeCollections').mockImplementationOnce(async (_keys, change) => {
+          change([[...builtInChallenges], [...builtInRows]]);
+          throw new DOMException('aborted', 'AbortError');
+        });
+      },
+    },
+  ];
+
+  it.each(refusals)('leaves the fields as they were after $refusal', async ({ refuse }) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { page, created } = makeBuilder({}, store);
+    await page.getChallenges();
+    await page.getChallengesExercises();
+    page.selectExercise(A);
+    const before = structuredClone({
+      challenges: page.challenges,
+      latestId: page.latestId,
+      challengesExercises: page.challengesExercises,
+    });
+    refuse();
+    expect(await page.saveChallenge()).toBeNull();
+    expect({
+      challenges: page.challenges,
+      latestId: page.latestId,
+      challengesExercises: page.challengesExercises,
+    }).toEqual(before);
+    expect(created).toEqual([]);
+    expect(await storedText()).toEqual([
+      JSON.stringify(builtInChallenges),
+      JSON.stringify(builtInRows),
+    ]);
+  });
+
+  it('takes the stored result into the fields once the write has committed', async () => {
+    const { page } = makeBuilder({}, store);
+    page.selectExercise(A);
+    expect(await page.saveChallenge()).toBe(9);
+    const [challenges, schedule] = await Promise.all([
+      store.readCollection(StoreKeys.challenges),
+      store.readCollection(StoreKeys.schedule),
+    ]);
+    expect([page.challenges, page.challengesExercises]).toEqual([
+      challenges.records,
+      schedule.records,
+    ]);
+  });
+});
+
 describe('the readers of the save', () => {
   it('read both collections as stored, with the highest challenge id', async () => {
     const { page } = makeBuilder({}, store);

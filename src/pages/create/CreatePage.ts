@@ -4,8 +4,8 @@ import type { EventBus, Unsubscribe } from '../../app/EventBus';
 import { numberParam, type NavParams, type PageStack, type TabSet } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
-import { isExercise, textOf, type Flag } from '../../data/records';
-import { customWorktime, intervalHundredths } from '../../data/worktime';
+import { isExercise, textOf, type ChallengeExercise, type Flag } from '../../data/records';
+import { customWorktime } from '../../data/worktime';
 import {
   customChallengeRecord,
   customDays,
@@ -33,6 +33,54 @@ export type DayKind = 0 | 1;
 
 const step = 5;
 const lowest = 5;
+
+/** The form as it stood when Create was pressed. */
+interface SavedForm {
+  selected: readonly number[];
+  from: number;
+  to: number;
+  restDays: number;
+}
+
+interface SavedChallenge {
+  id: number;
+  challenges: unknown[];
+  schedule: unknown[];
+}
+
+/** The rows of one day: a single rest row, or one row per selected exercise in selection order. */
+function dayRows(
+  form: Pick<SavedForm, 'selected' | 'from' | 'to'>,
+  day: number,
+  kind: DayKind,
+  challengeId: number,
+): ChallengeExercise[] {
+  if (kind === 0) return [restRow(challengeId, day)];
+  const worktime = customWorktime(form.from, form.to, day);
+  return form.selected.map((exerciseId) => exerciseRow(challengeId, day, exerciseId, worktime));
+}
+
+/**
+ * New arrays holding the stored ones with the new record and its 30 days appended; the stored
+ * arrays are not touched. The id follows the highest stored one.
+ */
+function withChallenge(
+  challenges: readonly unknown[],
+  schedule: readonly unknown[],
+  form: SavedForm,
+): SavedChallenge {
+  const id = highestId(challenges) + 1;
+  const rest = restDayPositions[form.restDays] ?? [];
+  const rows: ChallengeExercise[] = [];
+  for (let day = 1; day <= customDays; day += 1) {
+    rows.push(...dayRows(form, day, rest.includes(day) ? 0 : 1, id));
+  }
+  return {
+    id,
+    challenges: [...challenges, customChallengeRecord(id)],
+    schedule: [...schedule, ...rows],
+  };
+}
 
 export class CreatePage {
   exercises: PickerExercise[] = [];
@@ -178,14 +226,9 @@ export class CreatePage {
     to: number,
     challengeId: number,
   ): void {
-    if (kind === 0) {
-      this.challengesExercises.push(restRow(challengeId, day));
-      return;
-    }
-    const worktime = customWorktime(from, to, day);
-    for (const exerciseId of this.selectedExercises) {
-      this.challengesExercises.push(exerciseRow(challengeId, day, exerciseId, worktime));
-    }
+    this.challengesExercises.push(
+      ...dayRows({ selected: this.selectedExercises, from, to }, day, kind, challengeId),
+    );
   }
 
   /** Reads the stored challenges into `challenges` and their highest id into `latestId`. */
@@ -207,43 +250,38 @@ export class CreatePage {
    * One transaction over both collections, challenges first: the new record and its rows are
    * stored together or not at all, never a challenge without days. Both arrays are the values as
    * stored at that moment, so records and done flags written since the builder opened are kept.
+   * The change only computes the new arrays; the fields take them once the write has committed,
+   * so a refused write leaves the screen as it was.
    */
   private async storeChallenge(): Promise<number | null> {
+    const form: SavedForm = {
+      selected: [...this.selectedExercises],
+      from: this.currentNumberFrom,
+      to: this.currentNumberTo,
+      restDays: this.restDays,
+    };
     try {
       // Before the first start has copied the catalogue there is nothing to number after.
-      const stored = await this.getChallenges();
+      const stored = await this.store.readCollection(StoreKeys.challenges);
       if (!stored.present || !stored.valid) return null;
-      let created: number | null = null;
+      let saved: SavedChallenge | undefined;
       const wrote = await this.store.changeCollections(
         [StoreKeys.challenges, StoreKeys.schedule],
         ([challenges = [], schedule = []]) => {
           if (challenges.length === 0) return null;
-          created = this.appendChallenge(challenges, schedule);
-          return [challenges, schedule];
+          saved = withChallenge(challenges, schedule, form);
+          return [saved.challenges, saved.schedule];
         },
       );
-      return wrote ? created : null;
+      if (!wrote || !saved) return null;
+      this.challenges = saved.challenges;
+      this.latestId = saved.id - 1;
+      this.challengesExercises = saved.schedule;
+      return saved.id;
     } catch (error) {
       console.debug('custom challenge not saved', error);
       return null;
     }
-  }
-
-  /** Appends the record and its 30 days to the given arrays; returns the new id. */
-  private appendChallenge(challenges: unknown[], schedule: unknown[]): number {
-    this.challenges = challenges;
-    this.latestId = highestId(challenges);
-    const id = this.latestId + 1;
-    challenges.push(customChallengeRecord(id));
-    this.challengesExercises = schedule;
-    const from = this.currentNumberFrom;
-    const to = this.currentNumberTo;
-    const interval = intervalHundredths(from, to, customDays - 2) / 100;
-    const rest = restDayPositions[this.restDays] ?? [];
-    for (let day = 1; day <= customDays; day += 1) {
-      this.addRow(day, interval, rest.includes(day) ? 0 : 1, from, to, id);
-    }
-    return id;
   }
 
   /** After a save: back to the home screen, by popping or by selecting its tab. */

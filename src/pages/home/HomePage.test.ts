@@ -72,16 +72,29 @@ describe('the three groups', () => {
       groups: [[1], [4], [9]],
     },
     {
-      name: 'damaged records among them',
+      name: 'records without a whole id among them',
       stored: [
         builtIn(1, 0),
         null,
         'x',
+        [],
         { id: '2', image: 'a.jpg', levels: 2 },
-        { id: 3 },
+        { id: 2.5, image: 'a.jpg', levels: 2 },
+        { image: 'a.jpg', levels: 2 },
         builtIn(4, 1),
       ],
       groups: [[1], [4], []],
+    },
+    {
+      name: 'records lacking other fields, each in its group',
+      stored: [
+        { id: 3 },
+        { ...builtIn(5, 1), levels: undefined },
+        { ...custom(9), image: 7 },
+        { ...custom(10), levels: '1' },
+        { ...builtIn(2, 0), image: null, levels: 2.5 },
+      ],
+      groups: [[3, 2], [5], [9, 10]],
     },
     {
       name: 'records lacking both flags',
@@ -94,6 +107,26 @@ describe('the three groups', () => {
   ])('$name', async ({ stored, groups }) => {
     const { page } = await openHome(stored);
     expect(ids(page)).toEqual(groups);
+  });
+
+  it.each([
+    {
+      record: { id: 9, custom: 1, premium: 0, rest_time: 15, image: { file: 'x.jpg' } },
+      entry: { id: 9, image: 'custom.jpg', levels: 1, premium: 0, custom: 1, rest_time: 15 },
+    },
+    {
+      record: { id: 3, name: 'Three', image: 'challenge3.jpg', levels: '2' },
+      entry: { id: 3, image: 'challenge3.jpg', levels: 1, premium: 0, custom: 0, rest_time: 0 },
+    },
+    {
+      record: { id: 4, premium: 1, image: 4, levels: 2, rest_time: 15 },
+      entry: { id: 4, image: '', levels: 2, premium: 1, custom: 0, rest_time: 15 },
+    },
+  ])('reads a record lacking fields as $entry', async ({ record, entry }) => {
+    const { page } = await openHome([record]);
+    expect([...page.challenges, ...page.premiumChallenges, ...page.customChallenges]).toEqual([
+      entry,
+    ]);
   });
 
   it('copies the fields an entry needs and no name', async () => {
@@ -124,6 +157,13 @@ describe('cards', () => {
       picture: 'assets/images/custom.jpg',
     },
     { entry: { ...builtIn(12, 1) }, title: '', picture: 'assets/images/challenge12.jpg' },
+    {
+      entry: { ...custom(10), image: 3 },
+      title: 'Custom Challenge #2',
+      picture: 'assets/images/custom.jpg',
+    },
+    // No picture at all rather than a request for the folder itself.
+    { entry: { ...builtIn(2, 0), image: false }, title: 'Weight Loss', picture: '' },
   ])('$entry.id is titled "$title" on $picture', async ({ entry, title, picture }) => {
     const { page } = await openHome([entry]);
     const [shown] = [...page.challenges, ...page.premiumChallenges, ...page.customChallenges];
@@ -177,6 +217,18 @@ describe('reading again', () => {
 describe('moves', () => {
   it('a challenge card opens the challenge with its entry, id, levels and image', async () => {
     const { page, pages } = await openHome([...catalogue, custom(9)]);
+    const entry = page.customChallenges[0];
+    if (!entry) throw new Error('no custom entry');
+    await page.toChallenge(entry);
+    expect(pages.moves).toEqual([
+      { to: 'ChallengePage', challenge: entry, id: 9, levels: 1, image: 'custom.jpg' },
+    ]);
+  });
+
+  it('a custom record without levels opens with one level and the custom picture', async () => {
+    const { page, pages } = await openHome([
+      { id: 9, custom: 1, premium: 0, rest_time: 15, image: null },
+    ]);
     const entry = page.customChallenges[0];
     if (!entry) throw new Error('no custom entry');
     await page.toChallenge(entry);

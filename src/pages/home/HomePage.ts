@@ -97,9 +97,10 @@ export class HomePage {
     return entry.custom === 1 ? customTitle(entry.id, t) : builtInTitle(entry.id, t);
   }
 
-  /** Custom cards share one picture, whatever their record names. */
+  /** Custom cards share one picture, whatever their record names; a record without one has none. */
   cardPicture(entry: ChallengeEntry): string {
-    return entry.custom === 1 ? `${picturePath}custom.jpg` : picturePath + entry.image;
+    if (entry.custom === 1) return `${picturePath}custom.jpg`;
+    return entry.image === '' ? '' : picturePath + entry.image;
   }
 
   readonly createPicture = `${picturePath}create.jpg`;

@@ -1,20 +1,31 @@
 // The challenge entry that the home screen lists and hands to the challenge screen: the fields of
 // a stored `Challenge` that the screens use, without its `name`.
-import { isChallenge } from '../../data/records';
 import type { ChallengeEntry } from '../../app/navigation';
 
-const wholeOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+const isWhole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+const wholeOr = (value: unknown, fallback: number): number => (isWhole(value) ? value : fallback);
 
-/** The entry of a usable challenge record, or undefined for a damaged one. */
+/** Every custom challenge shows this picture; a custom record without one reads as having it. */
+const customImage = 'custom.jpg';
+
+/**
+ * The entry of a stored challenge record. A record is shown whatever else it lacks, as long as it
+ * has a whole `id`, the one field no screen can do without: a missing or malformed `levels` reads
+ * as one level, a missing picture as none (or the custom picture for a custom challenge).
+ */
 export function challengeEntryOf(value: unknown): ChallengeEntry | undefined {
-  if (!isChallenge(value)) return undefined;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  if (!isWhole(record.id)) return undefined;
+  const custom = wholeOr(record.custom, 0);
+  const image = typeof record.image === 'string' ? record.image : custom === 1 ? customImage : '';
   return {
-    id: value.id,
-    image: value.image,
-    levels: value.levels,
-    premium: wholeOr(value.premium, 0),
-    custom: wholeOr(value.custom, 0),
-    rest_time: wholeOr(value.rest_time, 0),
+    id: record.id,
+    image,
+    levels: wholeOr(record.levels, 1),
+    premium: wholeOr(record.premium, 0),
+    custom,
+    rest_time: wholeOr(record.rest_time, 0),
   };
 }

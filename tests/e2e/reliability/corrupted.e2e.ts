@@ -154,7 +154,9 @@ function shownFor(key: string, variant: Variant): Shown {
         ? { ...everything, exercises: 40, entries: 5, total: '03:25' }
         : { ...everything, exercises: 0, entries: 0, total: '00:00', plank: false };
     case keys.challenges:
-      return { ...everything, cards: usable ? 6 : 0 };
+      // Damaged: challenge 2 with a text `levels` and 7 without a picture show all the same; the
+      // records without a whole id are passed over.
+      return { ...everything, cards: usable ? builtInChallenges : 0 };
     case keys.schedule:
       // Damaged: the first row of day 1 and the row of rest day 8 are passed over.
       return usable

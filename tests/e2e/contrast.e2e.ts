@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { measureContrast } from './contrast';
+import { screens } from './screens';
+import { openApp, openScreen } from './support';
+
+/** Only what the shown screen draws: pages left beneath stay in the document, hidden. */
+const shown = '.ion-page:not(.ion-page-hidden)';
+
+const pathOf = (name: (typeof screens)[number]['name']) =>
+  screens.find((screen) => screen.name === name)!.path;
+
+/** Measures every visible match of each selector and returns those below their minimum. */
+async function weakGlyphs(page: Page, selectors: readonly string[]): Promise<string[]> {
+  const weak: string[] = [];
+  for (const selector of selectors) {
+    const matches = await page.locator(`${shown} ${selector}`).filter({ visible: true }).all();
+    expect(matches, `nothing matched ${selector}`).not.toHaveLength(0);
+    for (const match of matches) {
+      const box = await match.boundingBox();
+      const viewport = page.viewportSize()!;
+      // Cards scrolled out of the sideways rows are measured where they show, not beyond.
+      if (!box || box.x >= viewport.width || box.y >= viewport.height) continue;
+      const result = await measureContrast(page, match);
+      const name =
+        (await match.getAttribute('aria-label')) || (await match.innerText()).trim() || selector;
+      const seen = `${selector} "${name}": ${result.contrast.toFixed(2)} (weakest ${result.weakest.toFixed(2)}, ${result.glyphPixels} px), needs ${result.required}`;
+      // A glyph drawn in a colour lost in its background leaves too few pixels to measure.
+      if (result.glyphPixels < 30 || result.contrast < result.required) weak.push(seen);
+    }
+  }
+  return weak;
+}
+
+/** Stops the page's clock, so that both shots of an element see the same frame. */
+async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  // Far enough ahead that the page's clock has not passed it by the time the call arrives.
+  await page.clock.pauseAt(now + 500);
+}
+
+const start = (page: Page) =>
+  page.getByRole('button', { name: 'Start', exact: true }).filter({ visible: true });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} palette`, () => {
+    test.use({ colorScheme, locale: 'en-US' });
+
+    test.beforeEach(async ({ page }, info) => {
+      test.skip(info.project.name !== 'Pixel 7', 'measured at a phone size');
+      await page.clock.install();
+    });
+
+    // German titles run to two lines, higher up the cards' tint.
+    test.describe('in German', () => {
+      test.use({ locale: 'de-DE' });
+
+      test('the home screen: headings and card titles', async ({ page }) => {
+        await openApp(page, '/tabs/home');
+        await expect(page.getByRole('button', { name: 'Ganzkörper' })).toBeVisible();
+        await page.waitForTimeout(300);
+        await holdClock(page);
+        expect(await weakGlyphs(page, ['.heading', '.card .title'])).toEqual([]);
+      });
+    });
+
+    test('the home screen: headings and card titles', async ({ page }) => {
+      await openApp(page, '/tabs/home');
+      await expect(page.getByRole('button', { name: 'Full Body' })).toBeVisible();
+      await page.waitForTimeout(300);
+      await holdClock(page);
+      expect(await weakGlyphs(page, ['.heading', '.card .title'])).toEqual([]);
+    });
+
+    test('the challenge screen: round buttons, title and day cells, a done one too', async ({
+      page,
+    }) => {
+      await openScreen(page, pathOf('challenge'));
+      await page.getByRole('button', { name: 'Day 8, rest day', exact: true }).click();
+      await expect(page.getByRole('button', { name: /Day 8, .*done/ })).toBeVisible();
+      await page.waitForTimeout(300);
+      await holdClock(page);
+      expect(
+        await weakGlyphs(page, ['.round', '.hero .title', '.current-day', '.cell', '.level']),
+      ).toEqual([]);
+    });
+
+    test('the workout overview: back control, title, day and total', async ({ page }) => {
+      await openScreen(page, pathOf('workout'));
+      await expect(start(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      await holdClock(page);
+      expect(await weakGlyphs(page, ['.back', '.summary .title', '.day', '.total'])).toEqual([]);
+    });
+
+    test('the running workout: preparation, then an exercise with its pause control', async ({
+      page,
+    }) => {
+      await openScreen(page, pathOf('workout'));
+      await start(page).click();
+      await page.clock.runFor(2_000);
+      await holdClock(page);
+      const preparing = await weakGlyphs(page, ['.back', '.name', '.timer-band .value']);
+      await page.clock.runFor(5_000);
+      await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+      const running = await weakGlyphs(page, ['.name', '.timer-band .value', '.control']);
+      expect([...preparing, ...running]).toEqual([]);
+    });
+
+    test('the stopwatch: title bar, preparation, then the count with its stop control', async ({
+      page,
+    }) => {
+      await openScreen(page, pathOf('exercise'));
+      await expect(start(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      await holdClock(page);
+      const detail = await weakGlyphs(page, ['ion-back-button', 'ion-title', '.best-value']);
+      await start(page).click();
+      await page.clock.runFor(2_000);
+      const preparing = await weakGlyphs(page, ['.name-band', '.timer-band .value']);
+      await page.clock.runFor(5_000);
+      await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+      const counting = await weakGlyphs(page, ['.name-band', '.timer-band .value', '.stop']);
+      expect([...detail, ...preparing, ...counting]).toEqual([]);
+    });
+  });
+}

@@ -1,10 +1,7 @@
 // npm run bench: install what is missing (Chromium too, as root), then run the benchmark.
 import { execSync } from 'node:child_process';
-import { ensureChromium, ensurePackages } from './setup.mjs';
+import { ensureChromium, ensurePackages, projectEnv } from './setup.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
-execSync('node bench/run.mjs', {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-});
+execSync('node bench/run.mjs', { stdio: 'inherit', env: projectEnv({ CHROMIUM_PATH: chromium }) });

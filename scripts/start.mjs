@@ -1,16 +1,15 @@
 // npm start: install what is missing, build, serve the app and print its address.
 import { execSync, spawn } from 'node:child_process';
-import { ensurePackages } from './setup.mjs';
+import { ensurePackages, projectEnv } from './setup.mjs';
 
 ensurePackages();
-execSync('npx vite build', { stdio: 'inherit' });
-const port = process.env.PORT ?? '4173';
-console.log(`\nBrivane is served at http://localhost:${port}/\n`);
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--port', port, '--strictPort', '--bypass-lock', '--host'],
-  {
-    stdio: 'inherit',
-  },
-);
+const env = projectEnv();
+console.log('Building…');
+execSync('npx vite build --logLevel error', { stdio: 'inherit', env });
+const server = spawn('node', ['scripts/serve.mjs', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env,
+});
+// The server stops with this process, however it is stopped.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

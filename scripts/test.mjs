@@ -1,18 +1,25 @@
-// npm test: install what is missing, then lint, type-check, run the unit tests, build and run the
-// browser tests in Debian's Chromium.
+// npm test: install what is missing, then lint, type-check, run the unit tests, build and sync
+// the native shells and check them, and run the browser tests in Debian's Chromium.
 import { execSync } from 'node:child_process';
-import { ensureChromium, ensurePackages } from './setup.mjs';
+import { ensureChromium, ensurePackages, pinnedNode, projectEnv } from './setup.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+const env = projectEnv({ CHROMIUM_PATH: chromium });
 const step = (title, command) => {
   console.log(`\n▶ ${title}`);
   execSync(command, { stdio: 'inherit', env });
 };
 
+console.log(`Node.js ${pinnedNode}`);
 step('lint', 'npx eslint . && npx prettier --check .');
 step('type-check', 'npm run typecheck');
 step('unit tests', 'npx vitest run');
-step('build', 'npx vite build');
+// Builds dist/ too, which the browser tests serve unless E2E_OUT_DIR names another folder.
+step(
+  'native shells',
+  'npm run native:sync && npx vitest run --config tests/native/vitest.config.ts',
+);
+const outDir = process.env.E2E_OUT_DIR;
+if (outDir && outDir !== 'dist') step(`build into ${outDir}`, `npx vite build --outDir ${outDir}`);
 step('browser tests', 'npx playwright test');

@@ -1,0 +1,65 @@
+// Serves the built app (dist/) and prints its address once the server listens.
+//
+//   node scripts/serve.mjs                 this computer only (localhost)
+//   node scripts/serve.mjs --host          every network interface, for a phone on the same network
+//   node scripts/serve.mjs --host ADDRESS  that address only
+//
+// The port is PORT, or 4173; when it is taken, the next free one.
+import { preview } from 'vite';
+
+const defaultPort = 4173;
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+/** `--host` alone means every interface (Vite's `true`); no `--host` means localhost. */
+function hostOption(args) {
+  let host;
+  for (let index = 0; index < args.length; index += 1) {
+    const arg = args[index];
+    if (arg.startsWith('--host=')) host = arg.slice('--host='.length);
+    else if (arg === '--host') {
+      const next = args[index + 1];
+      const hasAddress = next !== undefined && !next.startsWith('-');
+      host = hasAddress ? next : true;
+      if (hasAddress) index += 1;
+    } else fail(`Unknown option ${arg}: npm start takes only --host [address].`);
+  }
+  return host;
+}
+
+function portOption(raw) {
+  if (raw === undefined || raw === '') return defaultPort;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    fail(`PORT=${raw} is not a port number (1 to 65535).`);
+  }
+  return port;
+}
+
+const host = hostOption(process.argv.slice(2));
+const port = portOption(process.env.PORT);
+
+let server;
+try {
+  // Vite's own messages are left out: the one line below is the address to look for.
+  server = await preview({ logLevel: 'silent', preview: { host, port, strictPort: false } });
+} catch (error) {
+  const where = typeof host === 'string' ? host : host ? 'all interfaces' : 'localhost';
+  fail(
+    `Brivane could not be served on ${where}, port ${port}: ${error.message}. Set PORT or --host.`,
+  );
+}
+
+const address = server.httpServer.address();
+const listening = typeof address === 'object' && address ? address.port : port;
+const urls = server.resolvedUrls ?? { local: [], network: [] };
+const [first = `http://localhost:${listening}/`, ...others] = [...urls.local, ...urls.network];
+const moved = listening === port ? '' : ` (port ${port} is taken)`;
+console.log(`\nBrivane is served at ${first}${moved}`);
+for (const url of others) console.log(`${' '.repeat(13)}also at ${url}`);
+if (host === undefined)
+  console.log('(this computer only: `npm start -- --host` serves your network too)');
+console.log('');

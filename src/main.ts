@@ -1,9 +1,10 @@
 // Builds the services once, the router and the text catalogue, and mounts the app.
-import { IonicVue } from '@ionic/vue';
+import { IonicVue, useIonRouter } from '@ionic/vue';
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { AppShell } from './app/AppShell';
+import { connectBackKey } from './app/backKey';
 import { channelName, connectWindows } from './app/crossWindow';
 import { EventBus } from './app/EventBus';
 import { routes } from './app/routes';
@@ -13,6 +14,7 @@ import { servicesKey } from './app/useScreen';
 import { RecordStore } from './data/RecordStore';
 import { TextCatalogue } from './i18n/TextCatalogue';
 import { FetchAssetReader } from './platform/assets';
+import { CapacitorBackKey } from './platform/backKey';
 import { CapacitorBridge } from './platform/bridge';
 import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorKeepAwake } from './platform/keepAwake';
@@ -56,6 +58,12 @@ const app = createApp(App)
   .use(router)
   .use(services.texts.i18n)
   .provide(servicesKey, services);
+
+connectBackKey(
+  new CapacitorBackKey(),
+  app.runWithContext(useIonRouter),
+  () => router.currentRoute.value.path,
+);
 
 // The home screen is created (and subscribes) before the ready continuation runs.
 router.isReady().then(() => {

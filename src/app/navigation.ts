@@ -64,6 +64,15 @@ export const tabRoots = [
   '/tabs/settings',
 ] as const;
 
+/** The root of the tab a path belongs to; the home tab's for a path of none. */
+export function tabRootOf(path: string): (typeof tabRoots)[number] {
+  return tabRoots.find((root) => path === root || path.startsWith(`${root}/`)) ?? tabRoots[0];
+}
+
+export function isTabRoot(path: string): boolean {
+  return (tabRoots as readonly string[]).includes(path.replace(/\/$/, ''));
+}
+
 /** A whole number parameter, or undefined when absent or not a whole number. */
 export function numberParam(params: NavParams, name: string): number | undefined {
   const raw = params[name];

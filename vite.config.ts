@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { builtInTextsPlugin } from './build/builtInTexts';
-import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
-import { offlineApp } from './build/pwa';
-import { ionicElementTags } from './src/ui/ionicElementTags';
+import { builtInTextsPlugin } from './build/builtInTexts.ts';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { offlineApp } from './build/pwa.ts';
+import { ionicElementTags } from './src/ui/ionicElementTags.ts';
 
 export default defineConfig({
   // Relative asset paths, so the same build runs from a web origin and inside the native shells.

@@ -11,7 +11,8 @@ const step = (title, command) => {
   execSync(command, { stdio: 'inherit', env });
 };
 
-console.log(`Node.js ${pinnedNode}`);
+const running = execSync('node --version', { env, encoding: 'utf8' }).trim();
+console.log(`The steps run on Node.js ${running} (pinned: ${pinnedNode}).`);
 step('lint', 'npx eslint . && npx prettier --check .');
 step('type-check', 'npm run typecheck');
 step('unit tests', 'npx vitest run');
@@ -22,4 +23,6 @@ step(
 );
 const outDir = process.env.E2E_OUT_DIR;
 if (outDir && outDir !== 'dist') step(`build into ${outDir}`, `npx vite build --outDir ${outDir}`);
-step('browser tests', 'npx playwright test');
+// Arguments after `npm test --` go to Playwright, for example `--workers=3` or `--project "Pixel 7"`.
+const playwrightArgs = process.argv.slice(2).map((arg) => JSON.stringify(arg));
+step('browser tests', ['npx playwright test', ...playwrightArgs].join(' '));

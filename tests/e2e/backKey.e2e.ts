@@ -47,3 +47,15 @@ test('goes from a deep-linked exercise to the exercise list', async ({ page }) =
   await expect(page).toHaveURL(/#\/tabs\/exercises$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
+
+test('closes an open dialog first and leaves its screen shown', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Full Body', exact: true }).click();
+  await page.getByRole('button', { name: /^Restart challenge/ }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await pressBackKey(page);
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/#\/tabs\/home\/challenge\/1\?/);
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+});

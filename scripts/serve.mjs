@@ -5,6 +5,7 @@
 //   node scripts/serve.mjs --host ADDRESS  that address only
 //
 // The port is PORT, or 4173; when it is taken, the next free one.
+import { pathToFileURL } from 'node:url';
 import { preview } from 'vite';
 
 const defaultPort = 4173;
@@ -39,27 +40,41 @@ function portOption(raw) {
   return port;
 }
 
-const host = hostOption(process.argv.slice(2));
-const port = portOption(process.env.PORT);
-
-let server;
-try {
-  // Vite's own messages are left out: the one line below is the address to look for.
-  server = await preview({ logLevel: 'silent', preview: { host, port, strictPort: false } });
-} catch (error) {
-  const where = typeof host === 'string' ? host : host ? 'all interfaces' : 'localhost';
-  fail(
-    `Brivane could not be served on ${where}, port ${port}: ${error.message}. Set PORT or --host.`,
-  );
+/**
+ * Starts the preview server of `outDir` and resolves, once it listens, with the server and the
+ * lines that tell where it is.
+ * @param {{ host?: string | boolean, port?: number, outDir?: string }} options
+ */
+export async function serve({ host, port = defaultPort, outDir = 'dist' }) {
+  // Vite's own messages are left out: the first line is the address to look for.
+  const server = await preview({
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host, port, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  const listening = typeof address === 'object' && address ? address.port : port;
+  const urls = server.resolvedUrls ?? { local: [], network: [] };
+  const [first = `http://localhost:${listening}/`, ...others] = [...urls.local, ...urls.network];
+  const moved = listening === port ? '' : ` (port ${port} is taken)`;
+  const lines = [`Brivane is served at ${first}${moved}`];
+  for (const url of others) lines.push(`${' '.repeat(13)}also at ${url}`);
+  if (host === undefined) {
+    lines.push('(this computer only: `npm start -- --host` serves your network too)');
+  }
+  return { server, lines };
 }
 
-const address = server.httpServer.address();
-const listening = typeof address === 'object' && address ? address.port : port;
-const urls = server.resolvedUrls ?? { local: [], network: [] };
-const [first = `http://localhost:${listening}/`, ...others] = [...urls.local, ...urls.network];
-const moved = listening === port ? '' : ` (port ${port} is taken)`;
-console.log(`\nBrivane is served at ${first}${moved}`);
-for (const url of others) console.log(`${' '.repeat(13)}also at ${url}`);
-if (host === undefined)
-  console.log('(this computer only: `npm start -- --host` serves your network too)');
-console.log('');
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const host = hostOption(process.argv.slice(2));
+  const port = portOption(process.env.PORT);
+  try {
+    const { lines } = await serve({ host, port });
+    console.log(['', ...lines, ''].join('\n'));
+  } catch (error) {
+    const where = typeof host === 'string' ? host : host ? 'all interfaces' : 'localhost';
+    fail(
+      `Brivane could not be served on ${where}, port ${port}: ${error.message}. Set PORT or --host.`,
+    );
+  }
+}

@@ -3,16 +3,15 @@ import vue from '@vitejs/plugin-vue';
 import { builtInTextsPlugin } from './build/builtInTexts.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { offlineApp } from './build/pwa.ts';
-import { ionicElementTags } from './src/ui/ionicElementTags.ts';
+import { ionicElementsPlugin, ionicTemplateOptions } from './build/ionicElements.ts';
 
 export default defineConfig({
   // Relative asset paths, so the same build runs from a web origin and inside the native shells.
   base: './',
   plugins: [
-    // Some Ionic components are used as plain web components: see src/ui/ionicElementTags.ts.
-    vue({
-      template: { compilerOptions: { isCustomElement: (tag) => ionicElementTags.includes(tag) } },
-    }),
+    // Ionic Vue's components or plain web components, by the rule in src/ui/ionicTags.ts.
+    ionicElementsPlugin(),
+    vue({ template: ionicTemplateOptions }),
     builtInTextsPlugin(),
     contentSecurityPolicyPlugin(),
     offlineApp(),

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { builtInTextsPlugin } from './build/builtInTexts';
+import { ionicElementsPlugin, ionicTemplateOptions } from './build/ionicElements';
 
 export default defineConfig({
-  plugins: [vue(), builtInTextsPlugin()],
+  plugins: [ionicElementsPlugin(), vue({ template: ionicTemplateOptions }), builtInTextsPlugin()],
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',

@@ -4,7 +4,11 @@ import { builtInTextsPlugin } from './build/builtInTexts';
 import { ionicElementsPlugin, ionicTemplateOptions } from './build/ionicElements';
 
 export default defineConfig({
-  plugins: [ionicElementsPlugin(), vue({ template: ionicTemplateOptions }), builtInTextsPlugin()],
+  plugins: [
+    ionicElementsPlugin({ defineElements: false }),
+    vue({ template: ionicTemplateOptions }),
+    builtInTextsPlugin(),
+  ],
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',

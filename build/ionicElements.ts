@@ -82,7 +82,11 @@ const isClassBinding = (prop: TemplateProp) =>
  * The view's source with its plain Ionic elements defined and their bound classes kept apart from
  * Ionic's; undefined when its template uses no Ionic tag. Throws on a tag used against the rule.
  */
-export function transformIonicView(source: string, filename: string): IonicTransform | undefined {
+export function transformIonicView(
+  source: string,
+  filename: string,
+  { defineElements = true } = {},
+): IonicTransform | undefined {
   const { descriptor, errors } = parse(source, { filename });
   const template = descriptor.template?.ast as TemplateNode | undefined;
   if (errors.length > 0 || !template) return undefined;
@@ -132,11 +136,12 @@ export function transformIonicView(source: string, filename: string): IonicTrans
   const sortedTags = [...plainTags].sort();
   // On one line, so that the view's own lines keep their numbers.
   const imports = [
-    ...sortedTags.map((tag) => `import '${definitionPrefix}${tag}';`),
+    ...(defineElements ? sortedTags.map((tag) => `import '${definitionPrefix}${tag}';`) : []),
     ...(classBindings.length > 0
       ? [`import { vIonicClass } from ${JSON.stringify(ionicClassModule)};`]
       : []),
   ].join(' ');
+  if (imports === '') return undefined;
   if (descriptor.scriptSetup) {
     code.appendLeft(descriptor.scriptSetup.loc.start.offset, ` ${imports}`);
   } else {
@@ -150,7 +155,11 @@ export function transformIonicView(source: string, filename: string): IonicTrans
   };
 }
 
-export function ionicElementsPlugin(): Plugin {
+/**
+ * `defineElements: false` leaves the plain elements undefined, for component tests: Ionic's
+ * elements do not run in happy-dom, where they fail to attach their styles.
+ */
+export function ionicElementsPlugin({ defineElements = true } = {}): Plugin {
   return {
     name: 'brivane-ionic-elements',
     // Before @vitejs/plugin-vue, which compiles what this returns.
@@ -165,12 +174,12 @@ export function ionicElementsPlugin(): Plugin {
       if (!id.endsWith('.vue') || id.includes('/node_modules/')) return undefined;
       let result: IonicTransform | undefined;
       try {
-        result = transformIonicView(source, id);
+        result = transformIonicView(source, id, { defineElements });
       } catch (error) {
         this.error(error instanceof Error ? error.message : String(error));
       }
       if (!result) return undefined;
-      for (const tag of result.plainTags) {
+      for (const tag of defineElements ? result.plainTags : []) {
         if (!(await this.resolve(definitionModuleOf(tag), id)))
           this.error(`${id}: <${tag}> is no Ionic web component (${definitionModuleOf(tag)})`);
       }

@@ -1,0 +1,138 @@
+// Every Ionic element on every screen is a defined custom element. An undefined one still renders
+// its children, unstyled (a toolbar 17 px tall), so only this check notices a missing definition.
+import { expect, test, type Page } from '@playwright/test';
+import { screens } from './screens';
+import { openApp, openScreen } from './support';
+
+const pathOf = (name: (typeof screens)[number]['name']) =>
+  screens.find((screen) => screen.name === name)!.path;
+
+/** The `ion-*` tags in the document and in every shadow root, and those no definition claims. */
+function ionicElementsInPage(page: Page) {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.localName.startsWith('ion-')) found.add(element.localName);
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    const tags = [...found].sort();
+    return { tags, undefinedTags: tags.filter((tag) => customElements.get(tag) === undefined) };
+  });
+}
+
+const visible = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+// Each way into a screen or a state of one, with an Ionic element that shows it was reached.
+const steps: { name: string; reach: (page: Page) => Promise<void>; shows: string }[] = [
+  {
+    name: 'home',
+    reach: (page) => openApp(page),
+    shows: 'ion-tab-button',
+  },
+  {
+    name: 'challenge',
+    reach: async (page) => {
+      await openScreen(page, pathOf('challenge'));
+      await expect(visible(page, 'Day 1')).toBeVisible();
+    },
+    shows: 'ion-content',
+  },
+  {
+    name: 'restart dialog',
+    reach: async (page) => {
+      await openScreen(page, pathOf('challenge'));
+      await visible(page, 'Restart challenge').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+    shows: 'ion-alert',
+  },
+  {
+    name: 'workout overview',
+    reach: async (page) => {
+      await openScreen(page, pathOf('workout'));
+      await expect(visible(page, 'Start')).toBeVisible();
+    },
+    shows: 'ion-card',
+  },
+  {
+    name: 'workout running',
+    reach: async (page) => {
+      await openScreen(page, pathOf('workout'));
+      await visible(page, 'Start').click();
+      await page.clock.runFor(6_000);
+      await expect(visible(page, 'Pause')).toBeVisible();
+    },
+    shows: 'ion-footer',
+  },
+  {
+    name: 'exercise list',
+    reach: async (page) => {
+      await openScreen(page, pathOf('exercises'));
+      await expect(visible(page, 'Bicycle Crunch')).toBeVisible();
+    },
+    shows: 'ion-ripple-effect',
+  },
+  {
+    name: 'exercise detail',
+    reach: async (page) => {
+      await openScreen(page, pathOf('exercise'));
+      await expect(visible(page, 'Start')).toBeVisible();
+    },
+    shows: 'ion-title',
+  },
+  {
+    name: 'stopwatch',
+    reach: async (page) => {
+      await openScreen(page, pathOf('exercise'));
+      await visible(page, 'Start').click();
+      await page.clock.runFor(5_010);
+      await expect(visible(page, 'Stop')).toBeVisible();
+    },
+    shows: 'ion-button',
+  },
+  {
+    name: 'builder on its own tab',
+    reach: async (page) => {
+      await openScreen(page, pathOf('create'));
+      await expect(visible(page, 'Create')).toBeVisible();
+    },
+    shows: 'ion-icon',
+  },
+  {
+    name: 'builder pushed from the home screen',
+    reach: async (page) => {
+      await openApp(page);
+      await page
+        .getByRole('region', { name: 'Custom Challenges' })
+        .getByRole('button', { name: 'Create Custom Challenge' })
+        .click();
+      await expect(page.getByRole('tablist')).toBeHidden();
+      await expect(visible(page, 'Create')).toBeVisible();
+    },
+    shows: 'ion-back-button',
+  },
+  {
+    name: 'settings',
+    reach: async (page) => {
+      await openScreen(page, pathOf('settings'));
+      await expect(page.getByText('Play sound')).toBeVisible();
+    },
+    shows: 'ion-toggle',
+  },
+];
+
+test.use({ locale: 'en-US' });
+
+for (const step of steps) {
+  test(`on the ${step.name}, every Ionic element is defined`, async ({ page }) => {
+    await page.clock.install();
+    await step.reach(page);
+    const { tags, undefinedTags } = await ionicElementsInPage(page);
+    expect(tags).toContain(step.shows);
+    expect(undefinedTags).toEqual([]);
+  });
+}

@@ -1,8 +1,10 @@
 // Ionic components that the screens after the first one use as plain web components: each is
 // defined by the screen that shows it (src/ui/ionicElements.ts), so the first load does not carry
 // them. They take attributes and native events only; anything that needs Ionic Vue's router
-// wiring (the back button) stays an Ionic Vue component.
+// wiring stays an Ionic Vue component. The back button is the plain one: its tap goes to the
+// app's back action (useBackControl), not to Ionic's router.
 export const ionicElementTags: readonly string[] = [
+  'ion-back-button',
   'ion-button',
   'ion-buttons',
   'ion-card',

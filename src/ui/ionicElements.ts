@@ -1,5 +1,6 @@
 // Defines the Ionic web components listed in ionicElementTags.ts; imported by the screens that
 // use them, so they load with those screens.
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
@@ -12,6 +13,7 @@ import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 for (const define of [
+  defineBackButton,
   defineButton,
   defineButtons,
   defineCard,

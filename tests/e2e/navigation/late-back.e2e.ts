@@ -42,15 +42,21 @@ type Way = 'the back control' | "the browser's back";
  * `msBefore` < 0 acts that long after the tick that ends it. Sound clips played are logged with
  * the moment of the action.
  */
-async function armBack(page: Page, msBefore: number, way: Way): Promise<void> {
+async function armBack(
+  page: Page,
+  msBefore: number,
+  way: Way,
+  countdown = { interval: 2, endTick: workSeconds * 100 + 1 },
+): Promise<void> {
   await page.evaluate(
-    ({ msBefore, backControl, endTick }) => {
+    ({ msBefore, backControl, interval, endTick }) => {
       const scope = window as unknown as { __log: string[] };
       scope.__log = [];
       const act = () => {
         scope.__log.push('back');
         if (backControl) {
-          document.querySelector<HTMLElement>('ion-header.workout-header ion-back-button')?.click();
+          const pages = document.querySelectorAll('ion-tabs ion-router-outlet > .ion-page');
+          pages[pages.length - 1]?.querySelector<HTMLElement>('ion-back-button')?.click();
         } else {
           history.back();
         }
@@ -65,8 +71,8 @@ async function armBack(page: Page, msBefore: number, way: Way): Promise<void> {
       window.setInterval = ((handler: () => void, delay?: number) => {
         if (delay !== 10) return setInterval(handler, delay);
         intervals += 1;
-        // The first is the preparation's, the second the exercise's.
-        if (intervals !== 2) return setInterval(handler, delay);
+        // In a workout the first is the preparation's, the second the first exercise's.
+        if (intervals !== interval) return setInterval(handler, delay);
         let ticks = 0;
         return setInterval(() => {
           handler();
@@ -76,7 +82,7 @@ async function armBack(page: Page, msBefore: number, way: Way): Promise<void> {
         }, delay);
       }) as typeof window.setInterval;
     },
-    { msBefore, backControl: way === 'the back control', endTick: workSeconds * 100 + 1 },
+    { msBefore, backControl: way === 'the back control', ...countdown },
   );
 }
 
@@ -131,6 +137,37 @@ for (const way of ways) {
         expect((await puts(page)).filter((key) => key !== keys.language)).toEqual([]);
         expect(afterBack, 'no sound after the back').toEqual([]);
       }
+      expect(problems()).toEqual([]);
+    });
+  }
+}
+
+for (const way of ways) {
+  for (const msBefore of [100, 20]) {
+    test(`${way} ${msBefore} ms before the end of the stopwatch's preparation plays nothing and writes nothing`, async ({
+      page,
+    }, info) => {
+      phoneOnly(info);
+      const problems = watchProblems(page);
+      await seedStore(page, { [keys.countdownTime]: { value: 1 } });
+      await instrument(page);
+      await startApp(page);
+      await page.locator('ion-tab-bar').getByRole('tab', { name: 'Exercises' }).click();
+      await page.getByRole('button', { name: 'Plank', exact: true }).click();
+      await armBack(page, msBefore, way, { interval: 1, endTick: 101 });
+      await clearPuts(page);
+      await page
+        .getByRole('button', { name: 'Start', exact: true })
+        .filter({ visible: true })
+        .click();
+
+      await expect.poll(() => log(page)).toContain('back');
+      await expect(page.getByRole('button', { name: 'Plank', exact: true })).toBeVisible();
+      await page.waitForTimeout(1_500);
+      expect(await liveTicks(page)).toBe(0);
+      expect((await puts(page)).filter((key) => key !== keys.language)).toEqual([]);
+      const afterBack = (await log(page)).slice((await log(page)).indexOf('back') + 1);
+      expect(afterBack, 'no sound after the back').toEqual([]);
       expect(problems()).toEqual([]);
     });
   }

@@ -52,6 +52,7 @@ export class HistoryGate {
 
   /** Listens before the router does: capture listeners of the window run first. */
   install(): void {
+    this.browserPosition = positionOf(this.win.history.state);
     this.win.addEventListener('popstate', (event) => this.onPopState(event), true);
   }
 

@@ -52,6 +52,7 @@ function setUp() {
   const onMove = vi.fn();
   const gate = new HistoryGate(win, {
     routerPosition: () => routerPosition,
+    routerShowsAddress: () => routerPosition === win.position,
     nextTask: () => new Promise<void>((resolve) => (task = resolve)),
     onMove,
     popStateEvent: popState,
@@ -102,6 +103,21 @@ describe('the history gate', () => {
       expect(win.heard).toEqual(heard);
     },
   );
+
+  it('hands over a new address typed during a page transition, though its entry has no position', async () => {
+    const { win, gate, runTask } = setUp();
+    let finish: (() => void) | undefined;
+    void gate.track(new Promise<boolean>((resolve) => (finish = () => resolve(true))));
+    win.position += 1;
+    win.history.state = null;
+    win.dispatchEvent(popState());
+    expect(win.heard).toEqual([]);
+    finish?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    await runTask();
+    expect(win.heard).toEqual([3]);
+  });
 
   it('resolves its settled promise only after the transition and the task after it', async () => {
     const { gate, runTask } = setUp();

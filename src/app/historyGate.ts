@@ -15,6 +15,8 @@ export interface GateWindow {
 export interface HistoryGateOptions {
   /** The history position the router stands at. */
   routerPosition(): number | undefined;
+  /** Whether the router shows what the window's address names. */
+  routerShowsAddress(): boolean;
   /** Resolves after the current task, once every pending continuation has run. */
   nextTask(): Promise<void>;
   /** Told of every move that reaches the router, before the router hears of it. */
@@ -147,7 +149,12 @@ export class HistoryGate {
   private replay(): boolean {
     const state = this.win.history.state;
     const position = positionOf(state);
-    if (position === undefined || position === this.options.routerPosition()) return false;
+    // An entry without a position is a new address (typed, or a link): the router must see it.
+    const there =
+      position !== undefined &&
+      position === this.options.routerPosition() &&
+      this.options.routerShowsAddress();
+    if (there) return false;
     this.options.onMove();
     this.replaying = true;
     try {

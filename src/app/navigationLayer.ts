@@ -34,8 +34,8 @@ const nextTask = (): Promise<void> =>
     channel.port2.postMessage(0);
   });
 
-const pathOfAddress = (hash: string): string =>
-  (hash.replace(/^#/, '') || '/').split('?')[0] ?? '/';
+const addressOf = (hash: string): string => hash.replace(/^#/, '') || '/';
+const pathOfAddress = (hash: string): string => addressOf(hash).split('?')[0] ?? '/';
 
 /** Built before the router, so that the gate hears every popstate before the router does. */
 export function createNavigationLayer(win: Window): NavigationLayer & {
@@ -45,6 +45,9 @@ export function createNavigationLayer(win: Window): NavigationLayer & {
   const backAction = new BackAction();
   const gate = new HistoryGate(win, {
     routerPosition: () => positionOf(router?.options.history.state),
+    routerShowsAddress: () =>
+      router !== undefined &&
+      router.resolve(addressOf(win.location.hash)).fullPath === router.currentRoute.value.fullPath,
     nextTask,
     onMove: () => backAction.addressMoved(),
     popStateEvent: (state) => new PopStateEvent('popstate', { state }),

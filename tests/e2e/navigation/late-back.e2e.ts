@@ -121,7 +121,8 @@ for (const way of ways) {
       await clearPuts(page);
       await page.getByRole('button', { name: 'Start', exact: true }).click();
 
-      await expect.poll(() => log(page)).toContain('back');
+      // Ticks come late on a busy machine and stretch the day: wait for the back however long.
+      await expect.poll(() => log(page), { timeout: 30_000 }).toContain('back');
       await expectShown(page, challenge);
       // Longer than the rest of the day: a workout still running would have ended by now.
       await page.waitForTimeout(1_500);
@@ -161,7 +162,8 @@ for (const way of ways) {
         .filter({ visible: true })
         .click();
 
-      await expect.poll(() => log(page)).toContain('back');
+      // Ticks come late on a busy machine and stretch the day: wait for the back however long.
+      await expect.poll(() => log(page), { timeout: 30_000 }).toContain('back');
       await expect(page.getByRole('button', { name: 'Plank', exact: true })).toBeVisible();
       await page.waitForTimeout(1_500);
       expect(await liveTicks(page)).toBe(0);

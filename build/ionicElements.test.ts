@@ -13,7 +13,7 @@ describe('the rule', () => {
     { tag: 'ion-toolbar', plain: true },
     { tag: 'ion-content', plain: true },
     { tag: 'ion-icon', plain: true },
-    { tag: 'ion-back-button', plain: false },
+    { tag: 'ion-back-button', plain: true },
     { tag: 'ion-tab-button', plain: false },
     { tag: 'ion-page', plain: false },
     { tag: 'div', plain: false },
@@ -22,7 +22,7 @@ describe('the rule', () => {
   });
 
   it('names the component of a tag as Ionic Vue exports it', () => {
-    expect(componentNameOf('ion-back-button')).toBe('IonBackButton');
+    expect(componentNameOf('ion-tab-button')).toBe('IonTabButton');
   });
 });
 
@@ -73,8 +73,8 @@ describe('a view', () => {
   it.each([
     {
       case: 'an Ionic Vue tag whose component it does not import',
-      source: view('<ion-page><ion-back-button /></ion-page>'),
-      message: "<ion-back-button> is Ionic Vue's component: import { IonBackButton }",
+      source: view('<ion-page><ion-tab-button /></ion-page>'),
+      message: "<ion-tab-button> is Ionic Vue's component: import { IonTabButton }",
     },
     {
       case: 'an Ionic Vue tag imported under another name',

@@ -7,6 +7,7 @@ import { AppShell } from './app/AppShell';
 import { connectBackKey } from './app/backKey';
 import { channelName, connectWindows } from './app/crossWindow';
 import { EventBus } from './app/EventBus';
+import { createNavigationLayer, navigationKey } from './app/navigationLayer';
 import { routes } from './app/routes';
 import type { Services } from './app/services';
 import { TabSetHandle } from './app/tabSet';
@@ -51,13 +52,20 @@ const shell = new AppShell({
   persistence: webStoragePersistence(),
 });
 
+// Before the router: it hears the browser's history moves first.
+const navigation = createNavigationLayer(window);
 const router = createRouter({ history: createWebHashHistory(), routes });
 
 const app = createApp(App)
   .use(IonicVue)
   .use(router)
   .use(services.texts.i18n)
-  .provide(servicesKey, services);
+  .provide(servicesKey, services)
+  .provide(navigationKey, navigation);
+navigation.connect(
+  router,
+  app.runWithContext(() => useIonRouter()),
+);
 
 connectBackKey(
   new CapacitorBackKey(),

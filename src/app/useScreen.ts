@@ -2,8 +2,9 @@
 // has been left and when it is destroyed.
 import { onIonViewDidLeave, useIonRouter } from '@ionic/vue';
 import { inject, onUnmounted, reactive } from 'vue';
-import { useRoute, useRouter } from 'vue-router';
-import { pathOf, tabRoots, type NavParams, type PageStack } from './navigation';
+import { useRoute } from 'vue-router';
+import { pathOf, type NavParams, type PageStack } from './navigation';
+import { navigationKey, type NavigationLayer } from './navigationLayer';
 import type { Services } from './services';
 
 export const servicesKey = Symbol('services');
@@ -26,42 +27,53 @@ export function useServices(): Services {
   return services;
 }
 
+export function useNavigation(): NavigationLayer {
+  const navigation = inject<NavigationLayer>(navigationKey);
+  if (!navigation) throw new Error('navigation is not provided');
+  return navigation;
+}
+
 function firstValue(value: unknown): string | undefined {
   const single: unknown = Array.isArray(value) ? value[0] : value;
   return typeof single === 'string' ? single : undefined;
 }
 
-function usePageStack(): PageStack {
+function usePageStack(path: string): PageStack {
   const ionRouter = useIonRouter();
-  const router = useRouter();
-  const route = useRoute();
-  const tabRoot = tabRoots.find((root) => route.path.startsWith(root)) ?? tabRoots[0];
+  const { backAction } = useNavigation();
   return {
     push: async (move) => {
       ionRouter.push(pathOf(move));
     },
-    pop: () =>
-      new Promise<void>((resolve) => {
-        const stop = router.afterEach(() => {
-          stop();
-          resolve();
-        });
-        // A screen opened by a deep link has nothing beneath it: go to its tab's root.
-        if (ionRouter.canGoBack()) ionRouter.back();
-        else ionRouter.navigate(tabRoot, 'back', 'pop');
-      }),
+    // Pops this screen only while it is the one shown, never the screen beneath it.
+    pop: () => backAction.close(path),
   };
+}
+
+/** The back control of the screen being set up: leaves it at once, then pops it. */
+export function useBackControl(): () => void {
+  const path = useRoute().path;
+  const { backAction } = useNavigation();
+  return () => backAction.back(path);
 }
 
 export function useScreen<T extends object & Screen>(create: (context: ScreenContext) => T): T {
   const services = useServices();
+  const { backAction } = useNavigation();
   const route = useRoute();
+  // The route as it was when the screen was created: the shared route object moves on.
+  const path = route.path;
   const params: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(route.query)) params[name] = firstValue(value);
   for (const [name, value] of Object.entries(route.params)) params[name] = firstValue(value);
-  const screen = reactive(create({ services, pages: usePageStack(), params })) as T;
+  const screen = reactive(create({ services, pages: usePageStack(path), params })) as T;
   screen.open?.();
+  // Left at the moment of a back action; Ionic's notice after the transition is the fallback.
+  const unregister = backAction.register(path, { leave: () => screen.leave?.() });
   onIonViewDidLeave(() => screen.leave?.());
-  onUnmounted(() => screen.destroy?.());
+  onUnmounted(() => {
+    unregister();
+    screen.destroy?.();
+  });
   return screen;
 }

@@ -12,7 +12,6 @@ export const ionicVueComponentTags: ReadonlySet<string> = new Set([
   'ion-tabs',
   'ion-tab-bar',
   'ion-tab-button',
-  'ion-back-button',
 ]);
 
 export const isIonicTag = (tag: string): boolean => tag.startsWith('ion-');
@@ -25,6 +24,6 @@ export const isPlainIonicElement = (tag: string): boolean =>
 export const definitionModuleOf = (tag: string): string =>
   tag === 'ion-icon' ? 'ionicons/components/ion-icon.js' : `@ionic/core/components/${tag}.js`;
 
-/** `ion-back-button` → `IonBackButton`, the name a view imports from '@ionic/vue'. */
+/** `ion-tab-button` → `IonTabButton`, the name a view imports from '@ionic/vue'. */
 export const componentNameOf = (tag: string): string =>
   tag.replace(/(^|-)([a-z])/g, (_, _dash: string, letter: string) => letter.toUpperCase());

@@ -1,0 +1,167 @@
+// The browser's history moves (its back and forward, a phone's back gesture in a browser) reach
+// the router one at a time. Ionic's router outlet runs the page transitions of overlapping
+// navigations side by side, and the bookkeeping of the later one then hides or unmounts the page
+// the earlier one showed: a blank screen, or one that does not match the address. So a move that
+// arrives while a navigation or a page transition is under way is held, and once the screens have
+// settled the router is taken, in one move, to wherever the history then stands.
+
+/** The part of `window` the gate uses. */
+export interface GateWindow {
+  readonly history: { readonly state: unknown; go(delta: number): void };
+  addEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
+  dispatchEvent(event: Event): boolean;
+}
+
+export interface HistoryGateOptions {
+  /** The history position the router stands at. */
+  routerPosition(): number | undefined;
+  /** Whether the router shows what the window's address names. */
+  routerShowsAddress(): boolean;
+  /** Resolves after the current task, once every pending continuation has run. */
+  nextTask(): Promise<void>;
+  /** Told of every move that reaches the router, before the router hears of it. */
+  onMove(): void;
+  /** Builds the event that hands the history's position to the router again. */
+  popStateEvent(state: unknown): Event;
+}
+
+export const positionOf = (state: unknown): number | undefined => {
+  if (typeof state !== 'object' || state === null || !('position' in state)) return undefined;
+  const { position } = state;
+  return typeof position === 'number' ? position : undefined;
+};
+
+export class HistoryGate {
+  private navigation: object | null = null;
+  private transitions = 0;
+  private settling = false;
+  private held = false;
+  private replaying = false;
+  /** While the app's own back move settles, one further back is undone rather than obeyed. */
+  private absorbing = false;
+  /** The app's own back move has not reached the window yet. */
+  private ownBackPending = false;
+  /** Undo moves made by the gate, whose popstate nobody else may hear. */
+  private undoing = 0;
+  /** The position the browser stood at when its last popstate arrived. */
+  private browserPosition: number | undefined;
+  private waiters: (() => void)[] = [];
+
+  constructor(
+    private readonly win: GateWindow,
+    private readonly options: HistoryGateOptions,
+  ) {}
+
+  /** Listens before the router does: capture listeners of the window run first. */
+  install(): void {
+    this.browserPosition = positionOf(this.win.history.state);
+    this.win.addEventListener('popstate', (event) => this.onPopState(event), true);
+  }
+
+  /** A navigation, a page transition or the settling after them is under way. */
+  get busy(): boolean {
+    return this.navigation !== null || this.transitions > 0 || this.settling;
+  }
+
+  navigationStarted(to: object): void {
+    this.navigation = to;
+  }
+
+  /** A navigation confirmed or failed; a newer one that replaced it keeps the gate busy. */
+  navigationEnded(to: object | undefined): void {
+    if (to !== undefined && this.navigation !== to) return;
+    this.navigation = null;
+    this.browserPosition = positionOf(this.win.history.state);
+    this.checkSettled();
+  }
+
+  /** Counts a page transition until it has finished. */
+  track<T>(transition: Promise<T>): Promise<T> {
+    this.transitions += 1;
+    return transition.finally(() => {
+      this.transitions -= 1;
+      this.checkSettled();
+    });
+  }
+
+  /** The app moves back itself (a screen closes itself): a back the user adds meanwhile merges with it. */
+  ownBack(): void {
+    this.absorbing = true;
+    this.ownBackPending = true;
+  }
+
+  /** Resolves once no navigation, transition or held move is left. */
+  whenSettled(): Promise<void> {
+    if (!this.busy && !this.held) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  private onPopState(event: Event): void {
+    if (this.replaying) return;
+    const position = positionOf(this.win.history.state);
+    const previous = this.browserPosition;
+    this.browserPosition = position;
+    if (this.undoing > 0) {
+      this.undoing -= 1;
+      event.stopImmediatePropagation();
+      return;
+    }
+    const isBack = position !== undefined && previous !== undefined && position < previous;
+    if (isBack && this.absorbing) {
+      if (this.ownBackPending) {
+        // The app's own back, or the user's that arrived first: either one closes the screen.
+        this.ownBackPending = false;
+      } else if (this.busy) {
+        // The screen is already closing: this back would pop the screen beneath it too.
+        event.stopImmediatePropagation();
+        this.undoing += 1;
+        this.browserPosition = previous;
+        this.win.history.go(previous - position);
+        return;
+      }
+    }
+    if (this.busy) {
+      event.stopImmediatePropagation();
+      this.held = true;
+      return;
+    }
+    this.options.onMove();
+  }
+
+  private checkSettled(): void {
+    if (this.navigation !== null || this.transitions > 0 || this.settling) return;
+    this.settling = true;
+    void this.options.nextTask().then(() => {
+      this.settling = false;
+      if (this.navigation !== null || this.transitions > 0) return;
+      if (!this.ownBackPending) this.absorbing = false;
+      if (this.held) {
+        this.held = false;
+        if (this.replay()) return;
+      }
+      const waiters = this.waiters;
+      this.waiters = [];
+      for (const resolve of waiters) resolve();
+    });
+  }
+
+  /** Takes the router to where the history stands now; false when it stands there already. */
+  private replay(): boolean {
+    const state = this.win.history.state;
+    const position = positionOf(state);
+    // An entry without a position is a new address (typed, or a link): the router must see it.
+    const there =
+      position !== undefined &&
+      position === this.options.routerPosition() &&
+      this.options.routerShowsAddress();
+    if (there) return false;
+    this.options.onMove();
+    this.replaying = true;
+    try {
+      this.win.dispatchEvent(this.options.popStateEvent(state));
+    } finally {
+      this.replaying = false;
+    }
+    return true;
+  }
+}

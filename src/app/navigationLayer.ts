@@ -1,0 +1,96 @@
+// Wires the history gate and the back action to the window, vue-router and Ionic's router.
+import type { Router } from 'vue-router';
+import { BackAction } from './backAction';
+import { HistoryGate, positionOf } from './historyGate';
+import { tabRoots } from './navigation';
+
+export interface NavigationLayer {
+  gate: HistoryGate;
+  backAction: BackAction;
+}
+
+export const navigationKey = Symbol('navigation');
+
+/** The part of Ionic's router (`useIonRouter()`) a pop needs. */
+export interface IonRouterMoves {
+  canGoBack(): boolean;
+  back(): void;
+  navigate(location: string, direction: 'back', action: 'pop'): void;
+}
+
+/** A page transition of Ionic's router outlet: its `commit` on the outlet element. */
+export interface TransitionOutlet {
+  commit(...args: unknown[]): Promise<boolean>;
+}
+
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    // A message task, not a timer: fake clocks in tests leave it alone.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(0);
+  });
+
+const addressOf = (hash: string): string => hash.replace(/^#/, '') || '/';
+const pathOfAddress = (hash: string): string => addressOf(hash).split('?')[0] ?? '/';
+
+/** Built before the router, so that the gate hears every popstate before the router does. */
+export function createNavigationLayer(win: Window): NavigationLayer & {
+  connect(router: Router, ionRouter: IonRouterMoves): void;
+} {
+  let router: Router | undefined;
+  const backAction = new BackAction();
+  const gate = new HistoryGate(win, {
+    routerPosition: () => positionOf(router?.options.history.state),
+    routerShowsAddress: () =>
+      router !== undefined &&
+      router.resolve(addressOf(win.location.hash)).fullPath === router.currentRoute.value.fullPath,
+    nextTask,
+    onMove: () => backAction.addressMoved(),
+    popStateEvent: (state) => new PopStateEvent('popstate', { state }),
+  });
+  gate.install();
+  return {
+    gate,
+    backAction,
+    connect(connected, ionRouter) {
+      router = connected;
+      connected.beforeEach((to) => {
+        gate.navigationStarted(to);
+      });
+      connected.afterEach((to) => gate.navigationEnded(to));
+      connected.onError((_error, to) => gate.navigationEnded(to));
+      const currentPath = () => connected.currentRoute.value.path;
+      backAction.connect({
+        currentPath,
+        addressPath: () => pathOfAddress(win.location.hash),
+        whenSettled: () => gate.whenSettled(),
+        pop: (own) =>
+          new Promise<void>((resolve) => {
+            const stop = connected.afterEach(() => {
+              stop();
+              resolve();
+            });
+            const path = currentPath();
+            if (ionRouter.canGoBack()) {
+              if (own) gate.ownBack();
+              ionRouter.back();
+            } else {
+              // A screen opened by a deep link has nothing beneath it: go to its tab's root.
+              const root = tabRoots.find((candidate) => path.startsWith(candidate)) ?? tabRoots[0];
+              ionRouter.navigate(root, 'back', 'pop');
+            }
+          }),
+      });
+    },
+  };
+}
+
+/** Counts the page transitions of a router outlet element, so the gate knows when they end. */
+export function watchTransitions(outlet: TransitionOutlet, gate: HistoryGate): void {
+  const commit = outlet.commit.bind(outlet);
+  outlet.commit = (...args: unknown[]) => gate.track(commit(...args));
+}

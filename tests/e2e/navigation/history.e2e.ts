@@ -1,0 +1,116 @@
+// Quick runs of the browser's back and forward from a workout pushed over a challenge screen: once
+// they settle, exactly the screen the address names is shown, with its tab bar, no timer of a
+// screen no longer shown is alive, the store is unchanged, and the back control still works.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  controls,
+  instrument,
+  liveTicks,
+  phoneOnly,
+  startApp,
+  storedFingerprints,
+  watchProblems,
+} from '../reliability/harness';
+import { challenge, expectShown, home, workout, type ScreenAt } from './shown';
+
+test.use({ locale: 'en-US' });
+
+type Press = 'back' | 'forward';
+
+/** A small fixed-seed generator (mulberry32): the same seed gives the same sequence everywhere. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The history the test builds: home, then the challenge, then the workout on top. */
+const entries: readonly ScreenAt[] = [home, challenge, workout];
+
+interface Sequence {
+  seed: number;
+  presses: { press: Press; gapMs: number }[];
+  /** Where the history stands once the presses have been made. */
+  settled: ScreenAt;
+  /** Whether the workout shown at the start is shown still, never left. */
+  workoutKept: boolean;
+}
+
+function sequenceOf(seed: number): Sequence {
+  const random = generator(seed);
+  const count = 2 + Math.floor(random() * 3);
+  let at = entries.length - 1;
+  let moved = false;
+  const presses: Sequence['presses'] = [];
+  for (let i = 0; i < count; i += 1) {
+    // Never back past the app's first entry; a forward at the newest entry changes nothing.
+    const press: Press = at > 0 && random() < 0.55 ? 'back' : 'forward';
+    const next = press === 'back' ? at - 1 : Math.min(at + 1, entries.length - 1);
+    if (next !== at) moved = true;
+    at = next;
+    presses.push({ press, gapMs: 20 + Math.floor(random() * 281) });
+  }
+  const settled = entries[at];
+  if (!settled) throw new Error(`no entry ${at}`);
+  return { seed, presses, settled, workoutKept: !moved };
+}
+
+const seeds = [3, 5, 8, 13, 21, 34, 55, 89, 144, 233, 377, 610];
+
+async function openWorkoutOverChallenge(page: Page, running: boolean): Promise<void> {
+  await page.getByRole('button', { name: 'Full Body' }).click();
+  await controls.day(page, 'Day 1').click();
+  await expectShown(page, workout);
+  if (running) {
+    await controls.start(page).click();
+    await expect(page.getByText('Prepare!', { exact: true })).toBeVisible();
+  }
+}
+
+for (const running of [false, true]) {
+  for (const seed of seeds) {
+    const sequence = sequenceOf(seed);
+    const presses = sequence.presses.map(({ press, gapMs }) => `${press} ${gapMs} ms`).join(', ');
+    test(`${running ? 'a running' : 'an idle'} workout, seed ${seed} (${presses}): settles on the ${sequence.settled.name} screen`, async ({
+      page,
+    }, info) => {
+      phoneOnly(info);
+      const problems = watchProblems(page);
+      await instrument(page);
+      await startApp(page);
+      await openWorkoutOverChallenge(page, running);
+      const before = await storedFingerprints(page);
+
+      for (const { press, gapMs } of sequence.presses) {
+        await page.evaluate(
+          (move) => (move === 'back' ? history.back() : history.forward()),
+          press,
+        );
+        await page.waitForTimeout(gapMs);
+      }
+
+      await expectShown(page, sequence.settled);
+      // Settled, not passing through: the same a while later.
+      await page.waitForTimeout(600);
+      await expectShown(page, sequence.settled);
+      expect(await liveTicks(page)).toBe(running && sequence.workoutKept ? 1 : 0);
+      expect(await storedFingerprints(page)).toEqual(before);
+
+      // Still usable: one screen back by the back control, or into the challenge from home.
+      if (sequence.settled === home) {
+        await page.getByRole('button', { name: 'Full Body' }).click();
+        await expectShown(page, challenge);
+      } else {
+        await controls.back(page).click();
+        await expectShown(page, sequence.settled === workout ? challenge : home);
+      }
+      expect(await liveTicks(page)).toBe(0);
+      expect(problems()).toEqual([]);
+    });
+  }
+}

@@ -67,11 +67,7 @@ navigation.connect(
   app.runWithContext(() => useIonRouter()),
 );
 
-connectBackKey(
-  new CapacitorBackKey(),
-  app.runWithContext(useIonRouter),
-  () => router.currentRoute.value.path,
-);
+connectBackKey(new CapacitorBackKey(), navigation.backAction);
 
 // The home screen is created (and subscribes) before the ready continuation runs.
 router.isReady().then(() => {

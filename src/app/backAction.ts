@@ -1,7 +1,7 @@
 // The back action of a pushed screen, whichever way it comes: the title bar's back control, the
 // browser's back, the phone's back key. The shown screen is left at the moment of the action (its
 // timer stops, nothing more of it runs); the move itself follows once the screens have settled.
-import { tabRoots } from './navigation';
+import { isTabRoot } from './navigation';
 
 export interface LeavableScreen {
   leave(): void;
@@ -20,8 +20,6 @@ export interface BackActionDeps {
    */
   pop(own: boolean): Promise<void>;
 }
-
-export const isTabRoot = (path: string): boolean => (tabRoots as readonly string[]).includes(path);
 
 /** Whether `to` is a screen pushed over the screen at `from` (so that one is covered, not left). */
 const isAbove = (to: string, from: string): boolean => to.startsWith(`${from}/`);

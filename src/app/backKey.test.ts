@@ -1,18 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { PluginBackKey } from '../platform/backKey';
 import { FakeAppPlugin } from '../platform/backKey.fake';
-import { connectBackKey, type BackRouter } from './backKey';
+import { BackAction } from './backAction';
+import { connectBackKey } from './backKey';
 
-function pressBackOn(path: string, canGoBack: boolean): string[] {
+/** Presses the back key with `path` shown, through the app's real back action. */
+async function pressBackOn(path: string): Promise<string[]> {
   const plugin = new FakeAppPlugin();
-  const router: BackRouter = {
-    canGoBack: () => canGoBack,
-    back: () => plugin.log.push('router back'),
-    navigate: (location, direction, action) =>
-      plugin.log.push(`router navigate ${location} ${direction} ${action}`),
-  };
-  connectBackKey(new PluginBackKey(plugin, plugin.document), router, () => path);
+  const backAction = new BackAction();
+  backAction.register(path, { leave: () => plugin.log.push(`leave ${path}`) });
+  backAction.connect({
+    currentPath: () => path,
+    addressPath: () => path,
+    whenSettled: () => Promise.resolve(),
+    pop: async (own) => {
+      plugin.log.push(own ? 'own pop' : 'pop');
+    },
+  });
+  connectBackKey(new PluginBackKey(plugin, plugin.document), backAction);
   plugin.pressBack();
+  await Promise.resolve();
+  await Promise.resolve();
   return plugin.log;
 }
 
@@ -22,22 +30,14 @@ describe('the phone back key', () => {
     '/tabs/home/challenge/3/day/2',
     '/tabs/home/create',
     '/tabs/exercises/16',
-  ])('pops the pushed screen %s as its back control does', (path) => {
-    expect(pressBackOn(path, true)).toEqual(['router back']);
-  });
-
-  it.each([
-    ['/tabs/home/challenge/3/day/2', '/tabs/home'],
-    ['/tabs/home/create', '/tabs/home'],
-    ['/tabs/exercises/16', '/tabs/exercises'],
-  ])('goes from %s, opened by a deep link, to its tab root %s', (path, root) => {
-    expect(pressBackOn(path, false)).toEqual([`router navigate ${root} back pop`]);
+  ])('leaves the pushed screen %s at once and pops it, as its back control does', async (path) => {
+    expect(await pressBackOn(path)).toEqual([`leave ${path}`, 'pop']);
   });
 
   it.each(['/tabs/home', '/tabs/exercises', '/tabs/create', '/tabs/settings', '/tabs/home/'])(
-    'leaves the app from the tab root %s, even with other tabs in the history',
-    (path) => {
-      expect(pressBackOn(path, true)).toEqual(['app exit']);
+    'leaves the app from the tab root %s',
+    async (path) => {
+      expect(await pressBackOn(path)).toEqual(['app exit']);
     },
   );
 });

@@ -2,7 +2,7 @@
 import type { Router } from 'vue-router';
 import { BackAction } from './backAction';
 import { HistoryGate, positionOf } from './historyGate';
-import { tabRoots } from './navigation';
+import { tabRootOf } from './navigation';
 
 export interface NavigationLayer {
   gate: HistoryGate;
@@ -80,8 +80,7 @@ export function createNavigationLayer(win: Window): NavigationLayer & {
               ionRouter.back();
             } else {
               // A screen opened by a deep link has nothing beneath it: go to its tab's root.
-              const root = tabRoots.find((candidate) => path.startsWith(candidate)) ?? tabRoots[0];
-              ionRouter.navigate(root, 'back', 'pop');
+              ionRouter.navigate(tabRootOf(path), 'back', 'pop');
             }
           }),
       });

@@ -3,6 +3,10 @@
 import { RecordStore, type CollectionRead, type CollectionsChange } from './RecordStore';
 import type { CollectionKey, StoreKey } from './keys';
 
+// The tests run in Node, whose setImmediate comes after every continuation queued so far and is
+// not among the timers the tests fake.
+declare function setImmediate(callback: () => void): unknown;
+
 /** One turn of the event loop: every continuation queued before it has run. */
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 

@@ -2,6 +2,7 @@
 // challenge and marks rest days, and best times stopped in both at once. Every change of every
 // window ends in the store, and each window's screens show what the other one wrote.
 import { expect, test, type Page } from '@playwright/test';
+import { storeSettled, watchStore } from '../settled';
 import {
   catalogue,
   controls,
@@ -135,6 +136,7 @@ test('a best time of one exercise stopped in two windows keeps the longer one', 
 }, info) => {
   phoneOnly(info);
   await context.clock.install();
+  await watchStore(context);
   const problems = watchProblems(windowA);
   // The list is read once, when first shown: show it after the first start has filled the store.
   await startApp(windowA);
@@ -157,7 +159,7 @@ test('a best time of one exercise stopped in two windows keeps the longer one', 
   await controls.stop(windowB).click();
   const secondOfB = await shownBest(windowB);
   expect(firstOfB < secondOfB && secondOfB < ofA).toBe(true);
-  await windowA.waitForTimeout(300);
+  await Promise.all([storeSettled(windowA), storeSettled(windowB)]);
   const plank = (await storedCollection<ExerciseRecord>(windowA, keys.exercises)).find(
     (exercise) => exercise.id === 8,
   );

@@ -80,13 +80,19 @@ export async function storeSettled(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as Watched).__storeSettled());
 }
 
-/** The store settled, every picture loaded or failed, and no transition or animation running. */
+/** The store settled, every picture due loaded or failed, and no transition or animation running. */
 export async function screenSettled(page: Page): Promise<void> {
   await storeSettled(page);
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const pictures = [...document.images].every((image) => image.complete);
+        // A lazy picture away from the screen is not fetched until scrolled to.
+        const due = (image: HTMLImageElement) => {
+          if (image.loading !== 'lazy') return true;
+          const box = image.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        };
+        const pictures = [...document.images].filter(due).every((image) => image.complete);
         const moving = document
           .getAnimations()
           .some(

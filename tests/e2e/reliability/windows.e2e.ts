@@ -144,10 +144,14 @@ test('a best time of one exercise stopped in two windows keeps the longer one', 
   const windowB = await context.newPage();
   await startApp(windowB, paths.exercises);
   for (const window of [windowA, windowB]) await controls.day(window, 'Plank').click();
+  await expect(controls.start(windowB)).toBeVisible();
+  // From here on time moves only when the test moves it: real time spent by a slow machine
+  // between two taps cannot reorder the times.
+  await context.clock.pauseAt(await windowA.evaluate(() => Date.now() + 1_000));
   await Promise.all([controls.start(windowA).click(), controls.start(windowB).click()]);
   // B stops at about 10 s and A, open on the copy it read, at about 20 s. Then B, knowing only
-  // its own 10, beats it with about 12 s: the stored 20 must stay. The clock also flows in real
-  // time, so the times are read from the screens, far enough apart to keep their order.
+  // its own 10, beats it with about 12 s: the stored 20 must stay. The times are read from the
+  // screens.
   await windowA.clock.runFor(5_000 + 9_500);
   await controls.stop(windowB).click();
   const firstOfB = await shownBest(windowB);

@@ -191,8 +191,9 @@ describe('start-up', () => {
 
 describe('persistent storage', () => {
   it('is asked for once, when the platform is ready, and not before', async () => {
-    const { bridge, started, persistence } = startApp();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const store = new TrackedStore();
+    const { bridge, started, persistence } = startApp({ store });
+    await store.settled();
     expect(persistence.log).toEqual([]);
     bridge.becomeReady();
     await started;

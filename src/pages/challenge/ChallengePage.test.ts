@@ -520,7 +520,7 @@ describe('parameters', () => {
     const challenge = { id: 9, custom: 1, premium: 0, rest_time: 15, image: null };
     // As a link without the levels parameter carries it: only the entry can tell.
     const params = { id: '9', image: 'custom.jpg', challenge: JSON.stringify(challenge) };
-    const store = new RecordStore();
+    const store = new TrackedStore();
     await store.set(StoreKeys.difficulty, 2);
     const rows = scheduleBlock({ challenge: 9, difficulty: 1, days: 30 });
     const { page } = await openedOn(

@@ -12,7 +12,8 @@ export default defineConfig({
   outputDir: `test-results/${outDir}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails once fails the run: a retry would hide a flaky test.
+  retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {

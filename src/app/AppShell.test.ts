@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '../data/keys';
 import { RecordStore } from '../data/RecordStore';
+import { TrackedStore } from '../data/RecordStore.tracked';
 import type { LanguageCode } from '../i18n/TextCatalogue';
 import type { AssetReader } from '../platform/assets';
 import { FakeBridge } from '../platform/bridge.fake';
@@ -80,8 +81,9 @@ describe('language choice', () => {
 
 describe('start-up', () => {
   it('does nothing before the platform is ready', async () => {
-    const { bridge, store, languages } = startApp();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const store = new TrackedStore();
+    const { bridge, languages } = startApp({ store });
+    await store.settled();
     expect(bridge.log).toEqual([]);
     expect(languages).toEqual([]);
     expect(await store.get(StoreKeys.challenges)).toBeUndefined();
@@ -189,8 +191,9 @@ describe('start-up', () => {
 
 describe('persistent storage', () => {
   it('is asked for once, when the platform is ready, and not before', async () => {
-    const { bridge, started, persistence } = startApp();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const store = new TrackedStore();
+    const { bridge, started, persistence } = startApp({ store });
+    await store.settled();
     expect(persistence.log).toEqual([]);
     bridge.becomeReady();
     await started;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '../data/keys';
 import { RecordStore } from '../data/RecordStore';
 import { channelName, connectWindows } from './crossWindow';
@@ -25,7 +25,9 @@ function window() {
   return { store, events };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits until a window has heard the events: the messages of one sender arrive in order. */
+const heard = (window: { events: string[] }, events: string[]) =>
+  vi.waitFor(() => expect(window.events).toEqual(events));
 
 describe('windows of the app', () => {
   it('tell each other which collections they wrote, but not themselves', async () => {
@@ -33,12 +35,11 @@ describe('windows of the app', () => {
     const second = window();
     await first.store.set(StoreKeys.schedule, '[]');
     await first.store.changeCollection(StoreKeys.schedule, (rows) => [...rows, { day: 1 }]);
-    await settle();
-    expect(second.events).toEqual(['challenge:updated']);
-    expect(first.events).toEqual([]);
+    await heard(second, ['challenge:updated']);
     await first.store.changeCollections([StoreKeys.challenges, StoreKeys.schedule], () => [[], []]);
-    await settle();
-    expect(second.events).toEqual(['challenge:updated', 'challenge:created', 'challenge:updated']);
+    await heard(second, ['challenge:updated', 'challenge:created', 'challenge:updated']);
+    // A channel never hears its own messages: a window hears its own write only by telling itself.
+    expect(first.events).toEqual([]);
   });
 
   it('say nothing when a change wrote nothing', async () => {
@@ -46,7 +47,8 @@ describe('windows of the app', () => {
     const second = window();
     await first.store.set(StoreKeys.schedule, 'broken');
     await first.store.changeCollection(StoreKeys.schedule, (rows) => rows);
-    await settle();
-    expect(second.events).toEqual([]);
+    // A write that does tell comes after it: had the empty change told, it would arrive first.
+    await first.store.changeCollection(StoreKeys.challenges, () => []);
+    await heard(second, ['challenge:created']);
   });
 });

@@ -5,8 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { AppShell } from '../app/AppShell';
 import { EventBus } from '../app/EventBus';
 import type { PageStack } from '../app/navigation';
-import { StoreKeys } from '../data/keys';
-import { RecordStore } from '../data/RecordStore';
+import { TrackedStore } from '../data/RecordStore.tracked';
 import { FakeBridge } from '../platform/bridge.fake';
 import { FakeAlertDialog } from '../platform/dialog.fake';
 import { FakeKeepAwake } from '../platform/keepAwake.fake';
@@ -26,7 +25,7 @@ const catalogue: unknown = JSON.parse(
 const pages: PageStack = { push: async () => undefined, pop: async () => undefined };
 
 interface Rig {
-  store: RecordStore;
+  store: TrackedStore;
   bus: EventBus;
 }
 
@@ -99,7 +98,7 @@ const screens = [
 
 describe('a first start opened at', () => {
   it.each(screens)('$screen shows its content once the catalogue is copied', async (screen) => {
-    const store = new RecordStore();
+    const store = new TrackedStore();
     const bus = new EventBus();
     const bridge = new FakeBridge();
     const shell = new AppShell({
@@ -112,13 +111,12 @@ describe('a first start opened at', () => {
     });
     const started = shell.start();
     const shown = screen.open({ store, bus });
-    // Store operations complete in order: once this read is back, so are the screen's reads.
-    await store.get(StoreKeys.language);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.settled();
     expect(shown()).toBe(0);
 
     bridge.becomeReady();
     await started;
-    await expect.poll(shown).toBe(screen.shown);
+    await store.settled();
+    expect(shown()).toBe(screen.shown);
   });
 });

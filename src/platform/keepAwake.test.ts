@@ -16,8 +16,20 @@ class FakeSentinel implements WakeLockSentinelLike {
 class FakeWakeLock implements WakeLockLike {
   readonly sentinels: FakeSentinel[] = [];
   failing = false;
+  private readonly requests: Promise<unknown>[] = [];
 
-  async request(): Promise<WakeLockSentinelLike> {
+  request(): Promise<WakeLockSentinelLike> {
+    const answer = this.answer();
+    this.requests.push(answer);
+    return answer;
+  }
+
+  /** Resolves once every request made so far has been answered and its caller has taken it. */
+  async answered(): Promise<void> {
+    await Promise.allSettled(this.requests);
+  }
+
+  private async answer(): Promise<WakeLockSentinelLike> {
     if (this.failing) throw new Error('NotAllowedError');
     const sentinel = new FakeSentinel();
     this.sentinels.push(sentinel);
@@ -45,8 +57,6 @@ class FakePage extends EventTarget implements VisibilitySource {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the web keep-awake', () => {
   it('holds one lock for requests in a row and lets it go on release', async () => {
     const wakeLock = new FakeWakeLock();
@@ -66,7 +76,7 @@ describe('the web keep-awake', () => {
     page.hide(wakeLock);
     expect(wakeLock.held).toBe(0);
     page.show();
-    await settle();
+    await wakeLock.answered();
     expect([wakeLock.sentinels.length, wakeLock.held]).toEqual([2, 1]);
   });
 
@@ -78,7 +88,7 @@ describe('the web keep-awake', () => {
     await keepAwake.release();
     page.hide(wakeLock);
     page.show();
-    await settle();
+    await wakeLock.answered();
     expect([wakeLock.sentinels.length, wakeLock.held]).toEqual([1, 0]);
   });
 

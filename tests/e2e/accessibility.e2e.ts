@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { screens } from './screens';
+import { screenSettled, watchStore } from './settled';
 import { openScreen } from './support';
 
 // Collects every Content-Security-Policy violation the page reports.
@@ -22,12 +23,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
         }, info) => {
           test.skip(info.project.name !== 'Pixel 7', 'one viewport is enough');
           await page.addInitScript(recordViolations);
+          await watchStore(page);
           await openScreen(page, screen.path);
           if (locale === 'en-US')
             await expect(
               page.getByText(screen.ready).filter({ visible: true }).first(),
             ).toBeVisible();
-          await page.waitForTimeout(300);
+          await screenSettled(page);
           const results = await new AxeBuilder({ page })
             .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
             // Ionic's scroll container sits in a shadow root; the page scrolls by keyboard all the same.

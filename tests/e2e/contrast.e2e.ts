@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { measureContrast } from './contrast';
 import { screens } from './screens';
+import { screenSettled, watchStore } from './settled';
 import { openApp, openScreen } from './support';
 
 /** Only what the shown screen draws: pages left beneath stay in the document, hidden. */
@@ -48,6 +49,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.beforeEach(async ({ page }, info) => {
       test.skip(info.project.name !== 'Pixel 7', 'measured at a phone size');
       await page.clock.install();
+      await watchStore(page);
     });
 
     // German titles run to two lines, higher up the cards' tint.
@@ -57,7 +59,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test('the home screen: headings and card titles', async ({ page }) => {
         await openApp(page, '/tabs/home');
         await expect(page.getByRole('button', { name: 'Ganzkörper' })).toBeVisible();
-        await page.waitForTimeout(300);
+        await screenSettled(page);
         await holdClock(page);
         expect(await weakGlyphs(page, ['.heading', '.card .title'])).toEqual([]);
       });
@@ -66,7 +68,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the home screen: headings and card titles', async ({ page }) => {
       await openApp(page, '/tabs/home');
       await expect(page.getByRole('button', { name: 'Full Body' })).toBeVisible();
-      await page.waitForTimeout(300);
+      await screenSettled(page);
       await holdClock(page);
       expect(await weakGlyphs(page, ['.heading', '.card .title'])).toEqual([]);
     });
@@ -77,7 +79,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openScreen(page, pathOf('challenge'));
       await page.getByRole('button', { name: 'Day 8, rest day', exact: true }).click();
       await expect(page.getByRole('button', { name: /Day 8, .*done/ })).toBeVisible();
-      await page.waitForTimeout(300);
+      await screenSettled(page);
       await holdClock(page);
       expect(
         await weakGlyphs(page, ['.round', '.hero .title', '.current-day', '.cell', '.level']),
@@ -87,7 +89,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the workout overview: back control, title, day and total', async ({ page }) => {
       await openScreen(page, pathOf('workout'));
       await expect(start(page)).toBeVisible();
-      await page.waitForTimeout(300);
+      await screenSettled(page);
       await holdClock(page);
       expect(await weakGlyphs(page, ['.back', '.summary .title', '.day', '.total'])).toEqual([]);
     });
@@ -111,7 +113,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }) => {
       await openScreen(page, pathOf('exercise'));
       await expect(start(page)).toBeVisible();
-      await page.waitForTimeout(300);
+      await screenSettled(page);
       await holdClock(page);
       const detail = await weakGlyphs(page, ['ion-back-button', 'ion-title', '.best-value']);
       await start(page).click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../app/EventBus';
 import { StoreKeys } from '../../data/keys';
-import { RecordStore } from '../../data/RecordStore';
+import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
 import { ChallengePage } from './ChallengePage';
 import { scanSchedule } from './scan';
@@ -27,8 +27,6 @@ function withDamagedRow(index: number, damage: Record<string, unknown>): unknown
   rows[index] = { ...(rows[index] as object), ...damage };
   return rows;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('the scan with damaged rows', () => {
   it.each([
@@ -58,7 +56,7 @@ describe('the scan with damaged rows', () => {
 
 describe('marking a rest day beside damaged rows', () => {
   it('marks the day and writes every damaged row back exactly as stored', async () => {
-    const store = new RecordStore();
+    const store = new TrackedStore();
     const rows: unknown[] = [
       'not a row',
       ...withDamagedRow(0, { worktime: '20' }),
@@ -71,10 +69,9 @@ describe('marking a rest day beside damaged rows', () => {
       { store, bus: new EventBus(), texts: new FakeTexts({}), dialog: new FakeAlertDialog() },
       new FakePageStack(),
     );
-    page.open();
-    await settle();
+    await page.open();
     await page.done(2);
-    await settle();
+    await store.settled();
 
     const stored = JSON.parse(String(await store.get(StoreKeys.schedule))) as unknown[];
     const expected = rows.map((row, index) =>

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../app/EventBus';
 import type { NavParams } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
-import { RecordStore } from '../../data/RecordStore';
+import type { RecordStore } from '../../data/RecordStore';
+import { TrackedStore } from '../../data/RecordStore.tracked';
 import type { ChallengeExercise } from '../../data/records';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
 import { ChallengePage } from './ChallengePage';
@@ -28,12 +29,12 @@ function paramsFor(id: number, levels = id > 8 ? 1 : 2): NavParams {
 
 interface Setup {
   params?: NavParams;
-  store?: RecordStore;
+  store?: TrackedStore;
   texts?: FakeTexts;
 }
 
 function openScreen(setup: Setup = {}) {
-  const store = setup.store ?? new RecordStore();
+  const store = setup.store ?? new TrackedStore();
   const bus = new EventBus();
   const dialog = new FakeAlertDialog();
   const pages = new FakePageStack();
@@ -63,14 +64,10 @@ const doneDays = (rows: ChallengeExercise[], challenge: number, difficulty: numb
   ),
 ];
 
-/** Lets every pending store continuation run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 async function openedOn(rows: unknown[], setup: Setup = {}) {
   const screen = openScreen(setup);
   await storeSchedule(screen.store, rows);
-  screen.page.open();
-  await settle();
+  await screen.page.open();
   return screen;
 }
 
@@ -212,8 +209,7 @@ describe('the scan', () => {
   ])('when $name the grid is empty, the bar empty and the current day 1', async ({ stored }) => {
     const { page, store } = openScreen();
     if (stored !== undefined) await store.set(StoreKeys.schedule, stored);
-    page.open();
-    await settle();
+    await page.open();
     expect([page.days, page.progress, page.currentDay]).toEqual([[], 0, 1]);
   });
 
@@ -225,12 +221,12 @@ describe('the scan', () => {
       ...scheduleBlock({ challenge: 1, difficulty: 2, done: [1, 2, 3] }),
     ]);
     store.holdNextRead();
-    page.open();
-    await settle();
+    const opened = page.open();
+    await store.settled();
     await page.setDifficulty(2);
     expect(page.currentDay).toBe(4);
-    store.letGo();
-    await settle();
+    await store.letGo();
+    await opened;
     expect(page.days).toHaveLength(30);
     expect(page.currentDay).toBe(4);
     expect(page.difficulty).toBe(2);
@@ -240,7 +236,7 @@ describe('the scan', () => {
     const { page, store, bus } = await openedOn(scheduleBlock({ challenge: 1 }));
     await storeSchedule(store, scheduleBlock({ challenge: 1, done: [1, 2] }));
     bus.publish('challenge:updated');
-    await settle();
+    await store.settled();
     expect(page.currentDay).toBe(3);
   });
 
@@ -249,7 +245,7 @@ describe('the scan', () => {
     page.destroy();
     await storeSchedule(store, scheduleBlock({ challenge: 1, done: [1, 2] }));
     bus.publish('challenge:updated');
-    await settle();
+    await store.settled();
     expect(page.currentDay).toBe(1);
   });
 });
@@ -269,29 +265,28 @@ describe('the level', () => {
     { stored: 2, difficulty: 2, currentDay: 6 },
     { stored: '2', difficulty: 1, currentDay: 2 },
   ])('a stored level $stored opens a two-level challenge at $difficulty', async (row) => {
-    const store = new RecordStore();
+    const store = new TrackedStore();
     if (row.stored !== undefined) await store.set(StoreKeys.difficulty, row.stored);
     const { page } = await openedOn(bothLevels(), { store });
     expect([page.difficulty, page.currentDay]).toEqual([row.difficulty, row.currentDay]);
   });
 
   it('picked on one challenge, is the level the next two-level challenge opens at', async () => {
-    const store = new RecordStore();
+    const store = new TrackedStore();
     const first = await openedOn(bothLevels(), { store });
     await first.page.setDifficulty(2);
     expect(first.page.currentDay).toBe(6);
     first.page.destroy();
-    await settle();
+    await store.settled();
     expect(await store.get(StoreKeys.difficulty)).toBe(2);
 
     const second = openScreen({ store, params: paramsFor(2) });
-    second.page.open();
-    await settle();
+    await second.page.open();
     expect([second.page.difficulty, second.page.currentDay]).toEqual([2, 3]);
   });
 
   it('a one-level challenge opens at level 1 and leaves the stored level alone', async () => {
-    const store = new RecordStore();
+    const store = new TrackedStore();
     await store.set(StoreKeys.difficulty, 2);
     const { page } = await openedOn(bothLevels(), { store, params: paramsFor(9) });
     expect([page.difficulty, page.currentDay, page.hasLevels]).toEqual([1, 7, false]);
@@ -299,13 +294,13 @@ describe('the level', () => {
   });
 
   it('a level picked before the stored one arrives is kept', async () => {
-    const store = new RecordStore();
+    const store = new TrackedStore();
     await store.set(StoreKeys.difficulty, 1);
     const { page } = openScreen({ store });
     await storeSchedule(store, bothLevels());
-    page.open();
+    const opened = page.open();
     await page.setDifficulty(2);
-    await settle();
+    await opened;
     expect([page.difficulty, page.currentDay]).toEqual([2, 6]);
   });
 });
@@ -314,7 +309,7 @@ describe('marking a rest day', () => {
   it('sets done on that day only, stores it and announces it', async () => {
     const { page, store, events } = await openedOn(scheduleBlock({ challenge: 1, rest: [8, 16] }));
     await page.newDay(8, 1);
-    await settle();
+    await store.settled();
     expect(doneDays(await storedRows(store), 1, 1)).toEqual([8]);
     expect(events).toEqual(['challenge:updated']);
     expect(page.days.filter((entry) => entry.done === 1).map((entry) => entry.day)).toEqual([8]);
@@ -336,17 +331,19 @@ describe('marking a rest day', () => {
   it('two rest days tapped quickly both end done', async () => {
     const { page, store, events } = await openedOn(scheduleBlock({ challenge: 1, rest: [8, 16] }));
     await Promise.all([page.newDay(8, 1), page.newDay(16, 1)]);
-    await settle();
+    await store.settled();
     expect(doneDays(await storedRows(store), 1, 1)).toEqual([8, 16]);
     expect(events).toHaveLength(2);
     expect(page.days.filter((entry) => entry.done === 1)).toHaveLength(2);
   });
 
   it('writes a rest day already done again and announces it again', async () => {
-    const { page, events } = await openedOn(scheduleBlock({ challenge: 1, rest: [8], done: [8] }));
+    const { page, store, events } = await openedOn(
+      scheduleBlock({ challenge: 1, rest: [8], done: [8] }),
+    );
     const before = page.days;
     await page.newDay(8, 1);
-    await settle();
+    await store.settled();
     expect(events).toEqual(['challenge:updated']);
     expect(page.days).toEqual(before);
   });
@@ -372,7 +369,7 @@ describe('marking a rest day', () => {
   });
 
   it('opens the workout for a day that is not a rest day', async () => {
-    const store = new RecordStore();
+    const store = new TrackedStore();
     await store.set(StoreKeys.difficulty, 2);
     const { page, pages } = await openedOn(scheduleBlock({ challenge: 3, difficulty: 2 }), {
       store,
@@ -415,13 +412,13 @@ describe('restart', () => {
     const { page, dialog, store, events } = await openedOn(rows);
     await page.refreshChallenge();
     dialog.tap('No');
-    await settle();
+    await store.settled();
     expect(await storedRows(store)).toEqual(rows);
     expect(events).toEqual([]);
   });
 
   it('"Yes" at level 2 clears level 2 only; level 1 and other challenges keep their flags', async () => {
-    const store = new RecordStore();
+    const store = new TrackedStore();
     await store.set(StoreKeys.difficulty, 2);
     const rows = [
       ...scheduleBlock({ challenge: 1, difficulty: 1, done: [1, 2] }),
@@ -432,7 +429,7 @@ describe('restart', () => {
     expect(page.currentDay).toBe(4);
     await page.refreshChallenge();
     dialog.tap('Yes');
-    await settle();
+    await store.settled();
     const stored = await storedRows(store);
     expect([doneDays(stored, 1, 1), doneDays(stored, 1, 2), doneDays(stored, 2, 2)]).toEqual([
       [1, 2],
@@ -452,7 +449,7 @@ describe('restart', () => {
     await page.refreshChallenge();
     dialog.tap('Yes');
     dialog.tap('Yes');
-    await settle();
+    await store.settled();
     expect([writes, events.length]).toEqual([1, 1]);
   });
 
@@ -466,18 +463,17 @@ describe('restart', () => {
   ])('when $name, "Yes" writes and announces nothing', async ({ stored }) => {
     const { page, store, dialog, events } = openScreen();
     if (stored !== undefined) await store.set(StoreKeys.schedule, stored);
-    page.open();
-    await settle();
+    await page.open();
     await page.refreshChallenge();
     dialog.tap('Yes');
-    await settle();
+    await store.settled();
     expect(await store.get(StoreKeys.schedule)).toBe(stored);
     expect(events).toEqual([]);
   });
 });
 
 describe('a failed write', () => {
-  class FailingStore extends RecordStore {
+  class FailingStore extends TrackedStore {
     override async changeCollection(): Promise<boolean> {
       throw new Error('quota exceeded');
     }
@@ -494,7 +490,7 @@ describe('a failed write', () => {
     });
     const before = [page.days, page.progress, page.currentDay];
     await act(page);
-    await settle();
+    await store.settled();
     expect(events).toEqual([]);
     expect([page.days, page.progress, page.currentDay]).toEqual(before);
     expect(debug).toHaveBeenCalledWith('schedule not written', expect.any(Error));
@@ -524,7 +520,7 @@ describe('parameters', () => {
     const challenge = { id: 9, custom: 1, premium: 0, rest_time: 15, image: null };
     // As a link without the levels parameter carries it: only the entry can tell.
     const params = { id: '9', image: 'custom.jpg', challenge: JSON.stringify(challenge) };
-    const store = new RecordStore();
+    const store = new TrackedStore();
     await store.set(StoreKeys.difficulty, 2);
     const rows = scheduleBlock({ challenge: 9, difficulty: 1, days: 30 });
     const { page } = await openedOn(
@@ -559,7 +555,7 @@ describe('parameters', () => {
     ]);
     await page.refreshChallenge();
     dialog.tap('Yes');
-    await settle();
+    await store.settled();
     expect(events).toEqual([]);
     expect(await storedRows(store)).toEqual(scheduleBlock({ challenge: 1 }));
   });

@@ -70,7 +70,8 @@ export class ChallengePage {
     this.challengeImage = textParam(params, 'image') ?? this.challenge?.image ?? '';
   }
 
-  open(): void {
+  /** Resolves when the first scan of the schedule has reached the grid. */
+  open(): Promise<void> {
     this.dialogTexts = Promise.all([
       this.texts.once('title').then((text) => (this.msgTitle = text)),
       this.texts.once('content').then((text) => (this.msgContent = text)),
@@ -82,18 +83,15 @@ export class ChallengePage {
       // A first start opened here reads an empty schedule; the copy's event fills the grid.
       this.bus.subscribe('database:updated', () => void this.getChallenges()),
     );
-    if (this.challengeLevels > 1) {
-      this.store.get(StoreKeys.difficulty).then(
-        (stored) => {
-          if (this.closed) return;
-          if (!this.levelPicked) this.difficulty = decodeDifficulty(stored);
-          void this.getChallenges();
-        },
-        (error: unknown) => console.debug('difficulty not read', error),
-      );
-    } else {
-      void this.getChallenges();
-    }
+    if (this.challengeLevels <= 1) return this.getChallenges();
+    return this.store.get(StoreKeys.difficulty).then(
+      (stored) => {
+        if (this.closed) return;
+        if (!this.levelPicked) this.difficulty = decodeDifficulty(stored);
+        return this.getChallenges();
+      },
+      (error: unknown) => console.debug('difficulty not read', error),
+    );
   }
 
   destroy(): void {

@@ -2,7 +2,7 @@
 // its moves, a small text table, schedule rows built like the catalogue's, and a store whose
 // reads can be held back to finish late.
 import type { Move, PageStack } from '../../app/navigation';
-import { RecordStore } from '../../data/RecordStore';
+import { TrackedStore } from '../../data/RecordStore.tracked';
 import type { CollectionKey } from '../../data/keys';
 import type { ChallengeExercise, Flag } from '../../data/records';
 import type { Texts } from '../../i18n/TextCatalogue';
@@ -94,25 +94,34 @@ export function scheduleBlock(options: BlockOptions): ChallengeExercise[] {
   return rows;
 }
 
-/** A real store whose collection reads can be held until the test lets them finish. */
-export class HeldStore extends RecordStore {
+/** A tracked store whose next collection read can be held until the test lets it finish. */
+export class HeldStore extends TrackedStore {
   private held: Promise<void> | undefined;
   private release: () => void = () => undefined;
+  private heldRead: Promise<unknown> = Promise.resolve();
 
-  /** Holds the next collection read until `letGo()`. */
+  /** Holds the next collection read until `letGo()`; `settled()` does not wait for it. */
   holdNextRead(): void {
     this.held = new Promise<void>((resolve) => (this.release = resolve));
   }
 
-  letGo(): void {
+  /** Lets the held read finish; resolves once its caller has had it and the store is idle. */
+  async letGo(): Promise<void> {
     this.release();
+    await this.heldRead.catch(() => undefined);
+    await this.settled();
   }
 
-  override async readCollection(key: CollectionKey) {
+  override readCollection(key: CollectionKey) {
     const held = this.held;
     this.held = undefined;
-    const read = await super.readCollection(key);
-    if (held) await held;
-    return read;
+    const read = super.readCollection(key);
+    if (!held) return read;
+    const late = read.then(async (result) => {
+      await held;
+      return result;
+    });
+    this.heldRead = late;
+    return late;
   }
 }

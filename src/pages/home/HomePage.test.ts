@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../app/EventBus';
 import { StoreKeys } from '../../data/keys';
-import { RecordStore } from '../../data/RecordStore';
+import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakePageStack, HeldStore } from '../challenge/testDoubles';
 import { HomePage } from './HomePage';
 
@@ -30,10 +30,7 @@ const custom = (id: number) => ({
 });
 const catalogue = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => builtIn(id, id > 3 ? 1 : 0));
 
-/** Lets every pending store continuation run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-async function openHome(stored?: unknown[] | string, store = new RecordStore()) {
+async function openHome(stored?: unknown[] | string, store = new TrackedStore()) {
   if (stored !== undefined) {
     await store.set(
       StoreKeys.challenges,
@@ -43,8 +40,7 @@ async function openHome(stored?: unknown[] | string, store = new RecordStore()) 
   const bus = new EventBus();
   const pages = new FakePageStack();
   const page = new HomePage(store, bus, pages);
-  page.open();
-  await settle();
+  await page.open();
   return { page, store, bus, pages };
 }
 
@@ -178,7 +174,7 @@ describe('reading again', () => {
     await store.set(StoreKeys.challenges, JSON.stringify(catalogue));
     bus.publish('database:updated');
     expect(ids(page)).toEqual([[], [], []]);
-    await settle();
+    await store.settled();
     expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], []]);
   });
 
@@ -187,20 +183,23 @@ describe('reading again', () => {
     await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
     bus.publish('challenge:created', 1);
     bus.publish('challenge:created', 1);
-    await settle();
+    await store.settled();
     expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], [9]]);
   });
 
   it('a slower earlier read never overwrites a later one', async () => {
     const store = new HeldStore();
+    const bus = new EventBus();
     await store.set(StoreKeys.challenges, JSON.stringify(catalogue));
     store.holdNextRead();
-    const { page, bus } = await openHome(undefined, store);
+    const page = new HomePage(store, bus, new FakePageStack());
+    const firstRead = page.open();
     await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
     bus.publish('challenge:created', 1);
-    await settle();
-    store.letGo();
-    await settle();
+    await store.settled();
+    expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], [9]]);
+    await store.letGo();
+    await firstRead;
     expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], [9]]);
   });
 
@@ -209,7 +208,7 @@ describe('reading again', () => {
     page.destroy();
     await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
     bus.publish('challenge:created', 1);
-    await settle();
+    await store.settled();
     expect(page.customChallenges).toEqual([]);
   });
 });

@@ -24,8 +24,9 @@ export class HomePage {
     private readonly pages: PageStack,
   ) {}
 
-  open(): void {
-    void this.getChallenges();
+  /** Resolves when the first read of the challenges has reached the lists. */
+  open(): Promise<void> {
+    const firstRead = this.getChallenges();
     this.subscriptions = [
       this.bus.subscribe('database:updated', () => {
         this.empty();
@@ -33,6 +34,7 @@ export class HomePage {
       }),
       this.bus.subscribe('challenge:created', () => void this.getChallenges()),
     ];
+    return firstRead;
   }
 
   destroy(): void {

@@ -4,7 +4,8 @@ import { EventBus } from '../../app/EventBus';
 import type { NavParams, PageStack } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { ChallengeExercise, Exercise } from '../../data/records';
-import { RecordStore } from '../../data/RecordStore';
+import type { RecordStore } from '../../data/RecordStore';
+import { TrackedStore } from '../../data/RecordStore.tracked';
 import type { KeepAwake } from '../../platform/keepAwake';
 import { FakeKeepAwake } from '../../platform/keepAwake.fake';
 import type { SignalLog } from '../../platform/signalLog';
@@ -91,7 +92,7 @@ export interface WorkoutSetup {
 
 export interface WorkoutRig {
   page: DoChallengePage;
-  store: RecordStore;
+  store: TrackedStore;
   log: SignalLog;
   ticker: CountingTicker;
   keepAwake: FakeKeepAwake;
@@ -107,8 +108,12 @@ export const dayOneParams: NavParams = {
   image: 'challenge1.jpg',
 };
 
+/** The store of the workout opened last, for `settle()`. */
+let lastStore: TrackedStore | undefined;
+
 export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig> {
-  const store = new RecordStore();
+  const store = new TrackedStore();
+  lastStore = store;
   const { schedule, settings = {} } = setup;
   if (schedule !== undefined) {
     await store.set(
@@ -181,8 +186,11 @@ export function stateOf(page: DoChallengePage): WorkoutState {
 export const shownNumber = (page: DoChallengePage): number =>
   page.isBetween ? page.countdownTimer : page.exerciseTimer;
 
-/** Lets store operations and platform answers that are due complete. */
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Waits until the store work of the workout opened last has finished, and with it the platform
+ * answers that were due (they are answered at once unless held).
+ */
+export const settle = (): Promise<void> => lastStore?.settled() ?? Promise.resolve();
 
 export async function storedRows(store: RecordStore): Promise<unknown[]> {
   return (await store.readCollection(StoreKeys.schedule)).records;

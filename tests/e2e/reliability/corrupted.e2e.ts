@@ -3,6 +3,7 @@
 // fills an empty collection or the user changes it. A damaged record inside a collection is passed
 // over by readers and kept by writers.
 import { expect, test, type Page } from '@playwright/test';
+import { storeSettled, watchStore } from '../settled';
 import {
   absentFingerprint,
   catalogue,
@@ -176,9 +177,9 @@ function seedsFor(key: string, variant: Variant): Seeds {
   return seeds;
 }
 
-/** A count that may be zero is read once the screen has had time to read the store. */
+/** A count that may be zero is read once the screen has read the store. */
 async function expectCount(locator: ReturnType<Page['locator']>, count: number): Promise<void> {
-  if (count === 0) await locator.page().waitForTimeout(250);
+  if (count === 0) await storeSettled(locator.page());
   await expect(locator).toHaveCount(count);
 }
 
@@ -247,6 +248,7 @@ for (const key of Object.values(keys)) {
       phoneOnly(info);
       test.setTimeout(90_000);
       const problems = watchProblems(page);
+      await watchStore(page);
       const seeded = await seedStore(page, seedsFor(key, variant));
       if (variant === 'absent') expect(seeded[key]).toEqual(absentFingerprint);
       await startApp(page);

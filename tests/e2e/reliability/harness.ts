@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { StoreKeys as keys } from '../../../src/data/keys';
 import type { Challenge, ChallengeExercise, Exercise } from '../../../src/data/records';
+import { watchStore } from '../settled';
 
 // The key names and record layouts are the app's own.
 export { keys };
@@ -187,12 +188,13 @@ export function phoneOnly(info: TestInfo): void {
 export type StorageFault = 'quota' | `quota:${string}` | 'abort';
 
 /**
- * Counts the live 10 ms intervals and the store writes by key, and lets a test make every write
- * fail: `window.__storageFault` 'quota' makes `put` throw a QuotaExceededError ('quota:<key>' only
+ * Counts the live 10 ms intervals, the store writes by key and the store work under way (for
+ * `storeSettled`), and lets a test make every write fail: `window.__storageFault` 'quota' makes `put` throw a QuotaExceededError ('quota:<key>' only
  * for that key), 'abort' lets it queue and then aborts its transaction. Install after `page.clock.install()`, so that the fake
  * timers are the ones counted.
  */
 export async function instrument(page: Page): Promise<void> {
+  await watchStore(page);
   await page.addInitScript(() => {
     const scope = window as unknown as {
       __liveTicks: () => number;

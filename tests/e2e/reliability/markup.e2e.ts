@@ -2,6 +2,7 @@
 // text: exercise names and descriptions, exercise and challenge picture names. They are shown as
 // text, no request leaves the app's origin, no injected handler runs and no dialog opens.
 import { expect, test, type Page } from '@playwright/test';
+import { screenSettled, watchStore } from '../settled';
 import {
   catalogue,
   catalogueTexts,
@@ -121,6 +122,7 @@ async function startMarked(page: Page, baseURL: string | undefined): Promise<() 
   const escapes = watchEscapes(page, origin);
   await page.addInitScript(recordViolations);
   await page.clock.install();
+  await watchStore(page);
   await seedStore(page, {
     [keys.exercises]: { value: JSON.stringify(markedExercises()) },
     [keys.challenges]: { value: JSON.stringify(markedChallenges()) },
@@ -129,7 +131,8 @@ async function startMarked(page: Page, baseURL: string | undefined): Promise<() 
   await startApp(page);
   return async () => {
     await expectNoInjectedMarkup(page);
-    await page.waitForTimeout(300);
+    // Pictures that failed would have run their handlers and reported their requests by now.
+    await screenSettled(page);
     expect(escapes.foreign).toEqual([]);
     expect(escapes.dialogs).toEqual([]);
     expect(

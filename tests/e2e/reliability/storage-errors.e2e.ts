@@ -2,6 +2,7 @@
 // and as a write whose transaction is aborted: nothing is stored in part, the screen keeps what it
 // showed, nothing is thrown at the page, and the next action, once the store works again, works.
 import { expect, test, type Page } from '@playwright/test';
+import { storeSettled } from '../settled';
 import {
   catalogue,
   catalogueTexts,
@@ -41,8 +42,8 @@ const bestTimeOfPlank = async (page: Page) =>
     (exercise) => exercise.id === 8,
   )?.bestTime;
 
-/** Gives a failed write time to settle, so that a step after it would have shown by now. */
-const settle = (page: Page) => page.waitForTimeout(400);
+/** Waits until the failed write and whatever it set off have ended: a step after it shows by now. */
+const settle = storeSettled;
 
 const dayOneRows = catalogue
   .schedule()

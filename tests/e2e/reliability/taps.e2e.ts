@@ -2,6 +2,7 @@
 // switched while a save is under way. Each tap that repeats work is either held off or applied
 // on top of the first; none is lost and none is doubled.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { storeSettled } from '../settled';
 import {
   catalogue,
   clearPuts,
@@ -245,7 +246,7 @@ test.describe('the challenge screen', () => {
       await tap(dialog.getByRole('button', { name: 'Yes' }));
       await expect(dialog).toBeHidden();
       await expect(controls.day(page, 'Day 8, rest day')).toBeVisible();
-      await page.waitForTimeout(300);
+      await storeSettled(page);
       expect(await puts(page)).toEqual([keys.schedule]);
       const rows = await storedCollection<ScheduleRow>(page, keys.schedule);
       expect(rows.filter((row) => row.done === 1)).toEqual([]);

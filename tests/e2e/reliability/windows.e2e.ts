@@ -2,6 +2,7 @@
 // challenge and marks rest days, and best times stopped in both at once. Every change of every
 // window ends in the store, and each window's screens show what the other one wrote.
 import { expect, test, type Page } from '@playwright/test';
+import { storeSettled, watchStore } from '../settled';
 import {
   catalogue,
   controls,
@@ -135,6 +136,7 @@ test('a best time of one exercise stopped in two windows keeps the longer one', 
 }, info) => {
   phoneOnly(info);
   await context.clock.install();
+  await watchStore(context);
   const problems = watchProblems(windowA);
   // The list is read once, when first shown: show it after the first start has filled the store.
   await startApp(windowA);
@@ -142,10 +144,14 @@ test('a best time of one exercise stopped in two windows keeps the longer one', 
   const windowB = await context.newPage();
   await startApp(windowB, paths.exercises);
   for (const window of [windowA, windowB]) await controls.day(window, 'Plank').click();
+  await expect(controls.start(windowB)).toBeVisible();
+  // From here on time moves only when the test moves it: real time spent by a slow machine
+  // between two taps cannot reorder the times.
+  await context.clock.pauseAt(await windowA.evaluate(() => Date.now() + 1_000));
   await Promise.all([controls.start(windowA).click(), controls.start(windowB).click()]);
   // B stops at about 10 s and A, open on the copy it read, at about 20 s. Then B, knowing only
-  // its own 10, beats it with about 12 s: the stored 20 must stay. The clock also flows in real
-  // time, so the times are read from the screens, far enough apart to keep their order.
+  // its own 10, beats it with about 12 s: the stored 20 must stay. The times are read from the
+  // screens.
   await windowA.clock.runFor(5_000 + 9_500);
   await controls.stop(windowB).click();
   const firstOfB = await shownBest(windowB);
@@ -157,7 +163,7 @@ test('a best time of one exercise stopped in two windows keeps the longer one', 
   await controls.stop(windowB).click();
   const secondOfB = await shownBest(windowB);
   expect(firstOfB < secondOfB && secondOfB < ofA).toBe(true);
-  await windowA.waitForTimeout(300);
+  await Promise.all([storeSettled(windowA), storeSettled(windowB)]);
   const plank = (await storedCollection<ExerciseRecord>(windowA, keys.exercises)).find(
     (exercise) => exercise.id === 8,
   );

@@ -138,7 +138,9 @@ describe('TextCatalogue', () => {
     expect(fetchText.mock.calls.map(([path]) => path)).toEqual([
       './assets/i18n/de.json',
       './assets/i18n/a11y/de.json',
+      './assets/i18n/exercises/de.json',
     ]);
+    expect(texts.exercises.name(1, 'Jumping Jacks')).toBe('Jumping Jacks');
   });
 
   it('shows the built-in English before start-up has chosen a language', () => {

@@ -1,10 +1,12 @@
 // The UI texts by key, per language, over vue-i18n. English is built in; the other language files
 // are fetched in the background, and views bound through vue-i18n switch as soon as a file
 // arrives, even one that came too late to count. Texts are plain: they are never compiled as
-// message syntax, so no stored character can change what a text does.
+// message syntax, so no stored character can change what a text does. Each language's exercise
+// texts come in a file of their own and are looked up by exercise id (exerciseTexts.ts).
 import { createI18n } from 'vue-i18n';
 // English, the fallback, is built into the code (build/builtInTexts.ts): it cannot fail to load.
 import builtInEnglish from 'virtual:built-in-texts';
+import { ExerciseTexts, type ExerciseTextLookup } from './exerciseTexts';
 
 export const supportedLanguages = [
   'de',
@@ -50,6 +52,8 @@ export interface Texts {
   once(key: string): Promise<string>;
   /** The key's text as loaded so far. */
   text(key: string): string;
+  /** Exercise names and descriptions in the language the texts show. */
+  readonly exercises: ExerciseTextLookup;
 }
 
 /** Keeps the string members of a flat object; anything else in a file is ignored. */
@@ -82,6 +86,7 @@ const fetchJson: TextFetcher = async (path) => {
 
 export class TextCatalogue implements Texts {
   readonly i18n;
+  readonly exercises: ExerciseTexts;
   /** Settles once the current language is chosen and its file has loaded, failed or timed out. */
   private readonly currentSettled: Promise<void>;
   private settleCurrent: () => void = () => undefined;
@@ -114,6 +119,8 @@ export class TextCatalogue implements Texts {
         return () => text;
       },
     });
+    // They follow the UI texts' language: a language whose texts failed shows no exercise texts.
+    this.exercises = new ExerciseTexts(() => this.i18n.global.locale.value);
   }
 
   setFallback(code: LanguageCode): Promise<void> {
@@ -158,10 +165,16 @@ export class TextCatalogue implements Texts {
         console.debug(`texts ${path} not loaded`, error);
         return undefined;
       });
-    const [main, accessible] = await Promise.all([
+    const files = Promise.all([
       read(`${this.basePath}${code}.json`),
       read(`${this.basePath}a11y/${code}.json`),
     ]);
+    // Not awaited with the others: a stalled exercise file never holds back the UI texts, and the
+    // views showing exercise texts switch whenever it arrives.
+    void read(`${this.basePath}exercises/${code}.json`).then((file) =>
+      this.exercises.add(code, file),
+    );
+    const [main, accessible] = await files;
     const table = tableOf({ main, accessible });
     if (Object.keys(table).length === 0) return false;
     this.i18n.global.mergeLocaleMessage(code, table);

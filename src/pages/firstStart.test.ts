@@ -6,6 +6,7 @@ import { AppShell } from '../app/AppShell';
 import { EventBus } from '../app/EventBus';
 import type { PageStack } from '../app/navigation';
 import { TrackedStore } from '../data/RecordStore.tracked';
+import { exerciseTextsIn } from '../i18n/exerciseTexts.fixture';
 import { FakeBridge } from '../platform/bridge.fake';
 import { FakeAlertDialog } from '../platform/dialog.fake';
 import { FakeKeepAwake } from '../platform/keepAwake.fake';
@@ -59,6 +60,7 @@ const screens = [
           sound: new FakeSoundPlayer(),
           vibrator: new FakeVibrator(),
           keepAwake: new FakeKeepAwake(),
+          texts: exerciseTextsIn(),
         },
         pages,
       );
@@ -70,7 +72,7 @@ const screens = [
   {
     screen: 'the exercise list',
     open: ({ store, bus }: Rig) => {
-      const page = new ExercisesPage(store, bus, pages);
+      const page = new ExercisesPage(store, bus, pages, exerciseTextsIn());
       void page.open();
       return () => page.exercises.length;
     },
@@ -87,6 +89,7 @@ const screens = [
           ticker: new IntervalTicker(),
           sound: new FakeSoundPlayer(),
           vibrator: new FakeVibrator(),
+          texts: exerciseTextsIn(),
         },
       );
       void page.open();

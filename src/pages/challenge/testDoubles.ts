@@ -5,6 +5,7 @@ import type { Move, PageStack } from '../../app/navigation';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import type { CollectionKey } from '../../data/keys';
 import type { ChallengeExercise, Flag } from '../../data/records';
+import { ExerciseTexts } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
 
 export class FakePageStack implements PageStack {
@@ -20,6 +21,8 @@ export class FakePageStack implements PageStack {
 }
 
 export class FakeTexts implements Texts {
+  /** No exercise texts: every exercise shows its stored ones. */
+  readonly exercises = new ExerciseTexts(() => 'en');
   /** Resolves the pending look-ups; until then `once` waits, as for a language still loading. */
   private arrived: () => void = () => undefined;
   private readonly loaded: Promise<void>;

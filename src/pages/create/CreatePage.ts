@@ -6,6 +6,8 @@ import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
 import { isExercise, textOf, type ChallengeExercise, type Flag } from '../../data/records';
 import { customWorktime } from '../../data/worktime';
+import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
+import type { Texts } from '../../i18n/TextCatalogue';
 import {
   customChallengeRecord,
   customDays,
@@ -96,6 +98,7 @@ export class CreatePage {
   /** True from a valid press of Create until the save and its move have finished. */
   saving = false;
   private unsubscribe: Unsubscribe | undefined;
+  private readonly exerciseTexts: ExerciseTextLookup;
 
   constructor(
     params: NavParams,
@@ -103,7 +106,9 @@ export class CreatePage {
     private readonly bus: EventBus,
     private readonly pages: PageStack,
     private readonly tabs: TabSet,
+    texts: Pick<Texts, 'exercises'>,
   ) {
+    this.exerciseTexts = texts.exercises;
     const fromHome = numberParam(params, 'fromHome');
     this.fromHome = fromHome !== undefined && fromHome !== 0 ? 1 : 0;
   }
@@ -138,6 +143,11 @@ export class CreatePage {
     } catch (error) {
       console.debug('exercises not read', error);
     }
+  }
+
+  /** The exercise's name in the current language; the picker keeps the stored one. */
+  exerciseName(exercise: PickerExercise): string {
+    return this.exerciseTexts.name(exercise.id, exercise.name);
   }
 
   isSelected(id: number): boolean {

@@ -5,6 +5,7 @@ import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import type { ChallengeExercise } from '../../data/records';
 import { CreatePage } from './CreatePage';
+import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
 
 export const A = 16;
 export const B = 3;
@@ -102,13 +103,14 @@ export function makeBuilder(
   params: NavParams = {},
   store = new RecordStore(),
   bus = new EventBus(),
+  texts = exerciseTextsIn(),
 ): Builder {
   const pages = new FakePageStack();
   const tabs = new FakeTabSet();
   const created: number[] = [];
   bus.subscribe('challenge:created', (value) => created.push(value));
   return {
-    page: new CreatePage(params, store, bus, pages, tabs),
+    page: new CreatePage(params, store, bus, pages, tabs, texts),
     store,
     bus,
     pages,

@@ -9,6 +9,8 @@ import { numberParam, type NavParams } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import { bestTimeOf, isExercise, textOf, type Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
+import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
+import type { Texts } from '../../i18n/TextCatalogue';
 import { defaultSettings, readSettings } from '../../data/settings';
 import { playSound, playVibe } from '../../platform/signals';
 import type { SoundPlayer } from '../../platform/sound';
@@ -26,6 +28,7 @@ export interface ExerciseServices {
   ticker: Ticker;
   sound: SoundPlayer;
   vibrator: Vibrator;
+  texts: Pick<Texts, 'exercises'>;
 }
 
 const picturePath = 'assets/images/';
@@ -60,12 +63,15 @@ export class ExercisePage {
   private stopwatch = new CountUp();
   private opened = false;
   private unsubscribe: Unsubscribe | undefined;
+  /** The id of the record shown; until one is read there is no name to translate. */
+  private shownId: number | undefined;
 
   private readonly store: RecordStore;
   private readonly bus: EventBus;
   private readonly ticker: Ticker;
   private readonly sound: SoundPlayer;
   private readonly vibrator: Vibrator;
+  private readonly exerciseTexts: ExerciseTextLookup;
 
   constructor(params: NavParams, services: ExerciseServices) {
     this.store = services.store;
@@ -73,6 +79,7 @@ export class ExercisePage {
     this.ticker = services.ticker;
     this.sound = services.sound;
     this.vibrator = services.vibrator;
+    this.exerciseTexts = services.texts.exercises;
     // A deep link may carry anything: an unreadable id matches no record.
     this.exerciseId = numberParam(params, 'id') ?? Number.NaN;
   }
@@ -92,8 +99,20 @@ export class ExercisePage {
     return this.image === '' ? '' : picturePath + this.image;
   }
 
+  /** The name in the current language; `name` keeps the stored one. */
+  get exerciseName(): string {
+    return this.shownId === undefined
+      ? this.name
+      : this.exerciseTexts.name(this.shownId, this.name);
+  }
+
+  /** The description in the current language, as lines of text. */
   get descriptionLines(): string[] {
-    return descriptionLines(this.description);
+    const description =
+      this.shownId === undefined
+        ? this.description
+        : this.exerciseTexts.description(this.shownId, this.description);
+    return descriptionLines(description);
   }
 
   /** The best-time band stays until the shown seconds pass the best time. */
@@ -194,6 +213,7 @@ export class ExercisePage {
   }
 
   private show(record: Exercise): void {
+    this.shownId = record.id;
     this.name = record.name;
     this.image = record.image;
     this.bestTime = bestTimeOf(record);

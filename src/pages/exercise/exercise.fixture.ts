@@ -6,6 +6,8 @@ import type { NavParams } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { Exercise } from '../../data/records';
 import { RecordStore } from '../../data/RecordStore';
+import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
+import type { Texts } from '../../i18n/TextCatalogue';
 import type { SignalLog } from '../../platform/signalLog';
 import { FakeSoundPlayer } from '../../platform/sound.fake';
 import { FakeVibrator } from '../../platform/vibration.fake';
@@ -38,6 +40,7 @@ export interface OpenOptions {
   params?: NavParams;
   settings?: { sound?: unknown; vibration?: unknown; countdownTime?: unknown };
   store?: RecordStore;
+  texts?: Pick<Texts, 'exercises'>;
 }
 
 export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
@@ -62,6 +65,7 @@ export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
     ticker,
     sound: new FakeSoundPlayer(log),
     vibrator: new FakeVibrator(log),
+    texts: options.texts ?? exerciseTextsIn(),
   });
   await page.open();
   return { page, store, ticker, log };

@@ -4,6 +4,7 @@ import { EventBus } from '../../app/EventBus';
 import type { Move, PageStack } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
 import { ExercisesPage } from './ExercisesPage';
 
 class RecordingPageStack implements PageStack {
@@ -20,7 +21,11 @@ const catalogue = JSON.parse(
   readFileSync(new URL('../../../public/assets/json/sync.json', import.meta.url), 'utf8'),
 ) as [{ exercises: unknown[] }];
 
-async function openList(stored?: unknown[] | string, store = new RecordStore()) {
+async function openList(
+  stored?: unknown[] | string,
+  store = new RecordStore(),
+  texts = exerciseTextsIn(),
+) {
   if (stored !== undefined) {
     await store.set(
       StoreKeys.exercises,
@@ -28,7 +33,7 @@ async function openList(stored?: unknown[] | string, store = new RecordStore()) 
     );
   }
   const pages = new RecordingPageStack();
-  const page = new ExercisesPage(store, new EventBus(), pages);
+  const page = new ExercisesPage(store, new EventBus(), pages, texts);
   await page.open();
   return { page, pages, store };
 }

@@ -4,6 +4,8 @@ import type { PageStack } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import { isExercise, textOf, type Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
+import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
+import type { Texts } from '../../i18n/TextCatalogue';
 
 export type ExerciseEntry = Pick<
   Exercise,
@@ -17,12 +19,16 @@ export class ExercisesPage {
 
   private opened = false;
   private unsubscribe: Unsubscribe | undefined;
+  private readonly exerciseTexts: ExerciseTextLookup;
 
   constructor(
     private readonly store: RecordStore,
     private readonly bus: EventBus,
     private readonly pages: PageStack,
-  ) {}
+    texts: Pick<Texts, 'exercises'>,
+  ) {
+    this.exerciseTexts = texts.exercises;
+  }
 
   /**
    * The list is read once, when the tab is first shown, and again only when a first start's copy
@@ -61,6 +67,11 @@ export class ExercisesPage {
 
   toExercise(id: number): Promise<void> {
     return this.pages.push({ to: 'ExercisePage', id });
+  }
+
+  /** The entry's name in the current language; the record keeps the stored one. */
+  exerciseName(entry: ExerciseEntry): string {
+    return this.exerciseTexts.name(entry.id, entry.name);
   }
 
   picture(entry: ExerciseEntry): string {

@@ -9,9 +9,33 @@ describe('opening a day', () => {
   it('lists the entries of that challenge, level and day in schedule order with their total', async () => {
     const { page } = await openWorkout({ schedule: threeExerciseSchedule() });
     expect(page.exercises).toEqual([
-      { name: 'Jumping Jacks', image: 'ex1.jpg', done: 0, worktime: 30, time: '00:30', key: 1 },
-      { name: 'Squats', image: 'ex2.jpg', done: 0, worktime: 40, time: '00:40', key: 2 },
-      { name: 'Plank', image: 'ex3.jpg', done: 0, worktime: 50, time: '00:50', key: 3 },
+      {
+        exercise_id: 1,
+        name: 'Jumping Jacks',
+        image: 'ex1.jpg',
+        done: 0,
+        worktime: 30,
+        time: '00:30',
+        key: 1,
+      },
+      {
+        exercise_id: 2,
+        name: 'Squats',
+        image: 'ex2.jpg',
+        done: 0,
+        worktime: 40,
+        time: '00:40',
+        key: 2,
+      },
+      {
+        exercise_id: 3,
+        name: 'Plank',
+        image: 'ex3.jpg',
+        done: 0,
+        worktime: 50,
+        time: '00:50',
+        key: 3,
+      },
     ]);
     expect([page.challengeTime, page.challengeTimer, page.exerciseTimer]).toEqual([
       165,

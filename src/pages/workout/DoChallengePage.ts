@@ -9,6 +9,8 @@ import { numberParam, textParam, type NavParams, type PageStack } from '../../ap
 import { StoreKeys } from '../../data/keys';
 import type { ChallengeExercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
+import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
+import type { Texts } from '../../i18n/TextCatalogue';
 import { defaultSettings, readSettings } from '../../data/settings';
 import type { KeepAwake } from '../../platform/keepAwake';
 import { playSound, playVibe } from '../../platform/signals';
@@ -29,6 +31,7 @@ export interface WorkoutServices {
   sound: SoundPlayer;
   vibrator: Vibrator;
   keepAwake: KeepAwake;
+  texts: Pick<Texts, 'exercises'>;
 }
 
 export class DoChallengePage {
@@ -78,6 +81,7 @@ export class DoChallengePage {
   private readonly sound: SoundPlayer;
   private readonly vibrator: Vibrator;
   private readonly keepAwake: KeepAwake;
+  private readonly exerciseTexts: ExerciseTextLookup;
 
   constructor(
     params: NavParams,
@@ -90,6 +94,7 @@ export class DoChallengePage {
     this.sound = services.sound;
     this.vibrator = services.vibrator;
     this.keepAwake = services.keepAwake;
+    this.exerciseTexts = services.texts.exercises;
     // A deep link may carry anything: an unreadable day or challenge matches no row.
     this.day = numberParam(params, 'day') ?? 0;
     this.challenge_id = numberParam(params, 'challenge') ?? 0;
@@ -110,6 +115,11 @@ export class DoChallengePage {
   /** The entry that runs, or that comes next during the preparation or a rest. */
   get currentEntry(): WorkoutEntry | undefined {
     return this.exercises[this.currentExercise];
+  }
+
+  /** The entry's name in the current language; the entry keeps the stored one. */
+  exerciseName(entry: WorkoutEntry): string {
+    return this.exerciseTexts.name(entry.exercise_id, entry.name);
   }
 
   async open(): Promise<void> {

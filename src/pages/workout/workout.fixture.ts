@@ -6,6 +6,8 @@ import { StoreKeys } from '../../data/keys';
 import type { ChallengeExercise, Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
 import { TrackedStore } from '../../data/RecordStore.tracked';
+import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
+import type { Texts } from '../../i18n/TextCatalogue';
 import type { KeepAwake } from '../../platform/keepAwake';
 import { FakeKeepAwake } from '../../platform/keepAwake.fake';
 import type { SignalLog } from '../../platform/signalLog';
@@ -88,6 +90,7 @@ export interface WorkoutSetup {
   settings?: StoredSettings;
   params?: NavParams;
   keepAwake?: KeepAwake;
+  texts?: Pick<Texts, 'exercises'>;
 }
 
 export interface WorkoutRig {
@@ -156,6 +159,7 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
       sound,
       vibrator: new FakeVibrator(log),
       keepAwake: setup.keepAwake ?? keepAwake,
+      texts: setup.texts ?? exerciseTextsIn(),
     },
     pages,
   );

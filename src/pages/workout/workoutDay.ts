@@ -10,6 +10,8 @@ import {
 import { secondsToHms } from '../../time/secondsToHms';
 
 export interface WorkoutEntry {
+  /** The Exercise record's `id`, by which its name is shown in the current language. */
+  exercise_id: number;
   name: string;
   image: string;
   done: Flag;
@@ -80,6 +82,7 @@ export function loadDay(
     const exercise = byId.get(row.exercise_id);
     if (!exercise) continue;
     entries.push({
+      exercise_id: exercise.id,
       name: exercise.name,
       image: exercise.image,
       done: 0,

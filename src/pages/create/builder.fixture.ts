@@ -4,8 +4,8 @@ import type { Move, NavParams, PageStack, TabSet } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import type { ChallengeExercise } from '../../data/records';
-import { CreatePage } from './CreatePage';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
+import { CreatePage } from './CreatePage';
 
 export const A = 16;
 export const B = 3;

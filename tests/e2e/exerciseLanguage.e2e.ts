@@ -180,6 +180,33 @@ test.describe('a phone in de-DE', () => {
   });
 });
 
+// Each language beside English that ships its exercise file; Norwegian phones report Bokmål.
+const languages = [
+  { locale: 'de-DE', code: 'de' },
+  { locale: 'fr-FR', code: 'fr' },
+  { locale: 'es-ES', code: 'es' },
+  { locale: 'it-IT', code: 'it' },
+  { locale: 'pt-BR', code: 'pt' },
+  { locale: 'nl-NL', code: 'nl' },
+  { locale: 'sv-SE', code: 'sv' },
+  { locale: 'da-DK', code: 'da' },
+  { locale: 'nb-NO', code: 'no' },
+];
+
+for (const { locale, code } of languages) {
+  test.describe(`a phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the exercise list shows the names of exercises/${code}.json`, async ({ page }) => {
+      const file = readAsset<Record<string, { name: string }>>(`i18n/exercises/${code}.json`);
+      await openList(page);
+      await expect(listTiles(page)).toHaveText(
+        catalogue.exercises.map((record) => file[String(record.id)]?.name ?? record.name),
+      );
+    });
+  });
+}
+
 test.describe('a phone in ja-JP', () => {
   test.use({ locale: 'ja-JP' });
 

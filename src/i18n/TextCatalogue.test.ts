@@ -21,7 +21,7 @@ function catalogue(delays: Record<string, Promise<void>> = {}) {
       if (!(path in files)) throw new Error('missing');
       return files[path];
     },
-    builtIn: { en: { main: english, accessible: { back: 'Back' } } },
+    builtIn: { en: { main: english, sections: { a11y: { back: 'Back' } } } },
   });
 }
 
@@ -138,6 +138,7 @@ describe('TextCatalogue', () => {
     expect(fetchText.mock.calls.map(([path]) => path)).toEqual([
       './assets/i18n/de.json',
       './assets/i18n/a11y/de.json',
+      './assets/i18n/backup/de.json',
     ]);
   });
 

@@ -19,6 +19,7 @@ function window() {
   const store = new RecordStore();
   const bus = new EventBus();
   const events: string[] = [];
+  bus.subscribe('database:updated', () => events.push('database:updated'));
   bus.subscribe('challenge:created', () => events.push('challenge:created'));
   bus.subscribe('challenge:updated', () => events.push('challenge:updated'));
   connectWindows(store, bus, openChannel());
@@ -39,6 +40,15 @@ describe('windows of the app', () => {
     await first.store.changeCollections([StoreKeys.challenges, StoreKeys.schedule], () => [[], []]);
     await settle();
     expect(second.events).toEqual(['challenge:updated', 'challenge:created', 'challenge:updated']);
+  });
+
+  it('have every screen read again after another window replaced the stored values', async () => {
+    const first = window();
+    const second = window();
+    await first.store.replaceValues(new Map([[StoreKeys.restTime, 45]]));
+    await settle();
+    expect(second.events).toEqual(['database:updated', 'challenge:created', 'challenge:updated']);
+    expect(first.events).toEqual([]);
   });
 
   it('say nothing when a change wrote nothing', async () => {

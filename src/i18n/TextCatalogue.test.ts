@@ -148,6 +148,37 @@ describe('TextCatalogue', () => {
     expect(texts.text('a11y_back')).toBe('Back');
   });
 
+  it('reads each section of a language from its folder, under its prefix', async () => {
+    const texts = new TextCatalogue({
+      fetchText: async (path) => {
+        if (path === './assets/i18n/de.json') return { day: 'Tag' };
+        if (path === './assets/i18n/tips/de.json') return { water: 'Trinken Sie Wasser', day: 'x' };
+        throw new Error('missing');
+      },
+      sections: [
+        { folder: 'tips', prefix: 'tip_' },
+        { folder: 'a11y', prefix: 'a11y_' },
+      ],
+      builtIn: {
+        en: { main: english, sections: { tips: { water: 'Drink water' }, a11y: { back: 'Back' } } },
+      },
+    });
+    expect(texts.text('tip_water')).toBe('Drink water');
+    await texts.setFallback('en');
+    await texts.setCurrent('de');
+    expect([texts.text('tip_water'), texts.text('day'), texts.text('a11y_back')]).toEqual([
+      'Trinken Sie Wasser',
+      'Tag',
+      'Back',
+    ]);
+  });
+
+  it('has the backup texts built in, in English', () => {
+    const texts = new TextCatalogue({ fetchText: () => new Promise(() => undefined) });
+    expect(texts.text('backup_import')).toBe('Import backup');
+    expect(texts.language()).toBe('en');
+  });
+
   it('keeps only non-empty string members of a flat object', () => {
     expect(textsOf({ a: 'x', b: 2, c: { d: 'y' }, e: ' ' })).toEqual({ a: 'x' });
     expect(textsOf(null)).toEqual({});

@@ -15,14 +15,7 @@ import { backupFormatName, backupFormatVersion, backupKeys, backupSizeLimit } fr
 
 /** What a refusal names as damaged. */
 export type DamagedPart =
-  | 'file'
-  | 'header'
-  | 'store'
-  | 'exercises'
-  | 'challenges'
-  | 'schedule'
-  | 'history'
-  | 'settings';
+  'file' | 'header' | 'store' | 'exercises' | 'challenges' | 'schedule' | 'history' | 'settings';
 
 export type BackupProblem =
   | { kind: 'tooLarge' }

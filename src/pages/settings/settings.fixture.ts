@@ -13,7 +13,8 @@ const publicDir = new URL('../../../public/', import.meta.url);
 export const readPackageFile = async (path: string): Promise<unknown> =>
   JSON.parse(await readFile(new URL(path.replace(/^\.\//, ''), publicDir), 'utf8'));
 
-export const exportTime = new Date('2026-03-04T09:30:00.000Z');
+// Local time, so that the file's date is 4 March in every time zone.
+export const exportTime = new Date(2026, 2, 4, 10, 30);
 
 export function settingsServices(store = new RecordStore(), language: LanguageCode = 'en') {
   const texts = new TextCatalogue({ fetchText: readPackageFile });

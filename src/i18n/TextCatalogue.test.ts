@@ -173,6 +173,23 @@ describe('TextCatalogue', () => {
     ]);
   });
 
+  it('stays in English when only a section of the current language arrives', async () => {
+    const texts = new TextCatalogue({
+      fetchText: async (path) => {
+        if (path === './assets/i18n/a11y/de.json') return { back: 'Zurück' };
+        throw new Error('missing');
+      },
+      builtIn: { en: { main: english, sections: { a11y: { back: 'Back' } } } },
+    });
+    await texts.setFallback('en');
+    await texts.setCurrent('de');
+    expect([texts.language(), texts.text('a11y_back'), texts.text('day')]).toEqual([
+      'en',
+      'Back',
+      'Day',
+    ]);
+  });
+
   it('has the backup texts built in, in English', () => {
     const texts = new TextCatalogue({ fetchText: () => new Promise(() => undefined) });
     expect(texts.text('backup_import')).toBe('Import backup');

@@ -157,7 +157,10 @@ export class TextCatalogue implements Texts {
     return this.i18n.global.locale.value as LanguageCode;
   }
 
-  /** Loads a language once per run; true when any of its texts arrived. */
+  /**
+   * Loads a language once per run; true when its main texts arrived. A section's file alone does
+   * not make a language shown: its screens would be in the fallback with a few words of another.
+   */
   private load(code: LanguageCode): Promise<boolean> {
     const known = this.loads.get(code);
     if (known) return known;
@@ -179,8 +182,8 @@ export class TextCatalogue implements Texts {
     const sections = Object.fromEntries(
       this.sections.map(({ folder }, index) => [folder, sectionFiles[index]]),
     );
+    if (Object.keys(textsOf(main)).length === 0) return false;
     const table = tableOf({ main, sections }, this.sections);
-    if (Object.keys(table).length === 0) return false;
     this.i18n.global.mergeLocaleMessage(code, table);
     return true;
   }

@@ -5,14 +5,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { textSections } from '../src/i18n/textSections.ts';
 
 export const builtInTextsModule = 'virtual:built-in-texts';
 const resolvedId = `\0${builtInTextsModule}`;
 
-const files = {
-  main: new URL('../public/assets/i18n/en.json', import.meta.url),
-  accessible: new URL('../public/assets/i18n/a11y/en.json', import.meta.url),
-};
+const i18nDir = new URL('../public/assets/i18n/', import.meta.url);
 
 export function builtInTextsPlugin(): Plugin {
   return {
@@ -20,13 +18,14 @@ export function builtInTextsPlugin(): Plugin {
     resolveId: (source) => (source === builtInTextsModule ? resolvedId : undefined),
     load(id) {
       if (id !== resolvedId) return undefined;
-      const parsed: Record<string, unknown> = {};
-      for (const [name, url] of Object.entries(files)) {
-        const path = fileURLToPath(url);
+      const read = (file: string): unknown => {
+        const path = fileURLToPath(new URL(file, i18nDir));
         this.addWatchFile(path);
-        parsed[name] = JSON.parse(readFileSync(path, 'utf8'));
-      }
-      return `export default ${JSON.stringify(parsed)};`;
+        return JSON.parse(readFileSync(path, 'utf8'));
+      };
+      const sections: Record<string, unknown> = {};
+      for (const { folder } of textSections) sections[folder] = read(`${folder}/en.json`);
+      return `export default ${JSON.stringify({ main: read('en.json'), sections })};`;
     },
   };
 }

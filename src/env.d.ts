@@ -5,7 +5,7 @@ declare module '*.vue' {
   export default component;
 }
 declare module 'virtual:built-in-texts' {
-  /** The parsed English main and accessibility files. */
-  const english: { main: unknown; accessible: unknown };
+  /** The parsed English main file, and each section's English file by its folder. */
+  const english: { main: unknown; sections: Record<string, unknown> };
   export default english;
 }

@@ -18,6 +18,7 @@ import { FetchAssetReader } from './platform/assets';
 import { CapacitorBackKey } from './platform/backKey';
 import { CapacitorBridge } from './platform/bridge';
 import { IonicAlertDialog } from './platform/dialog';
+import { CapacitorFileSaver } from './platform/fileSave';
 import { CapacitorKeepAwake } from './platform/keepAwake';
 import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
@@ -35,6 +36,7 @@ const services: Services = {
   vibrator: new HapticsVibrator(),
   keepAwake: new CapacitorKeepAwake(),
   dialog: new IonicAlertDialog(),
+  files: new CapacitorFileSaver(),
   tabs: new TabSetHandle(),
 };
 

@@ -19,6 +19,7 @@ function window() {
   const store = new RecordStore();
   const bus = new EventBus();
   const events: string[] = [];
+  bus.subscribe('database:updated', () => events.push('database:updated'));
   bus.subscribe('challenge:created', () => events.push('challenge:created'));
   bus.subscribe('challenge:updated', () => events.push('challenge:updated'));
   connectWindows(store, bus, openChannel());
@@ -39,6 +40,14 @@ describe('windows of the app', () => {
     await first.store.changeCollections([StoreKeys.challenges, StoreKeys.schedule], () => [[], []]);
     await heard(second, ['challenge:updated', 'challenge:created', 'challenge:updated']);
     // A channel never hears its own messages: a window hears its own write only by telling itself.
+    expect(first.events).toEqual([]);
+  });
+
+  it('have every screen read again after another window replaced the stored values', async () => {
+    const first = window();
+    const second = window();
+    await first.store.replaceValues(new Map([[StoreKeys.restTime, 45]]));
+    await heard(second, ['database:updated', 'challenge:created', 'challenge:updated']);
     expect(first.events).toEqual([]);
   });
 

@@ -2,6 +2,7 @@
 import type { RecordStore } from '../data/RecordStore';
 import type { TextCatalogue } from '../i18n/TextCatalogue';
 import type { AlertDialog } from '../platform/dialog';
+import type { FileSaver } from '../platform/fileSave';
 import type { KeepAwake } from '../platform/keepAwake';
 import type { SoundPlayer } from '../platform/sound';
 import type { Vibrator } from '../platform/vibration';
@@ -18,6 +19,7 @@ export interface Services {
   vibrator: Vibrator;
   keepAwake: KeepAwake;
   dialog: AlertDialog;
+  files: FileSaver;
   /** The tab set "myTabsNav", registered by the tab shell once it is shown. */
   tabs: TabSet;
 }

@@ -50,6 +50,7 @@ export function parseCollection(value: unknown): CollectionRead {
 export class RecordStore {
   private readonly idb: UseStore;
   private readonly writeListeners: ((keys: readonly CollectionKey[]) => void)[] = [];
+  private readonly replaceListeners: ((keys: readonly StoreKey[]) => void)[] = [];
 
   constructor(databaseName = 'brivane', storeName = 'keyvaluepairs') {
     this.idb = keyValueDatabase(databaseName, storeName);
@@ -156,6 +157,65 @@ export class RecordStore {
     );
     if (written) this.notify(keys);
     return written;
+  }
+
+  /**
+   * Reads the keys in one transaction, so that the values belong together even while another
+   * window changes them. Keys that hold nothing are left out.
+   */
+  readValues(keys: readonly StoreKey[]): Promise<Map<StoreKey, unknown>> {
+    return this.idb(
+      'readonly',
+      (store) =>
+        new Promise<Map<StoreKey, unknown>>((resolve, reject) => {
+          const results: unknown[] = [];
+          keys.forEach((key, index) => {
+            const request = store.get(key);
+            request.onsuccess = () => (results[index] = request.result);
+          });
+          promisifyRequest(store.transaction).then(() => {
+            const values = new Map<StoreKey, unknown>();
+            keys.forEach((key, index) => {
+              if (results[index] !== undefined) values.set(key, results[index]);
+            });
+            resolve(values);
+          }, reject);
+        }),
+    );
+  }
+
+  /**
+   * Writes all the values in one transaction: once it resolves every one is stored; when a put is
+   * refused or the commit fails it rejects and every key keeps what it held. Keys not given are
+   * not touched. Whatever another window changes meanwhile lands wholly before or wholly after.
+   */
+  async replaceValues(values: ReadonlyMap<StoreKey, string | number>): Promise<void> {
+    await this.idb(
+      'readwrite',
+      (store) =>
+        new Promise<void>((resolve, reject) => {
+          try {
+            for (const [key, value] of values) store.put(value, key);
+          } catch (error) {
+            // The puts made before the refused one must not commit on their own.
+            abortUnlessEnded(store.transaction);
+            reject(asError(error));
+            return;
+          }
+          promisifyRequest(store.transaction).then(
+            () => resolve(),
+            (error: unknown) =>
+              reject(error instanceof Error ? error : new Error('the values were not committed')),
+          );
+        }),
+    );
+    const keys = [...values.keys()];
+    for (const listener of this.replaceListeners) listener(keys);
+  }
+
+  /** Called after every completed `replaceValues` of this store object. */
+  onValuesReplaced(listener: (keys: readonly StoreKey[]) => void): void {
+    this.replaceListeners.push(listener);
   }
 
   /** Called after every completed collection write of this store object. */

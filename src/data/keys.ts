@@ -9,8 +9,15 @@ export const StoreKeys = {
   restTime: 'briv_ane_setting_3',
   countdownTime: 'briv_ane_setting_4',
   language: 'language',
+  /** The log of finished workouts, a collection like the three above. */
+  history: 'brivane_history',
+  /** The voice coach: the text "1" (on) or "0" (off). */
+  voice: 'briv_ane_setting_5',
 } as const;
 
 export type CollectionKey =
-  typeof StoreKeys.exercises | typeof StoreKeys.challenges | typeof StoreKeys.schedule;
+  | typeof StoreKeys.exercises
+  | typeof StoreKeys.challenges
+  | typeof StoreKeys.schedule
+  | typeof StoreKeys.history;
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -21,7 +21,7 @@ function catalogue(delays: Record<string, Promise<void>> = {}) {
       if (!(path in files)) throw new Error('missing');
       return files[path];
     },
-    builtIn: { en: { main: english, accessible: { back: 'Back' } } },
+    builtIn: { en: { main: english, sections: { a11y: { back: 'Back' } } } },
   });
 }
 
@@ -138,6 +138,7 @@ describe('TextCatalogue', () => {
     expect(fetchText.mock.calls.map(([path]) => path)).toEqual([
       './assets/i18n/de.json',
       './assets/i18n/a11y/de.json',
+      './assets/i18n/backup/de.json',
       './assets/i18n/exercises/de.json',
     ]);
     expect(texts.exercises.name(1, 'Jumping Jacks')).toBe('Jumping Jacks');
@@ -147,6 +148,54 @@ describe('TextCatalogue', () => {
     const texts = new TextCatalogue({ fetchText: () => new Promise(() => undefined) });
     expect(texts.text('lets_go')).toBe("Let's get started");
     expect(texts.text('a11y_back')).toBe('Back');
+  });
+
+  it('reads each section of a language from its folder, under its prefix', async () => {
+    const texts = new TextCatalogue({
+      fetchText: async (path) => {
+        if (path === './assets/i18n/de.json') return { day: 'Tag' };
+        if (path === './assets/i18n/tips/de.json') return { water: 'Trinken Sie Wasser', day: 'x' };
+        throw new Error('missing');
+      },
+      sections: [
+        { folder: 'tips', prefix: 'tip_' },
+        { folder: 'a11y', prefix: 'a11y_' },
+      ],
+      builtIn: {
+        en: { main: english, sections: { tips: { water: 'Drink water' }, a11y: { back: 'Back' } } },
+      },
+    });
+    expect(texts.text('tip_water')).toBe('Drink water');
+    await texts.setFallback('en');
+    await texts.setCurrent('de');
+    expect([texts.text('tip_water'), texts.text('day'), texts.text('a11y_back')]).toEqual([
+      'Trinken Sie Wasser',
+      'Tag',
+      'Back',
+    ]);
+  });
+
+  it('stays in English when only a section of the current language arrives', async () => {
+    const texts = new TextCatalogue({
+      fetchText: async (path) => {
+        if (path === './assets/i18n/a11y/de.json') return { back: 'Zurück' };
+        throw new Error('missing');
+      },
+      builtIn: { en: { main: english, sections: { a11y: { back: 'Back' } } } },
+    });
+    await texts.setFallback('en');
+    await texts.setCurrent('de');
+    expect([texts.language(), texts.text('a11y_back'), texts.text('day')]).toEqual([
+      'en',
+      'Back',
+      'Day',
+    ]);
+  });
+
+  it('has the backup texts built in, in English', () => {
+    const texts = new TextCatalogue({ fetchText: () => new Promise(() => undefined) });
+    expect(texts.text('backup_import')).toBe('Import backup');
+    expect(texts.language()).toBe('en');
   });
 
   it('keeps only non-empty string members of a flat object', () => {

@@ -7,6 +7,7 @@ import { createI18n } from 'vue-i18n';
 // English, the fallback, is built into the code (build/builtInTexts.ts): it cannot fail to load.
 import builtInEnglish from 'virtual:built-in-texts';
 import { ExerciseTexts, type ExerciseTextLookup } from './exerciseTexts';
+import { textSections, type TextSection } from './textSections';
 
 export const supportedLanguages = [
   'de',
@@ -29,10 +30,10 @@ export type TextFetcher = (path: string) => Promise<unknown>;
 /** A language file that has not answered by then counts as failed: the fallback shows. */
 export const languageFileTimeoutMs = 3000;
 
-/** One language's two files as parsed: the main texts and the accessibility texts. */
+/** One language's files as parsed: the main texts, and each section's by its folder. */
 export interface LanguageFiles {
   main: unknown;
-  accessible: unknown;
+  sections: Readonly<Record<string, unknown>>;
 }
 
 export interface CatalogueOptions {
@@ -40,6 +41,8 @@ export interface CatalogueOptions {
   basePath?: string;
   /** Languages whose files ship inside the code; they are never fetched. */
   builtIn?: Partial<Record<LanguageCode, LanguageFiles>>;
+  /** The files each language has beside its main file. */
+  sections?: readonly TextSection[];
   timeoutMs?: number;
 }
 
@@ -66,9 +69,13 @@ export function textsOf(value: unknown, prefix = ''): Record<string, string> {
   return texts;
 }
 
-/** A language's table: its main texts, and its accessibility texts under "a11y_". */
-function tableOf(files: LanguageFiles): Record<string, string> {
-  return { ...textsOf(files.main), ...textsOf(files.accessible, 'a11y_') };
+/** A language's table: its main texts, and each section's texts under the section's prefix. */
+function tableOf(files: LanguageFiles, sections: readonly TextSection[]): Record<string, string> {
+  const table = textsOf(files.main);
+  for (const { folder, prefix } of sections) {
+    Object.assign(table, textsOf(files.sections[folder], prefix));
+  }
+  return table;
 }
 
 /** Settles with the promise, or after `ms` without it, whichever comes first. */
@@ -93,16 +100,18 @@ export class TextCatalogue implements Texts {
   private readonly loads = new Map<LanguageCode, Promise<boolean>>();
   private readonly fetchText: TextFetcher;
   private readonly basePath: string;
+  private readonly sections: readonly TextSection[];
   private readonly timeoutMs: number;
 
   constructor(options: CatalogueOptions = {}) {
     this.fetchText = options.fetchText ?? fetchJson;
     this.basePath = options.basePath ?? './assets/i18n/';
     this.timeoutMs = options.timeoutMs ?? languageFileTimeoutMs;
+    this.sections = options.sections ?? textSections;
     const builtIn = options.builtIn ?? { en: builtInEnglish };
     const messages: Record<string, Record<string, string>> = {};
     for (const [code, files] of Object.entries(builtIn)) {
-      messages[code] = tableOf(files);
+      messages[code] = tableOf(files, this.sections);
       this.loads.set(code as LanguageCode, Promise.resolve(true));
     }
     this.currentSettled = new Promise<void>((resolve) => (this.settleCurrent = resolve));
@@ -150,7 +159,15 @@ export class TextCatalogue implements Texts {
     return this.i18n.global.t(key);
   }
 
-  /** Loads a language once per run; true when any of its texts arrived. */
+  /** The language the texts show now: the current one once it has loaded, else the fallback. */
+  language(): LanguageCode {
+    return this.i18n.global.locale.value as LanguageCode;
+  }
+
+  /**
+   * Loads a language once per run; true when its main texts arrived. A section's file alone does
+   * not make a language shown: its screens would be in the fallback with a few words of another.
+   */
   private load(code: LanguageCode): Promise<boolean> {
     const known = this.loads.get(code);
     if (known) return known;
@@ -167,16 +184,19 @@ export class TextCatalogue implements Texts {
       });
     const files = Promise.all([
       read(`${this.basePath}${code}.json`),
-      read(`${this.basePath}a11y/${code}.json`),
+      ...this.sections.map(({ folder }) => read(`${this.basePath}${folder}/${code}.json`)),
     ]);
     // Not awaited with the others: a stalled exercise file never holds back the UI texts, and the
     // views showing exercise texts switch whenever it arrives.
     void read(`${this.basePath}exercises/${code}.json`).then((file) =>
       this.exercises.add(code, file),
     );
-    const [main, accessible] = await files;
-    const table = tableOf({ main, accessible });
-    if (Object.keys(table).length === 0) return false;
+    const [main, ...sectionFiles] = await files;
+    const sections = Object.fromEntries(
+      this.sections.map(({ folder }, index) => [folder, sectionFiles[index]]),
+    );
+    if (Object.keys(textsOf(main)).length === 0) return false;
+    const table = tableOf({ main, sections }, this.sections);
     this.i18n.global.mergeLocaleMessage(code, table);
     return true;
   }

@@ -106,7 +106,7 @@ describe('the text catalogue’s exercise texts', () => {
         if (!(path in files)) throw new Error('missing');
         return files[path];
       },
-      builtIn: { en: { main: { yes: 'Yes' }, accessible: {} } },
+      builtIn: { en: { main: { yes: 'Yes' }, sections: {} } },
     });
   }
 

@@ -196,3 +196,100 @@ describe('accessibility texts', () => {
     }
   });
 });
+
+describe('backup texts', () => {
+  const backupDir = new URL('backup/', i18nDir);
+  const backup = (code: Code) => readTexts(backupDir, code);
+  /** The plural forms a language's rules give for the counts a backup can hold. */
+  const formsOf = (code: Code) => {
+    const rules = new Intl.PluralRules(code);
+    const counts = [0, 1, 2, 3, 5, 11, 21, 100, 101, 1000, 1_000_000, 2_000_000];
+    return [...new Set(counts.map((n) => rules.select(n)))];
+  };
+  const counted = ['days_done', 'custom_challenges'];
+  const single = (texts: Record<string, string>) =>
+    Object.keys(texts).filter((key) => !counted.some((base) => key.startsWith(`${base}_`)));
+
+  it('English holds the backup keys in their fixed order', () => {
+    expect(Object.keys(backup('en'))).toEqual([
+      'section',
+      'export',
+      'import',
+      'saved',
+      'not_saved',
+      'summary',
+      'days_done_one',
+      'days_done_other',
+      'custom_challenges_one',
+      'custom_challenges_other',
+      'question',
+      'restored',
+      'not_restored',
+      'not_backup',
+      'too_large',
+      'newer',
+      'damaged',
+      'damaged_file',
+      'damaged_header',
+      'damaged_store',
+      'damaged_exercises',
+      'damaged_challenges',
+      'damaged_schedule',
+      'damaged_history',
+      'damaged_settings',
+    ]);
+  });
+
+  it.each(codes)('%s has the single backup texts of English in the same order', (code) => {
+    expect(single(backup(code))).toEqual(single(backup('en')));
+  });
+
+  it.each(codes)('%s has exactly the plural forms its language uses', (code) => {
+    const texts = backup(code);
+    for (const base of counted) {
+      const forms = Object.keys(texts)
+        .filter((key) => key.startsWith(`${base}_`))
+        .map((key) => key.slice(base.length + 1));
+      expect(forms.sort(), `${code} ${base}`).toEqual(formsOf(code).sort());
+      for (const form of forms) expect(texts[`${base}_${form}`]).toMatch(/^\{n\} \S/);
+    }
+  });
+
+  it.each(codes)('%s fills exactly the places the screen fills', (code) => {
+    const texts = backup(code);
+    const places = (key: string) => [...(texts[key] ?? '').matchAll(/\{(\w*)\}/g)].map((m) => m[1]);
+    for (const key of Object.keys(texts)) {
+      const expected =
+        key === 'summary'
+          ? ['date', 'days', 'challenges']
+          : key === 'damaged'
+            ? ['what']
+            : counted.some((base) => key.startsWith(`${base}_`))
+              ? ['n']
+              : [];
+      expect(places(key), `${code}.${key}`).toEqual(expected);
+      const text = texts[key] ?? '';
+      expect(text, `${code}.${key}`).toBe(text.trim());
+      expect(text, `${code}.${key}`).not.toMatch(/[@|<>]/);
+    }
+  });
+
+  it('French puts a no-break space before its colons and question marks', () => {
+    for (const [key, text] of Object.entries(backup('fr'))) {
+      expect(text, key).not.toMatch(/[^\u00A0\u202F][:;!?]/);
+    }
+  });
+
+  it.each([
+    ['newer', 'This backup was made by a newer version of Brivane. Update the app to import it.'],
+    ['not_backup', 'This file is not a Brivane backup.'],
+    ['damaged', 'This backup is damaged: {what}.'],
+    ['question', 'Replace your progress with this backup?'],
+    ['section', 'Your data'],
+    ['export', 'Export backup'],
+    ['import', 'Import backup'],
+    ['saved', 'Backup saved.'],
+  ])('English %s reads %j', (key, text) => {
+    expect(backup('en')[key]).toBe(text);
+  });
+});

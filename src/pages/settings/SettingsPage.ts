@@ -1,5 +1,11 @@
 // The settings screen: sound, vibration, rest time and preparation time, each written the moment
-// it changes. Readers elsewhere use the same decoding, so what is shown here is what they use.
+// it changes, and the backup of everything the app stores. Readers elsewhere use the same
+// decoding, so what is shown here is what they use.
+import type { EventBus, Unsubscribe } from '../../app/EventBus';
+import { publishRestored } from '../../app/restored';
+import { backupFileName, backupKeys, backupText } from '../../data/backup/format';
+import { readBackupFile, type Backup, type ChosenFile } from '../../data/backup/readBackup';
+import { summarize } from '../../data/backup/summary';
 import type { StoreKey } from '../../data/keys';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
@@ -11,6 +17,10 @@ import {
   defaultSettings,
   encodeFlag,
 } from '../../data/settings';
+import type { Texts } from '../../i18n/TextCatalogue';
+import type { AlertDialog } from '../../platform/dialog';
+import type { FileSaver } from '../../platform/fileSave';
+import { refusalText, summaryText } from './backupTexts';
 
 /** 1: sound; 2: vibration. */
 export type Switch = 1 | 2;
@@ -20,32 +30,64 @@ export const countdownTimeChoices = [3, 5, 10, 15, 20] as const;
 
 type Field = 'useSound' | 'useVibe' | 'restTime' | 'countdownTime';
 
+export interface SettingsServices {
+  store: RecordStore;
+  bus: EventBus;
+  /** With the language the texts show, for dates and plural forms. */
+  texts: Texts & { language(): string };
+  dialog: AlertDialog;
+  files: FileSaver;
+  appVersion: string;
+  now?: () => Date;
+}
+
 export class SettingsPage {
   useSound = defaultSettings.useSound;
   useVibe = defaultSettings.useVibe;
   restTime = defaultSettings.restTime;
   countdownTime = defaultSettings.countdownTime;
+  /** The outcome of the last export or import, shown under the backup rows. */
+  backupNotice = '';
+  backupFailed = false;
+  /** An export or a reading of a chosen file is under way. */
+  backupBusy = false;
+
   /** Fields the user set before their stored value arrived: the stored value is older. */
   private readonly changed = new Set<Field>();
+  private readonly store: RecordStore;
+  private readonly bus: EventBus;
+  private readonly texts: SettingsServices['texts'];
+  private readonly dialog: AlertDialog;
+  private readonly files: FileSaver;
+  private readonly appVersion: string;
+  private readonly now: () => Date;
+  private unsubscribe: Unsubscribe | undefined;
 
-  constructor(private readonly store: RecordStore) {}
+  constructor(services: SettingsServices) {
+    this.store = services.store;
+    this.bus = services.bus;
+    this.texts = services.texts;
+    this.dialog = services.dialog;
+    this.files = services.files;
+    this.appVersion = services.appVersion;
+    this.now = services.now ?? (() => new Date());
+  }
 
-  /** Starts one read per setting; each sets its field when it completes, a failed one leaves it. */
+  /**
+   * Starts one read per setting; each sets its field when it completes, a failed one leaves it.
+   * A restored backup is read again.
+   */
   open(): Promise<void> {
-    return Promise.all([
-      this.read(StoreKeys.sound, 'useSound', (stored) => (this.useSound = decodeSound(stored))),
-      this.read(StoreKeys.vibration, 'useVibe', (stored) => (this.useVibe = decodeVibe(stored))),
-      this.read(
-        StoreKeys.restTime,
-        'restTime',
-        (stored) => (this.restTime = decodeRestTime(stored)),
-      ),
-      this.read(
-        StoreKeys.countdownTime,
-        'countdownTime',
-        (stored) => (this.countdownTime = decodeCountdownTime(stored)),
-      ),
-    ]).then(() => undefined);
+    this.unsubscribe ??= this.bus.subscribe('database:updated', () => {
+      this.changed.clear();
+      void this.readSettings();
+    });
+    return this.readSettings();
+  }
+
+  destroy(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
   }
 
   setOn(which: Switch): void {
@@ -66,6 +108,121 @@ export class SettingsPage {
     this.countdownTime = seconds;
     this.changed.add('countdownTime');
     this.write(StoreKeys.countdownTime, seconds);
+  }
+
+  /** Writes every stored value into a file and hands it to the user. */
+  async exportBackup(): Promise<void> {
+    if (this.backupBusy) return;
+    this.startBackup();
+    try {
+      // One read of all keys, so that a change in another window is wholly in it or not at all.
+      const values = await this.store.readValues(backupKeys);
+      const now = this.now();
+      const outcome = await this.files.save({
+        name: backupFileName(now),
+        text: backupText(values, now, this.appVersion),
+        type: 'application/json',
+      });
+      if (outcome === 'saved') await this.notice('backup_saved', false);
+    } catch (error) {
+      console.debug('the backup was not saved', error);
+      await this.notice('backup_not_saved', true);
+    } finally {
+      this.backupBusy = false;
+    }
+  }
+
+  /**
+   * Checks the chosen file whole; a bad one is refused with its message and nothing changes.
+   * A good one is summarised and written only when the user answers yes.
+   */
+  async importBackup(file: ChosenFile): Promise<void> {
+    if (this.backupBusy) return;
+    this.startBackup();
+    try {
+      const read = await readBackupFile(file);
+      // The current language's texts have arrived once a look-up is answered.
+      await this.texts.once('backup_import');
+      if (!read.ok) {
+        this.showNotice(refusalText(this.texts, read.problem), true);
+        return;
+      }
+      await this.askToRestore(read.backup);
+    } catch (error) {
+      console.debug('the backup was not read', error);
+      await this.notice('backup_not_restored', true);
+    } finally {
+      this.backupBusy = false;
+    }
+  }
+
+  private startBackup(): void {
+    this.backupBusy = true;
+    this.backupNotice = '';
+    this.backupFailed = false;
+  }
+
+  private async askToRestore(backup: Backup): Promise<void> {
+    const [title, question, no, yes] = await Promise.all([
+      this.texts.once('backup_import'),
+      this.texts.once('backup_question'),
+      this.texts.once('no'),
+      this.texts.once('yes'),
+    ]);
+    const summary = summaryText(this.texts, summarize(backup), this.texts.language());
+    let answered = false;
+    const answer = (confirmed: boolean) => () => {
+      if (answered) return;
+      answered = true;
+      if (confirmed) void this.restore(backup);
+    };
+    await this.dialog.show({
+      title,
+      message: `${summary} ${question}`,
+      buttons: [
+        { text: no, handler: answer(false) },
+        { text: yes, handler: answer(true) },
+      ],
+    });
+  }
+
+  private async restore(backup: Backup): Promise<void> {
+    try {
+      await this.store.replaceValues(backup.values);
+    } catch (error) {
+      console.debug('the backup was not restored', error);
+      await this.notice('backup_not_restored', true);
+      return;
+    }
+    // Every screen of this window reads again; the store tells the other windows.
+    publishRestored(this.bus);
+    await this.notice('backup_restored', false);
+  }
+
+  private async notice(key: string, failed: boolean): Promise<void> {
+    this.showNotice(await this.texts.once(key), failed);
+  }
+
+  private showNotice(text: string, failed: boolean): void {
+    this.backupNotice = text;
+    this.backupFailed = failed;
+  }
+
+  private readSettings(): Promise<void> {
+    return Promise.all([
+      this.read(StoreKeys.sound, 'useSound', (stored) => (this.useSound = decodeSound(stored))),
+      this.read(StoreKeys.vibration, 'useVibe', (stored) => (this.useVibe = decodeVibe(stored))),
+      this.read(
+        StoreKeys.restTime,
+        'restTime',
+        (stored) => (this.restTime = decodeRestTime(stored)),
+      ),
+      this.read(
+        StoreKeys.countdownTime,
+        'countdownTime',
+        (stored) => (this.countdownTime = decodeCountdownTime(stored)),
+      ),
+    ]).then(() => undefined);
   }
 
   private setSwitch(which: Switch, on: boolean): void {

@@ -1,0 +1,206 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StoreKeys } from '../keys';
+import { usedStore } from './backup.fixture';
+import { backupSizeLimit, backupText } from './format';
+import { readBackupFile, readBackupText, type BackupProblem } from './readBackup';
+
+const madeAt = new Date('2026-03-04T09:30:00.000Z');
+const goodText = backupText(usedStore, madeAt, '1.2.3');
+type FileShape = Record<string, unknown> & { store: Record<string, unknown> };
+const good = (): FileShape => JSON.parse(goodText) as FileShape;
+
+/** The good file with members of the file, or of its stored values, replaced. */
+function changed(file: Partial<FileShape> = {}, store: Record<string, unknown> = {}): string {
+  const base = good();
+  return JSON.stringify({ ...base, ...file, store: { ...base.store, ...store } });
+}
+
+const damaged = (part: string): BackupProblem => ({ kind: 'damaged', part }) as BackupProblem;
+const notBackup: BackupProblem = { kind: 'notBackup' };
+
+describe('reading a backup', () => {
+  it('gives every stored value exactly as the file holds it, with its date', () => {
+    const read = readBackupText(goodText);
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(read.backup.values).toEqual(usedStore);
+    expect(read.backup.exportedAt).toEqual(madeAt);
+    expect(read.backup.appVersion).toBe('1.2.3');
+  });
+
+  it.each<{ file: string; text: string; problem: BackupProblem }>([
+    { file: 'a picture', text: '\u0089PNG\r\n\u001a\n', problem: notBackup },
+    { file: 'an empty file', text: '', problem: notBackup },
+    { file: 'another app’s JSON', text: '{"format":"other","version":1}', problem: notBackup },
+    { file: 'a JSON array', text: `[${goodText}]`, problem: notBackup },
+    {
+      file: 'a format name found only through "__proto__"',
+      text: goodText.replace('"format"', '"__proto__":{"format":"brivane-backup"},"name"'),
+      problem: notBackup,
+    },
+    {
+      file: 'a backup cut off halfway',
+      text: goodText.slice(0, goodText.length / 2),
+      problem: damaged('file'),
+    },
+    { file: 'a newer version', text: changed({ version: 2 }), problem: { kind: 'newer' } },
+    { file: 'the version as text', text: changed({ version: '1' }), problem: damaged('header') },
+    { file: 'version 0', text: changed({ version: 0 }), problem: damaged('header') },
+    {
+      file: 'no export time',
+      text: changed({ exportedAt: undefined }),
+      problem: damaged('header'),
+    },
+    {
+      file: 'an export time that is no date',
+      text: changed({ exportedAt: 'Tuesday' }),
+      problem: damaged('header'),
+    },
+    {
+      file: 'an impossible date',
+      text: changed({ exportedAt: '2026-02-31T25:00:00Z' }),
+      problem: damaged('header'),
+    },
+    { file: 'no app version', text: changed({ appVersion: 3 }), problem: damaged('header') },
+    {
+      file: 'no stored values',
+      text: JSON.stringify({ ...good(), store: undefined }),
+      problem: damaged('store'),
+    },
+    {
+      file: 'stored values as an array',
+      text: JSON.stringify({ ...good(), store: [] }),
+      problem: damaged('store'),
+    },
+    {
+      file: 'the challenges replaced by an object',
+      text: changed({}, { [StoreKeys.challenges]: { id: 1, levels: 2, image: 'a.jpg' } }),
+      problem: damaged('challenges'),
+    },
+    {
+      file: 'the challenges as the text of an object',
+      text: changed({}, { [StoreKeys.challenges]: '{"id":1}' }),
+      problem: damaged('challenges'),
+    },
+    {
+      file: 'exercises that are not JSON',
+      text: changed({}, { [StoreKeys.exercises]: '[{"id":1,' }),
+      problem: damaged('exercises'),
+    },
+    {
+      file: 'an exercise without its name',
+      text: changed({}, { [StoreKeys.exercises]: '[{"id":1,"image":"ex1.jpg"}]' }),
+      problem: damaged('exercises'),
+    },
+    {
+      file: 'a schedule row whose done flag is 2',
+      text: changed(
+        {},
+        {
+          [StoreKeys.schedule]:
+            '[{"id":0,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":2,"rest":0}]',
+        },
+      ),
+      problem: damaged('schedule'),
+    },
+    {
+      file: 'an empty text for the schedule',
+      text: changed({}, { [StoreKeys.schedule]: '' }),
+      problem: damaged('schedule'),
+    },
+    {
+      file: 'a history of numbers',
+      text: changed({}, { [StoreKeys.history]: '[1,2]' }),
+      problem: damaged('history'),
+    },
+    ...(
+      [
+        [StoreKeys.sound, 1],
+        [StoreKeys.sound, 'off'],
+        [StoreKeys.vibration, 'yes'],
+        [StoreKeys.voice, true],
+        [StoreKeys.restTime, '45'],
+        [StoreKeys.restTime, -5],
+        [StoreKeys.countdownTime, null],
+        [StoreKeys.difficulty, 3],
+        [StoreKeys.difficulty, '2'],
+        [StoreKeys.language, 7],
+      ] as const
+    ).map(([key, value]) => ({
+      file: `${key} stored as ${JSON.stringify(value)}`,
+      text: changed({}, { [key]: value }),
+      problem: damaged('settings'),
+    })),
+  ])('refuses $file', ({ text, problem }) => {
+    const read = readBackupText(text);
+    expect(read.ok ? 'accepted' : read.problem).toEqual(problem);
+  });
+
+  it.each([
+    {
+      file: 'a rest time of 0, which readers take as the default',
+      store: { [StoreKeys.restTime]: 0 },
+    },
+    { file: 'difficulty 2', store: { [StoreKeys.difficulty]: 2 } },
+    {
+      file: 'no history and no voice setting, as older versions made',
+      store: { [StoreKeys.history]: undefined, [StoreKeys.voice]: undefined },
+    },
+    { file: 'an empty schedule', store: { [StoreKeys.schedule]: '[]' } },
+  ])('accepts $file', ({ store }) => {
+    const read = readBackupText(changed({}, store));
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    for (const [key, value] of Object.entries(store))
+      expect(read.backup.values.get(key as never)).toBe(value);
+  });
+
+  it('reads no key it does not know, and nothing reaches a prototype', () => {
+    const text = goodText.replace(
+      '"store": {',
+      '"store": {"__proto__": {"polluted": "yes"}, "constructor": {"prototype": {"polluted": "yes"}}, "brivane_other": "[]", "toString": "x",',
+    );
+    const read = readBackupText(
+      text.replace('"format"', '"__proto__": {"polluted": "yes"}, "format"'),
+    );
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect([...read.backup.values.keys()]).toEqual([...usedStore.keys()]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.prototype).not.toHaveProperty('polluted');
+  });
+
+  it('keeps a record’s "__proto__" member as text, never as a prototype', () => {
+    const exercises =
+      '[{"id":1,"name":"Jumping Jacks","image":"ex1.jpg","__proto__":{"polluted":"yes"}}]';
+    const read = readBackupText(changed({}, { [StoreKeys.exercises]: exercises }));
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(read.backup.values.get(StoreKeys.exercises)).toBe(exercises);
+    expect(Object.prototype).not.toHaveProperty('polluted');
+  });
+});
+
+describe('reading a chosen file', () => {
+  it('refuses a file over 20 MB without reading it', async () => {
+    const text = vi.fn(async () => goodText);
+    expect(await readBackupFile({ size: 25 * 1024 * 1024, text })).toEqual({
+      ok: false,
+      problem: { kind: 'tooLarge' },
+    });
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('refuses a text over the limit whatever size the file told', async () => {
+    const text = async () => ' '.repeat(backupSizeLimit + 1);
+    expect(await readBackupFile({ size: 10, text })).toEqual({
+      ok: false,
+      problem: { kind: 'tooLarge' },
+    });
+  });
+
+  it('reads a file of exactly the limit', async () => {
+    const read = await readBackupFile({ size: backupSizeLimit, text: async () => goodText });
+    expect(read.ok).toBe(true);
+  });
+});

@@ -1,0 +1,161 @@
+// Reads a chosen file as a backup, trusting nothing in it: the whole file is checked before any of
+// it may be written, and the first fault found names the refusal. Only the known keys are read,
+// each as an own member, so no member name (such as "__proto__") reaches any object's prototype.
+import { StoreKeys, type CollectionKey, type StoreKey } from '../keys';
+import { isChallenge, isChallengeExercise, isExercise } from '../records';
+import {
+  decodeCountdownTime,
+  decodeDifficulty,
+  decodeRestTime,
+  decodeSound,
+  decodeVibe,
+  encodeFlag,
+} from '../settings';
+import { backupFormatName, backupFormatVersion, backupKeys, backupSizeLimit } from './format';
+
+/** What a refusal names as damaged. */
+export type DamagedPart =
+  'file' | 'header' | 'store' | 'exercises' | 'challenges' | 'schedule' | 'history' | 'settings';
+
+export type BackupProblem =
+  | { kind: 'tooLarge' }
+  | { kind: 'notBackup' }
+  | { kind: 'newer' }
+  | { kind: 'damaged'; part: DamagedPart };
+
+export interface Backup {
+  exportedAt: Date;
+  appVersion: string;
+  /** The values to store, exactly as the file holds them. */
+  values: ReadonlyMap<StoreKey, string | number>;
+  /** The parsed records of the collections the file holds. */
+  records: Partial<Record<CollectionKey, readonly unknown[]>>;
+}
+
+export type BackupRead = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
+
+/** The file as the import gets it; its text is read only once its size has passed. */
+export interface ChosenFile {
+  readonly size: number;
+  text(): Promise<string>;
+}
+
+type Members = Record<string, unknown>;
+
+const isMembers = (value: unknown): value is Members =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A member of the object itself, never one found through its prototype. */
+const own = (object: Members, name: string): unknown =>
+  Object.hasOwn(object, name) ? object[name] : undefined;
+
+const isRecordObject = (value: unknown): boolean => isMembers(value);
+
+/** A collection's stored text parsed, when every record in it passes the check. */
+function recordsOf(value: unknown, check: (record: unknown) => boolean): unknown[] | undefined {
+  if (typeof value !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  return Array.isArray(parsed) && parsed.every(check) ? parsed : undefined;
+}
+
+const collectionChecks: Record<CollectionKey, (record: unknown) => boolean> = {
+  [StoreKeys.exercises]: isExercise,
+  [StoreKeys.challenges]: isChallenge,
+  [StoreKeys.schedule]: isChallengeExercise,
+  // The history's records are the history screens' business; here each must be an object.
+  [StoreKeys.history]: isRecordObject,
+};
+
+const collectionParts: Record<CollectionKey, DamagedPart> = {
+  [StoreKeys.exercises]: 'exercises',
+  [StoreKeys.challenges]: 'challenges',
+  [StoreKeys.schedule]: 'schedule',
+  [StoreKeys.history]: 'history',
+};
+
+const isCollectionKey = (key: StoreKey): key is CollectionKey => key in collectionChecks;
+
+/** A flag as the settings write it: decoding and encoding it again gives it back. */
+const isFlag = (decode: (stored: unknown) => boolean) => (value: unknown) =>
+  typeof value === 'string' && encodeFlag(decode(value)) === value;
+
+/** A number of seconds the readers use as it stands, or 0, which they read as the default. */
+const isSeconds = (decode: (stored: unknown) => number) => (value: unknown) =>
+  typeof value === 'number' && (value === 0 || decode(value) === value);
+
+const singleChecks: Record<Exclude<StoreKey, CollectionKey>, (value: unknown) => boolean> = {
+  [StoreKeys.difficulty]: (value) => typeof value === 'number' && decodeDifficulty(value) === value,
+  [StoreKeys.sound]: isFlag(decodeSound),
+  [StoreKeys.vibration]: isFlag(decodeVibe),
+  [StoreKeys.restTime]: isSeconds(decodeRestTime),
+  [StoreKeys.countdownTime]: isSeconds(decodeCountdownTime),
+  // On only as "1", as vibration.
+  [StoreKeys.voice]: isFlag(decodeVibe),
+  [StoreKeys.language]: (value) => typeof value === 'string' && value.trim() !== '',
+};
+
+const isoTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+function timeOf(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || !isoTime.test(value)) return undefined;
+  const time = new Date(value);
+  return Number.isNaN(time.getTime()) ? undefined : time;
+}
+
+/** A text that starts as this app writes a backup, though it does not parse: it was cut off. */
+const backupStart = new RegExp(`^\\s*\\{\\s*"format"\\s*:\\s*"${backupFormatName}"`);
+
+const refused = (problem: BackupProblem): BackupRead => ({ ok: false, problem });
+const damaged = (part: DamagedPart): BackupRead => refused({ kind: 'damaged', part });
+
+export function readBackupText(text: string): BackupRead {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return backupStart.test(text) ? damaged('file') : refused({ kind: 'notBackup' });
+  }
+  if (!isMembers(parsed) || own(parsed, 'format') !== backupFormatName) {
+    return refused({ kind: 'notBackup' });
+  }
+  const version = own(parsed, 'version');
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return damaged('header');
+  }
+  if (version > backupFormatVersion) return refused({ kind: 'newer' });
+  const exportedAt = timeOf(own(parsed, 'exportedAt'));
+  const appVersion = own(parsed, 'appVersion');
+  if (exportedAt === undefined || typeof appVersion !== 'string') return damaged('header');
+  const store = own(parsed, 'store');
+  if (!isMembers(store)) return damaged('store');
+
+  const values = new Map<StoreKey, string | number>();
+  const records: Partial<Record<CollectionKey, readonly unknown[]>> = {};
+  for (const key of backupKeys) {
+    if (!Object.hasOwn(store, key)) continue;
+    const value = store[key];
+    if (isCollectionKey(key)) {
+      const read = recordsOf(value, collectionChecks[key]);
+      if (read === undefined) return damaged(collectionParts[key]);
+      records[key] = read;
+    } else if (!singleChecks[key](value)) {
+      return damaged('settings');
+    }
+    values.set(key, value as string | number);
+  }
+  return { ok: true, backup: { exportedAt, appVersion, values, records } };
+}
+
+/** Refuses a file over the size limit before reading a byte of it. */
+export async function readBackupFile(file: ChosenFile): Promise<BackupRead> {
+  if (file.size > backupSizeLimit) return refused({ kind: 'tooLarge' });
+  const text = await file.text();
+  // A size that was not told truly is caught by the text itself.
+  if (text.length > backupSizeLimit) return refused({ kind: 'tooLarge' });
+  return readBackupText(text);
+}

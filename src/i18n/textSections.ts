@@ -1,0 +1,14 @@
+// The texts kept beside each main language file, one folder per section (a11y/de.json beside
+// de.json), each read into the language's table under its own key prefix. A feature with texts
+// of its own adds its section here; English of every section is built in with the main texts.
+export interface TextSection {
+  /** The folder under the language files' folder. */
+  folder: string;
+  /** Put before each key of the section's files. */
+  prefix: string;
+}
+
+export const textSections: readonly TextSection[] = [
+  { folder: 'a11y', prefix: 'a11y_' },
+  { folder: 'backup', prefix: 'backup_' },
+];

@@ -1,0 +1,33 @@
+// The backup's texts as the settings screen shows them: the summary asked about before an import,
+// and the one message of each refusal. Nothing read from the file is shown but numbers and a date.
+import type { BackupProblem } from '../../data/backup/readBackup';
+import type { BackupSummary } from '../../data/backup/summary';
+import { countText, fillText } from '../../i18n/countText';
+import type { Texts } from '../../i18n/TextCatalogue';
+
+export function summaryText(
+  texts: Pick<Texts, 'text'>,
+  summary: BackupSummary,
+  language: string,
+): string {
+  return fillText(texts.text('backup_summary'), {
+    date: new Intl.DateTimeFormat(language, { dateStyle: 'long' }).format(summary.exportedAt),
+    days: countText(texts, 'backup_days_done', summary.daysDone, language),
+    challenges: countText(texts, 'backup_custom_challenges', summary.customChallenges, language),
+  });
+}
+
+export function refusalText(texts: Pick<Texts, 'text'>, problem: BackupProblem): string {
+  switch (problem.kind) {
+    case 'tooLarge':
+      return texts.text('backup_too_large');
+    case 'notBackup':
+      return texts.text('backup_not_backup');
+    case 'newer':
+      return texts.text('backup_newer');
+    case 'damaged':
+      return fillText(texts.text('backup_damaged'), {
+        what: texts.text(`backup_damaged_${problem.part}`),
+      });
+  }
+}

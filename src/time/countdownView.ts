@@ -1,6 +1,8 @@
 // What the preparation and rest countdowns show on a screen: the whole seconds and the bar of
-// time still to go. Shared by the workout and the stopwatch's preparation.
-import type { Countdown } from './countdown';
+// time still to go, and the run of such a countdown on the screen's tick. Shared by the workout
+// and the stopwatch's preparation.
+import { Countdown, toHundredths } from './countdown';
+import type { HeldTick } from './heldTick';
 
 export interface CountdownView {
   countdownTimer: number;
@@ -19,4 +21,36 @@ export function tickCountdownView(countdown: Countdown, view: CountdownView): bo
   view.countdownTimer = countdown.shownSeconds;
   view.percentageCountdownBar = countdown.remainingPercent;
   return ended;
+}
+
+/**
+ * Runs the countdown on the screen's tick, shown in the view. At the tick that takes it below
+ * zero the view shows 0 and a full bar again, the timer is cancelled, and then `onEnd` runs.
+ */
+export function runCountdown(
+  tick: HeldTick,
+  countdown: Countdown,
+  view: CountdownView,
+  onEnd: () => void,
+): void {
+  showCountdownStart(countdown, view);
+  tick.start(() => {
+    if (!tickCountdownView(countdown, view)) return;
+    view.countdownTimer = 0;
+    view.percentageCountdownBar = 100;
+    tick.stop();
+    onEnd();
+  });
+}
+
+/** The preparation before the first exercise or the stopwatch: a countdown of `seconds`. */
+export function startPreparation(
+  tick: HeldTick,
+  seconds: number,
+  view: CountdownView,
+  onEnd: () => void,
+): Countdown {
+  const countdown = new Countdown(toHundredths(seconds));
+  runCountdown(tick, countdown, view, onEnd);
+  return countdown;
 }

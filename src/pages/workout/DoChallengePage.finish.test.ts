@@ -7,6 +7,7 @@ import {
   settle,
   stateOf,
   storedRows,
+  type StateName,
   threeExerciseSchedule,
   type WorkoutRig,
 } from './workout.fixture';
@@ -46,7 +47,6 @@ describe('at the end of the day', () => {
     expect(stored).toEqual(
       schedule.map((record, index) => (index < 4 ? { ...record, done: 1 } : record)),
     );
-    expect(rig.page.challengeExercises.filter((copy) => copy.done === 1)).toHaveLength(4);
   });
 
   it('keeps a change stored by another window of the app since the day was opened', async () => {
@@ -105,7 +105,7 @@ describe('at the end of the day', () => {
 });
 
 // Each setup drives the screen into the named state and returns when it is there.
-const states: { state: string; reach: (page: DoChallengePage) => Promise<void> }[] = [
+const states: { state: StateName; reach: (page: DoChallengePage) => Promise<void> }[] = [
   { state: 'preparation', reach: async () => run(2000) },
   { state: 'exercise', reach: async () => run(20_000) },
   { state: 'rest', reach: async () => run(40_000) },
@@ -127,6 +127,42 @@ const states: { state: string; reach: (page: DoChallengePage) => Promise<void> }
   },
 ];
 
+// The fields the view shows and hides its parts by, in each state.
+const shownBy: Record<
+  StateName,
+  Pick<DoChallengePage, 'phase' | 'prePhase' | 'isBetween' | 'isPlaying'>
+> = {
+  overview: { phase: 1, prePhase: 0, isBetween: false, isPlaying: false },
+  preparation: { phase: 2, prePhase: 1, isBetween: true, isPlaying: true },
+  exercise: { phase: 2, prePhase: 0, isBetween: false, isPlaying: true },
+  'exercise paused': { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
+  rest: { phase: 2, prePhase: 0, isBetween: true, isPlaying: true },
+  'rest paused': { phase: 2, prePhase: 0, isBetween: true, isPlaying: false },
+  finishing: { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
+};
+
+const viewFields = (page: DoChallengePage) => ({
+  phase: page.phase,
+  prePhase: page.prePhase,
+  isBetween: page.isBetween,
+  isPlaying: page.isPlaying,
+});
+
+describe('the fields the view binds to', () => {
+  it.each([
+    { state: 'overview' as const, reach: async () => undefined, start: false },
+    ...states.map((setup) => ({ ...setup, start: true })),
+    { state: 'finishing' as const, reach: async () => run(wholeDayMs), start: true },
+  ])('read the $state from the one state', async ({ state, reach, start }) => {
+    const rig = await openWorkout({ schedule: threeExerciseSchedule() });
+    vi.spyOn(rig.store, 'changeCollection').mockResolvedValue(false);
+    if (start) rig.page.startPhase();
+    await reach(rig.page);
+    expect(stateOf(rig.page)).toBe(state);
+    expect(viewFields(rig.page)).toEqual(shownBy[state]);
+  });
+});
+
 describe('leaving the screen', () => {
   it.each(states)(
     'during the $state leaves no timer, writes nothing and releases keep-awake',
@@ -137,6 +173,8 @@ describe('leaving the screen', () => {
       await reach(rig.page);
       expect(stateOf(rig.page)).toBe(state);
       rig.page.leave();
+      // Left at once, still showing what it showed.
+      expect([stateOf(rig.page), rig.page.state.left]).toEqual([state, true]);
       await run(wholeDayMs * 2);
       expect([rig.ticker.live, rig.events(), rig.pops()]).toEqual([0, 0, 0]);
       expect(await rig.store.get(StoreKeys.schedule)).toBe(before);

@@ -48,7 +48,6 @@ describe('opening a day', () => {
       1,
       'challenge1.jpg',
     ]);
-    expect(page.challengeExercises).toHaveLength(6);
   });
 
   it('skips a row whose exercise is missing: no entry, no gap in the numbers, no time', async () => {
@@ -64,7 +63,6 @@ describe('opening a day', () => {
       [2, 'Plank'],
     ]);
     expect(page.challengeTimer).toBe('01:50');
-    expect(page.challengeExercises).toHaveLength(3);
   });
 
   it('skips damaged rows and damaged exercises', async () => {
@@ -79,7 +77,6 @@ describe('opening a day', () => {
     });
     // The first record of id 2 is damaged; the usable one behind it is found.
     expect(page.exercises.map((entry) => entry.name)).toEqual(['Jumping Jacks', 'Squats']);
-    expect(page.challengeExercises).toHaveLength(2);
   });
 
   it('shows a total of an hour or more with its hours', async () => {
@@ -127,12 +124,7 @@ describe('opening a day', () => {
     },
   ])('reads the settings with $stored stored', async ({ settings, read }) => {
     const { page } = await openWorkout({ schedule: threeExerciseSchedule(), settings });
-    expect({
-      useSound: page.useSound,
-      useVibe: page.useVibe,
-      restTime: page.restTime,
-      countdownTime: page.countdownTime,
-    }).toEqual(read);
+    expect(page.settings).toEqual(read);
     expect(page.challengeTime).toBe(120 + 3 * read.restTime);
   });
 

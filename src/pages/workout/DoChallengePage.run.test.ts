@@ -7,7 +7,7 @@ import {
   shownNumber,
   stateOf,
   threeExerciseSchedule,
-  type WorkoutState,
+  type StateName,
 } from './workout.fixture';
 
 // Only the tick is faked: the store's IndexedDB keeps its own scheduling.
@@ -31,7 +31,7 @@ async function runTo(milliseconds: number): Promise<void> {
 
 interface Checkpoint {
   at: number;
-  state: WorkoutState;
+  state: StateName;
   shown: number;
   current: number;
 }

@@ -2,27 +2,32 @@
 // the rests between them on the 10 ms tick, with a sound and a vibration at every change, and at
 // the end the day marked done in the stored schedule.
 //
-// Running countdowns are held in whole hundredths; the second and percentage fields the view
-// shows are assigned from them at every tick, and `timer` and `holdTime` are read from them.
+// Where the day stands is one value, `state` (see workoutState.ts); `phase`, `prePhase`,
+// `isBetween` and `isPlaying` are read from it. Running countdowns are held in whole hundredths;
+// the second and percentage fields the view shows are assigned from them at every tick, and
+// `timer` and `holdTime` are read from them.
 import type { EventBus, Unsubscribe } from '../../app/EventBus';
 import { numberParam, textParam, type NavParams, type PageStack } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
-import type { ChallengeExercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
-import { defaultSettings, readSettings } from '../../data/settings';
+import { defaultSettings, readSettings, type Settings } from '../../data/settings';
 import type { KeepAwake } from '../../platform/keepAwake';
+import { KeepAwakeHold } from '../../platform/keepAwakeHold';
 import { playSound, playVibe } from '../../platform/signals';
 import type { SoundPlayer } from '../../platform/sound';
 import type { Vibrator } from '../../platform/vibration';
 import { Countdown, toHundredths } from '../../time/countdown';
-import { showCountdownStart, tickCountdownView } from '../../time/countdownView';
+import { runCountdown, startPreparation } from '../../time/countdownView';
+import { HeldTick } from '../../time/heldTick';
 import { secondsToHms } from '../../time/secondsToHms';
 import type { CancelTick, Ticker } from '../../time/ticker';
-import { isRowOfDay, loadDay, markDayDone, type DayRef, type WorkoutEntry } from './workoutDay';
+import { loadDay, markDayDone, type DayRef, type WorkoutEntry } from './workoutDay';
+import { overviewState, type WorkoutStage, type WorkoutState } from './workoutState';
 
 export type { WorkoutEntry } from './workoutDay';
+export type { WorkoutStage, WorkoutState } from './workoutState';
 
 export interface WorkoutServices {
   store: RecordStore;
@@ -40,47 +45,34 @@ export class DoChallengePage {
   difficulty: number;
   challengeImage: string;
 
-  useSound = defaultSettings.useSound;
-  useVibe = defaultSettings.useVibe;
-  restTime = defaultSettings.restTime;
-  countdownTime = defaultSettings.countdownTime;
+  /** Read once on opening: sound, vibration, rest and preparation time. */
+  settings: Readonly<Settings> = defaultSettings;
 
   exercises: WorkoutEntry[] = [];
-  challengeExercises: readonly ChallengeExercise[] = [];
 
   currentExercise = 0;
-  isPlaying = false;
   countdownTimer = 0;
-  isBetween = false;
   percentageBar = 0;
   percentageCountdownBar = 100;
-  prePhase: 0 | 1 = 0;
-  phase: 1 | 2 = 1;
   challengeTime = 0;
   challengeTimer = '00:00';
   exerciseTimer = 0;
-  exerciseTime = 0;
-  subscription: CancelTick | null = null;
 
+  private current: WorkoutState = overviewState;
   /** The current exercise's countdown; its reference is the full work time. */
   private exerciseCountdown = new Countdown(0);
   /** The preparation's or rest's countdown; its reference is the time left when it started. */
   private holdCountdown = new Countdown(0);
-  private opened = false;
-  /** The reading of the day, chained so that a second reading ends after the first one. */
-  private loading: Promise<void> = Promise.resolve();
+  /** The reading of the day, once opened; a second reading is chained to end after it. */
+  private loading: Promise<void> | undefined;
   private unsubscribe: Unsubscribe | undefined;
-  private left = false;
-  private finished = false;
-  /** Whether this screen holds a keep-awake request that it has not released. */
-  private awake = false;
 
   private readonly store: RecordStore;
   private readonly bus: EventBus;
-  private readonly ticker: Ticker;
+  private readonly tick: HeldTick;
   private readonly sound: SoundPlayer;
   private readonly vibrator: Vibrator;
-  private readonly keepAwake: KeepAwake;
+  private readonly awake: KeepAwakeHold;
   private readonly exerciseTexts: ExerciseTextLookup;
 
   constructor(
@@ -90,16 +82,46 @@ export class DoChallengePage {
   ) {
     this.store = services.store;
     this.bus = services.bus;
-    this.ticker = services.ticker;
+    this.tick = new HeldTick(services.ticker);
     this.sound = services.sound;
     this.vibrator = services.vibrator;
-    this.keepAwake = services.keepAwake;
+    this.awake = new KeepAwakeHold(services.keepAwake);
     this.exerciseTexts = services.texts.exercises;
     // A deep link may carry anything: an unreadable day or challenge matches no row.
     this.day = numberParam(params, 'day') ?? 0;
     this.challenge_id = numberParam(params, 'challenge') ?? 0;
     this.difficulty = numberParam(params, 'difficulty') ?? 1;
     this.challengeImage = textParam(params, 'image') ?? '';
+  }
+
+  /** Where the day stands: its stage, whether its countdown runs, whether the screen was left. */
+  get state(): WorkoutState {
+    return this.current;
+  }
+
+  /** 1 overview, 2 running view. */
+  get phase(): 1 | 2 {
+    return this.current.stage === 'overview' ? 1 : 2;
+  }
+
+  /** 1 while the preparation runs. */
+  get prePhase(): 0 | 1 {
+    return this.current.stage === 'preparing' ? 1 : 0;
+  }
+
+  /** The countdown on screen is the preparation or a rest, not an exercise. */
+  get isBetween(): boolean {
+    return this.current.stage === 'preparing' || this.current.stage === 'rest';
+  }
+
+  /** A countdown runs or is being started; false when paused or finishing. */
+  get isPlaying(): boolean {
+    return this.current.running;
+  }
+
+  /** The running periodic timer, null when none runs. */
+  get subscription(): CancelTick | null {
+    return this.tick.subscription;
   }
 
   /** Remaining time of the current exercise, seconds. */
@@ -123,11 +145,13 @@ export class DoChallengePage {
   }
 
   async open(): Promise<void> {
-    if (this.opened) return;
-    this.opened = true;
+    if (this.loading) return;
+    this.loading = readSettings(this.store).then((settings) => {
+      this.settings = settings;
+      return this.getExercises();
+    });
     // A first start opened here reads an empty schedule; the copy's event brings the day.
     this.unsubscribe = this.bus.subscribe('database:updated', () => this.readDayAgain());
-    this.loading = this.readSettings().then(() => this.getExercises());
     try {
       await this.loading;
     } catch (error) {
@@ -140,9 +164,8 @@ export class DoChallengePage {
     const schedule = await this.store.readCollection(StoreKeys.schedule);
     if (!schedule.present || !schedule.valid) return;
     const exercises = await this.store.readCollection(StoreKeys.exercises);
-    const day = loadDay(schedule.records, exercises.records, this.dayRef, this.restTime);
+    const day = loadDay(schedule.records, exercises.records, this.dayRef, this.settings.restTime);
     this.exercises = day.entries;
-    this.challengeExercises = day.rows;
     this.challengeTime = day.total;
     this.challengeTimer = secondsToHms(day.total);
     this.exerciseTimer = day.entries[0]?.worktime ?? this.exerciseTimer;
@@ -150,31 +173,26 @@ export class DoChallengePage {
 
   /** The overview's start control. A day without entries never enters the running view. */
   startPhase(): void {
-    if (this.phase !== 1 || this.left || this.exercises.length === 0) return;
-    this.phase = 2;
+    const { stage, left } = this.current;
+    if (stage !== 'overview' || left || this.exercises.length === 0) return;
     // Requested here too, so that the screen stays on through the preparation and the first
     // exercise; the preparation does not wait for the answer.
-    void this.requestAwake();
+    void this.awake.request();
     this.preStart();
   }
 
   preStart(): void {
-    this.isPlaying = true;
-    this.holdCountdown = new Countdown(toHundredths(this.countdownTime));
-    showCountdownStart(this.holdCountdown, this);
-    this.isBetween = true;
-    this.prePhase = 1;
+    this.moveTo('preparing', true);
     this.preExercises();
   }
 
   preExercises(): void {
-    this.startTicking(() => {
-      if (tickCountdownView(this.holdCountdown, this)) this.endPreparation();
-    });
+    const seconds = this.settings.countdownTime;
+    this.holdCountdown = startPreparation(this.tick, seconds, this, () => this.endPreparation());
   }
 
   startTimer(): void {
-    this.startTicking(() => {
+    this.tick.start(() => {
       const ended = this.exerciseCountdown.tick();
       this.exerciseTimer = this.exerciseCountdown.shownSeconds;
       this.percentageBar = this.exerciseCountdown.elapsedPercent;
@@ -185,39 +203,38 @@ export class DoChallengePage {
   betweenExercises(): void {
     // The bar measures the rest that is left now: after a pause it starts full again.
     this.holdCountdown = new Countdown(Math.max(0, this.holdCountdown.remaining));
-    showCountdownStart(this.holdCountdown, this);
-    this.startTicking(() => {
-      if (tickCountdownView(this.holdCountdown, this)) this.endRest();
-    });
+    runCountdown(this.tick, this.holdCountdown, this, () => this.endRest());
   }
 
   next(): void {
-    if (this.isPlaying) this.stopTicking();
+    if (this.isPlaying) this.tick.stop();
     this.currentExercise += 1;
     this.start();
   }
 
   /** The play control, and the move to the next exercise: runs once keep-awake has answered. */
   start(): void {
-    if (this.left || this.finished || this.exercises.length === 0) return;
-    void this.requestAwake().then(() => this.resume());
+    if (!this.canPlay() || this.exercises.length === 0) return;
+    void this.awake.request().then(() => this.resume());
   }
 
   /** The pause control: takes effect when the release has been answered. */
   pause(): void {
-    if (this.left || this.finished || this.prePhase === 1) return;
-    void this.releaseAwake().then(() => {
-      if (this.left) return;
-      this.isPlaying = false;
-      this.stopTicking();
+    const { stage, left } = this.current;
+    if (left || stage === 'finishing' || stage === 'preparing') return;
+    void this.awake.release().then(() => {
+      if (this.current.left) return;
+      const now = this.current.stage;
+      if (now === 'exercise' || now === 'rest') this.moveTo(now, false);
+      this.tick.stop();
     });
   }
 
   /** The screen has been left: nothing more runs and nothing is written. */
   leave(): void {
-    this.left = true;
-    this.stopTicking();
-    if (this.awake) void this.releaseAwake();
+    if (!this.current.left) this.current = Object.freeze({ ...this.current, left: true });
+    this.tick.stop();
+    this.awake.releaseHeld();
   }
 
   destroy(): void {
@@ -228,9 +245,12 @@ export class DoChallengePage {
 
   /** Reads the day again after the settings, while the overview is still shown. */
   private readDayAgain(): void {
-    this.loading = this.loading
+    this.loading = (this.loading ?? Promise.resolve())
       .catch(() => undefined)
-      .then(() => (this.phase === 1 && !this.left ? this.getExercises() : undefined))
+      .then(() => {
+        const { stage, left } = this.current;
+        return stage === 'overview' && !left ? this.getExercises() : undefined;
+      })
       .catch((error: unknown) => console.debug('the workout day could not be read', error));
   }
 
@@ -238,28 +258,33 @@ export class DoChallengePage {
     return { challenge_id: this.challenge_id, difficulty: this.difficulty, day: this.day };
   }
 
-  private async readSettings(): Promise<void> {
-    const settings = await readSettings(this.store);
-    this.useSound = settings.useSound;
-    this.useVibe = settings.useVibe;
-    this.restTime = settings.restTime;
-    this.countdownTime = settings.countdownTime;
+  /** Every change of state goes through here; a screen once left stays left. */
+  private moveTo(stage: WorkoutStage, running: boolean): void {
+    this.current = Object.freeze({ stage, running, left: this.current.left });
+  }
+
+  /** Play is offered once the day runs, until it is finishing or the screen is left. */
+  private canPlay(): boolean {
+    const { stage, left } = this.current;
+    return !left && stage !== 'overview' && stage !== 'finishing';
   }
 
   /** The four rules of a start, in order, once keep-awake has answered. */
   private resume(): void {
-    if (this.left || this.finished) return;
-    this.isPlaying = true;
+    if (!this.canPlay()) return;
+    const stage = this.current.stage;
+    this.moveTo(stage, true);
     // A second tap on play, answered while the first one's countdown runs, starts nothing more.
-    if (this.subscription) return;
+    if (this.tick.subscription) return;
     if (this.timer === 0 && this.currentExercise === 0) {
+      this.moveTo('exercise', true);
       this.loadExercise();
       this.startTimer();
     } else if (this.exerciseCountdown.ended && this.currentExercise > 0) {
       // An exercise has just ended and `next` moved on: its rest shows the coming exercise.
       this.loadExercise();
-      this.holdCountdown = new Countdown(toHundredths(this.restTime));
-      this.isBetween = true;
+      this.holdCountdown = new Countdown(toHundredths(this.settings.restTime));
+      this.moveTo('rest', true);
       this.betweenExercises();
     } else if (this.isBetween) {
       this.betweenExercises();
@@ -273,18 +298,13 @@ export class DoChallengePage {
   private loadExercise(): void {
     const worktime = this.currentEntry?.worktime ?? 0;
     this.exerciseTimer = worktime;
-    this.exerciseTime = worktime;
     this.exerciseCountdown = new Countdown(toHundredths(worktime));
   }
 
   private endPreparation(): void {
-    this.countdownTimer = 0;
-    this.percentageCountdownBar = 100;
-    playVibe(this.vibrator, this.useVibe);
-    playSound(this.sound, this.useSound, 'exerciseStart');
-    this.prePhase = 0;
-    this.stopTicking();
-    this.isBetween = false;
+    playVibe(this.vibrator, this.settings.useVibe);
+    playSound(this.sound, this.settings.useSound, 'exerciseStart');
+    this.moveTo('exercise', true);
     this.loadExercise();
     this.startTimer();
   }
@@ -294,40 +314,31 @@ export class DoChallengePage {
     this.percentageBar = 0;
     const entry = this.currentEntry;
     if (entry) entry.done = 1;
-    this.stopTicking();
+    this.tick.stop();
     if (this.currentExercise >= this.exercises.length - 1) {
       void this.done();
       return;
     }
-    playVibe(this.vibrator, this.useVibe);
-    playSound(this.sound, this.useSound, 'exerciseDone');
+    playVibe(this.vibrator, this.settings.useVibe);
+    playSound(this.sound, this.settings.useSound, 'exerciseDone');
     this.next();
   }
 
   private endRest(): void {
-    this.countdownTimer = 0;
-    this.percentageCountdownBar = 100;
-    playSound(this.sound, this.useSound, 'exerciseStart');
-    this.stopTicking();
-    this.isBetween = false;
+    playSound(this.sound, this.settings.useSound, 'exerciseStart');
+    this.moveTo('exercise', true);
     this.startTimer();
   }
 
   private async done(): Promise<void> {
-    playVibe(this.vibrator, this.useVibe);
-    playSound(this.sound, this.useSound, 'exerciseDone');
-    this.isPlaying = false;
-    this.finished = true;
-    this.stopTicking();
-    if (this.awake) void this.releaseAwake();
+    playVibe(this.vibrator, this.settings.useVibe);
+    playSound(this.sound, this.settings.useSound, 'exerciseDone');
+    this.moveTo('finishing', false);
+    this.tick.stop();
+    this.awake.releaseHeld();
+    // Marked in the schedule as stored now, not as read at opening: a change made since in
+    // another window of the app is kept.
     const ref = this.dayRef;
-    this.challengeExercises = Object.freeze(
-      this.challengeExercises.map((row) =>
-        isRowOfDay(row, ref) ? Object.freeze({ ...row, done: 1 as const }) : row,
-      ),
-    );
-    // The schedule as stored now, not the copy read at opening: a change made since in another
-    // window of the app is kept.
     let written = false;
     try {
       written = await this.store.changeCollection(StoreKeys.schedule, (records) =>
@@ -338,31 +349,6 @@ export class DoChallengePage {
     }
     if (!written) return;
     this.bus.publish('challenge:updated');
-    if (!this.left) await this.pages.pop();
-  }
-
-  private startTicking(onTick: () => void): void {
-    this.stopTicking();
-    this.subscription = this.ticker.start(onTick);
-  }
-
-  private stopTicking(): void {
-    const cancel = this.subscription;
-    this.subscription = null;
-    cancel?.();
-  }
-
-  private requestAwake(): Promise<void> {
-    this.awake = true;
-    return this.keepAwake
-      .request()
-      .catch((error: unknown) => console.debug('keep-awake request failed', error));
-  }
-
-  private releaseAwake(): Promise<void> {
-    this.awake = false;
-    return this.keepAwake
-      .release()
-      .catch((error: unknown) => console.debug('keep-awake release failed', error));
+    if (!this.current.left) await this.pages.pop();
   }
 }

@@ -167,7 +167,8 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
   return { page, store, log, ticker, keepAwake, sound, pops: () => pops, events: () => events };
 }
 
-export type WorkoutState =
+/** The named states of the workout, as its state reads on screen. */
+export type StateName =
   | 'overview'
   | 'preparation'
   | 'exercise'
@@ -176,14 +177,19 @@ export type WorkoutState =
   | 'rest paused'
   | 'finishing';
 
-/** The named state the screen's fields combine into. */
-export function stateOf(page: DoChallengePage): WorkoutState {
-  if (page.phase === 1) return 'overview';
-  if (page.prePhase === 1) return 'preparation';
-  if (page.isBetween) return page.isPlaying ? 'rest' : 'rest paused';
-  if (page.isPlaying) return 'exercise';
-  const lastDone = page.exercises.at(-1)?.done === 1;
-  return lastDone && page.timer === 0 && page.exerciseTimer === 0 ? 'finishing' : 'exercise paused';
+/** The named state the screen's one state value reads as. */
+export function stateOf(page: DoChallengePage): StateName {
+  const { stage, running } = page.state;
+  switch (stage) {
+    case 'overview':
+    case 'finishing':
+      return stage;
+    case 'preparing':
+      return 'preparation';
+    case 'exercise':
+    case 'rest':
+      return running ? stage : `${stage} paused`;
+  }
 }
 
 /** The number the current band shows. */

@@ -31,25 +31,12 @@ export interface DayRef {
 
 export interface LoadedDay {
   entries: WorkoutEntry[];
-  /** Every usable schedule row in stored order, as a copy of its eight fields. */
-  rows: readonly ChallengeExercise[];
   /** Seconds: one rest per entry plus its work time; the preparation is left out. */
   total: number;
 }
 
-export const isRowOfDay = (row: ChallengeExercise, ref: DayRef): boolean =>
+const isRowOfDay = (row: ChallengeExercise, ref: DayRef): boolean =>
   row.difficulty === ref.difficulty && row.day === ref.day && row.challenge_id === ref.challenge_id;
-
-const copyRow = (row: ChallengeExercise): ChallengeExercise => ({
-  id: row.id,
-  challenge_id: row.challenge_id,
-  difficulty: row.difficulty,
-  day: row.day,
-  exercise_id: row.exercise_id,
-  worktime: row.worktime,
-  done: row.done,
-  rest: row.rest,
-});
 
 function exercisesById(records: readonly unknown[]): Map<number, Exercise> {
   const byId = new Map<number, Exercise>();
@@ -72,13 +59,9 @@ export function loadDay(
 ): LoadedDay {
   const byId = exercisesById(exerciseRecords);
   const entries: WorkoutEntry[] = [];
-  const rows: ChallengeExercise[] = [];
   let total = 0;
-  for (const record of scheduleRecords) {
-    if (!isChallengeExercise(record)) continue;
-    const row = copyRow(record);
-    rows.push(Object.freeze(row));
-    if (!isRowOfDay(row, ref)) continue;
+  for (const row of scheduleRecords) {
+    if (!isChallengeExercise(row) || !isRowOfDay(row, ref)) continue;
     const exercise = byId.get(row.exercise_id);
     if (!exercise) continue;
     entries.push({
@@ -92,7 +75,7 @@ export function loadDay(
     });
     total += restTime + row.worktime;
   }
-  return { entries, rows: Object.freeze(rows), total };
+  return { entries, total };
 }
 
 /**

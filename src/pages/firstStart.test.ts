@@ -23,6 +23,12 @@ const catalogue: unknown = JSON.parse(
   readFileSync(new URL('../../public/assets/json/sync.json', import.meta.url), 'utf8'),
 );
 
+/** The name the catalogue gives the exercise of that id. */
+function storedName(id: number): string {
+  const [first] = catalogue as [{ exercises: { id: number; name: string }[] }];
+  return first.exercises.find((exercise) => exercise.id === id)?.name ?? 'missing';
+}
+
 const pages: PageStack = { push: async () => undefined, pop: async () => undefined };
 
 interface Rig {
@@ -30,7 +36,14 @@ interface Rig {
   bus: EventBus;
 }
 
-const screens = [
+interface ScreenProbe {
+  screen: string;
+  /** Opens the screen; the probe reads 0 until its content is shown. */
+  open: (rig: Rig) => () => number | string;
+  shown: number | string;
+}
+
+const screens: ScreenProbe[] = [
   {
     screen: 'the challenge screen',
     open: ({ store, bus }: Rig) => {
@@ -93,9 +106,9 @@ const screens = [
         },
       );
       void page.open();
-      return () => (page.name === '' ? 0 : page.exercises.length);
+      return () => (page.name === '' ? 0 : page.name);
     },
-    shown: 42,
+    shown: storedName(8),
   },
 ];
 

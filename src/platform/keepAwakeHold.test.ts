@@ -11,10 +11,7 @@ describe('a keep-awake hold', () => {
     expect(hold.held).toBe(true);
     hold.releaseHeld();
     hold.releaseHeld();
-    expect([hold.held, keepAwake.log]).toEqual([
-      false,
-      ['keepAwake request', 'keepAwake release'],
-    ]);
+    expect([hold.held, keepAwake.log]).toEqual([false, ['keepAwake request', 'keepAwake release']]);
   });
 
   it('counts as held from the moment of the request, before the phone answers', () => {

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Countdown, CountUp } from './countdown';
-import { showCountdownStart, tickCountdownView } from './countdownView';
+import {
+  runCountdown,
+  showCountdownStart,
+  startPreparation,
+  tickCountdownView,
+} from './countdownView';
+import { HeldTick } from './heldTick';
 import { secondsToHms } from './secondsToHms';
 import { CountingTicker, IntervalTicker } from './ticker';
 
@@ -108,5 +114,66 @@ describe('countdown view', () => {
     expect(view).toEqual({ countdownTimer: 1, percentageCountdownBar: 0 });
     expect(tickCountdownView(countdown, view)).toBe(true);
     expect(view).toEqual({ countdownTimer: 0, percentageCountdownBar: 0 });
+  });
+});
+
+describe('a held tick', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs one timer at most: a start cancels the one before, a stop cancels it at once', () => {
+    const ticker = new CountingTicker(new IntervalTicker());
+    const tick = new HeldTick(ticker);
+    const calls: string[] = [];
+    tick.start(() => calls.push('first'));
+    vi.advanceTimersByTime(10);
+    tick.start(() => calls.push('second'));
+    expect([ticker.live, tick.subscription]).toEqual([1, expect.any(Function)]);
+    vi.advanceTimersByTime(20);
+    tick.stop();
+    tick.stop();
+    vi.advanceTimersByTime(100);
+    expect([calls, ticker.live, tick.subscription]).toEqual([
+      ['first', 'second', 'second'],
+      0,
+      null,
+    ]);
+  });
+});
+
+describe('a countdown run on the tick', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows N first, ends at the tick that takes it below zero, then shows 0 and a full bar', () => {
+    const ticker = new CountingTicker(new IntervalTicker());
+    const tick = new HeldTick(ticker);
+    const view = { countdownTimer: -1, percentageCountdownBar: -1 };
+    const ends: [number, number][] = [];
+    const preparation = startPreparation(tick, 2, view, () =>
+      ends.push([ticker.live, view.countdownTimer]),
+    );
+    expect([view, preparation.remaining]).toEqual([
+      { countdownTimer: 2, percentageCountdownBar: 100 },
+      200,
+    ]);
+    vi.advanceTimersByTime(2000);
+    // Exactly 0 left is not the end.
+    expect([view.countdownTimer, preparation.remaining, ends]).toEqual([1, 0, []]);
+    vi.advanceTimersByTime(10);
+    expect(ends).toEqual([[0, 0]]);
+    expect(view).toEqual({ countdownTimer: 0, percentageCountdownBar: 100 });
+    vi.advanceTimersByTime(1000);
+    expect(ends).toHaveLength(1);
+  });
+
+  it('measures a countdown resumed part-way against the time it had left', () => {
+    const tick = new HeldTick(new IntervalTicker());
+    const view = { countdownTimer: 0, percentageCountdownBar: 0 };
+    runCountdown(tick, new Countdown(650), view, () => undefined);
+    expect(view).toEqual({ countdownTimer: 7, percentageCountdownBar: 100 });
+    vi.advanceTimersByTime(3250);
+    expect(view).toEqual({ countdownTimer: 4, percentageCountdownBar: 50 });
+    tick.stop();
   });
 });

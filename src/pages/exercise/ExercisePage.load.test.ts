@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
-import { exercise, openExercise } from './exercise.fixture';
+import { exercise, openExercise, startStopwatch, storedRecords, tick } from './exercise.fixture';
+
+afterEach(() => vi.useRealTimers());
 
 describe('opening an exercise', () => {
   it('shows the exercise of the id with its picture, description and no best time yet', async () => {
@@ -17,27 +19,31 @@ describe('opening an exercise', () => {
       descriptionLines: ['How to do exercise 20.', '', 'Breathe out.'],
       bestTime: 0,
       bestTimer: '00:00',
+      state: 'detail',
       currentPhase: 1,
-      isPlaying: false,
       timerText: '00:00',
       moreTop: false,
       subscription: null,
     });
   });
 
-  it('keeps a copy of every record with every field, bestTime absent where it is absent', async () => {
+  it('keeps every other record with every field, bestTime absent where it is absent', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const stored = [exercise(7, { bestTime: 12 }), exercise(20), exercise(3, { both_sides: 1 })];
-    const { page } = await openExercise({ exercises: stored });
-    expect(page.exercises).toEqual(stored);
-    expect(page.exercises[1]).not.toHaveProperty('bestTime');
+    const { page, store } = await openExercise({ exercises: stored });
+    startStopwatch(page);
+    tick(100);
+    page.stop();
+    const records = await storedRecords(store);
+    expect(records).toEqual([stored[0], { ...stored[1], bestTime: 2 }, stored[2]]);
+    expect(records[2]).not.toHaveProperty('bestTime');
   });
 
-  it('skips damaged records in its copy and still finds its own', async () => {
+  it('skips damaged records and still finds its own', async () => {
     const { page } = await openExercise({
       exercises: [null, { id: '20', name: 'Wrong' }, { id: 4 }, exercise(20, { name: 'Plank' })],
     });
     expect(page.name).toBe('Plank');
-    expect(page.exercises.map((record) => record.id)).toEqual([20]);
   });
 
   it.each([
@@ -75,7 +81,6 @@ describe('opening an exercise', () => {
   ])('shows no picture and no description for $link', async ({ params }) => {
     const { page } = await openExercise({ exercises: [exercise(20)], params });
     expect(page).toMatchObject({ name: '', picture: '', description: '', bestTimer: '00:00' });
-    expect(page.exercises).toHaveLength(1);
   });
 
   it.each([
@@ -84,7 +89,7 @@ describe('opening an exercise', () => {
     { stored: 'text that is no JSON', exercises: '[{"id":' },
   ])('shows an empty detail when the store holds $stored', async ({ exercises }) => {
     const { page } = await openExercise({ exercises });
-    expect(page).toMatchObject({ name: '', picture: '', exercises: [] });
+    expect(page).toMatchObject({ name: '', picture: '', description: '' });
   });
 
   it('stays on the detail with the defaults when the store cannot be read', async () => {
@@ -92,7 +97,10 @@ describe('opening an exercise', () => {
     const store = new RecordStore();
     vi.spyOn(store, 'get').mockRejectedValue(new Error('store closed'));
     const { page } = await openExercise({ store });
-    expect(page).toMatchObject({ name: '', useSound: true, useVibe: false, countdownTime: 5 });
+    expect(page).toMatchObject({
+      name: '',
+      userSettings: { useSound: true, useVibe: false, countdownTime: 5 },
+    });
     expect(debug).toHaveBeenCalled();
   });
 
@@ -126,9 +134,9 @@ describe('the settings', () => {
   ])('decodes $stored', async ({ settings, expected }) => {
     const { page } = await openExercise({ exercises: [exercise(20)], settings });
     expect({
-      useSound: page.useSound,
-      useVibe: page.useVibe,
-      countdownTime: page.countdownTime,
+      useSound: page.userSettings.useSound,
+      useVibe: page.userSettings.useVibe,
+      countdownTime: page.userSettings.countdownTime,
     }).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
-import type { ExercisePage } from './ExercisePage';
+import type { ExercisePage, StopwatchState } from './ExercisePage';
 import {
   exercise,
   openExercise,
@@ -15,16 +15,43 @@ import {
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
 afterEach(() => vi.useRealTimers());
 
-const stateOf = (page: ExercisePage) => ({
+const stateOf = (page: ExercisePage): StopwatchState => page.state;
+
+const detail = 'detail';
+const preparation = 'preparing';
+const stopwatch = 'stopwatch';
+
+// The fields the view shows and hides its parts by, in each state.
+const shownBy: Record<
+  StopwatchState,
+  Pick<ExercisePage, 'currentPhase' | 'prePhase' | 'isBetween'>
+> = {
+  detail: { currentPhase: 1, prePhase: 0, isBetween: false },
+  preparing: { currentPhase: 2, prePhase: 1, isBetween: true },
+  stopwatch: { currentPhase: 2, prePhase: 0, isBetween: false },
+};
+
+const viewFields = (page: ExercisePage) => ({
   currentPhase: page.currentPhase,
   prePhase: page.prePhase,
   isBetween: page.isBetween,
-  isPlaying: page.isPlaying,
 });
 
-const detail = { currentPhase: 1, prePhase: 0, isBetween: false, isPlaying: false };
-const preparation = { currentPhase: 2, prePhase: 1, isBetween: true, isPlaying: true };
-const stopwatch = { currentPhase: 2, prePhase: 0, isBetween: false, isPlaying: true };
+describe('the fields the view binds to', () => {
+  it.each([
+    { state: detail, ticks: 0 },
+    { state: preparation, ticks: 200 },
+    { state: stopwatch, ticks: 501 },
+    { state: detail, ticks: 700, stop: true },
+  ] as const)('read the $state from the one state', async ({ state, ticks, ...after }) => {
+    const { page } = await openExercise({ exercises: [exercise(20)] });
+    if (ticks > 0) page.startPhase(2);
+    tick(ticks);
+    if ('stop' in after) page.stop();
+    expect(stateOf(page)).toBe(state);
+    expect(viewFields(page)).toEqual(shownBy[state]);
+  });
+});
 
 const bestOf = async (opened: { store: RecordStore }, id = 20) =>
   (await storedRecords(opened.store)).find((record) => record.id === id)?.bestTime;
@@ -151,7 +178,6 @@ describe('with a best time of 20', () => {
       page.stop();
       expect([page.bestTime, page.bestTimer]).toEqual([stored, bestTimer]);
       expect(await bestOf(opened)).toBe(stored);
-      expect(page.exercises[0]?.bestTime).toBe(stored);
     },
   );
 

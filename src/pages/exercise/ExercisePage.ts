@@ -2,21 +2,23 @@
 // preparation countdown, then a count-up until the user stops it. A stop whose shown seconds beat
 // the best time stores them as the exercise's new `bestTime`.
 //
-// Both timers count whole hundredths; `timer` and `holdTime` are read from them, and the second
-// and percentage fields the view shows are assigned from them at every tick.
+// Where the screen stands is one value, `state`; `currentPhase`, `prePhase` and `isBetween` are
+// read from it. Both timers count whole hundredths; `timer` and `holdTime` are read from them, and
+// the second and percentage fields the view shows are assigned from them at every tick.
 import type { EventBus, Unsubscribe } from '../../app/EventBus';
 import { numberParam, type NavParams } from '../../app/navigation';
 import { StoreKeys } from '../../data/keys';
 import { bestTimeOf, isExercise, textOf, type Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
+import { defaultSettings, readSettings, type Settings } from '../../data/settings';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
-import { defaultSettings, readSettings } from '../../data/settings';
 import { playSound, playVibe } from '../../platform/signals';
 import type { SoundPlayer } from '../../platform/sound';
 import type { Vibrator } from '../../platform/vibration';
 import { Countdown, CountUp, toHundredths } from '../../time/countdown';
-import { showCountdownStart, tickCountdownView } from '../../time/countdownView';
+import { startPreparation } from '../../time/countdownView';
+import { HeldTick } from '../../time/heldTick';
 import { secondsToHms } from '../../time/secondsToHms';
 import type { CancelTick, Ticker } from '../../time/ticker';
 import { descriptionLines } from './descriptionLines';
@@ -31,44 +33,46 @@ export interface ExerciseServices {
   texts: Pick<Texts, 'exercises'>;
 }
 
+/**
+ * - detail: the picture, the description and the best time, with the start button
+ * - preparing: the preparation countdown before the stopwatch
+ * - stopwatch: the stopwatch counts up until it is stopped
+ */
+export type StopwatchState = 'detail' | 'preparing' | 'stopwatch';
+
 const picturePath = 'assets/images/';
 
 export class ExercisePage {
   exerciseId: number;
 
-  useSound = defaultSettings.useSound;
-  useVibe = defaultSettings.useVibe;
-  countdownTime = defaultSettings.countdownTime;
+  /** Read once on opening; the stopwatch uses sound, vibration and the preparation time. */
+  userSettings: Readonly<Settings> = defaultSettings;
 
   name = '';
   image = '';
   bestTime = 0;
   bestTimer = '00:00';
   description = '';
-  exercises: Exercise[] = [];
 
-  currentPhase: 1 | 2 = 1;
-  isPlaying = false;
   exerciseTimer = 0;
   countdownTimer = 0;
-  isBetween = false;
   percentageBar = 0;
   percentageCountdownBar = 100;
-  prePhase: 0 | 1 = 0;
   timerText = '00:00';
   moreTop = false;
-  subscription: CancelTick | null = null;
 
+  private current: StopwatchState = 'detail';
   private preparation = new Countdown(0);
   private stopwatch = new CountUp();
-  private opened = false;
+  /** The first reading, once opened. */
+  private loading: Promise<void> | undefined;
   private unsubscribe: Unsubscribe | undefined;
   /** The id of the record shown; until one is read there is no name to translate. */
   private shownId: number | undefined;
 
   private readonly store: RecordStore;
   private readonly bus: EventBus;
-  private readonly ticker: Ticker;
+  private readonly tick: HeldTick;
   private readonly sound: SoundPlayer;
   private readonly vibrator: Vibrator;
   private readonly exerciseTexts: ExerciseTextLookup;
@@ -76,12 +80,36 @@ export class ExercisePage {
   constructor(params: NavParams, services: ExerciseServices) {
     this.store = services.store;
     this.bus = services.bus;
-    this.ticker = services.ticker;
+    this.tick = new HeldTick(services.ticker);
     this.sound = services.sound;
     this.vibrator = services.vibrator;
     this.exerciseTexts = services.texts.exercises;
     // A deep link may carry anything: an unreadable id matches no record.
     this.exerciseId = numberParam(params, 'id') ?? Number.NaN;
+  }
+
+  get state(): StopwatchState {
+    return this.current;
+  }
+
+  /** 1 detail view, 2 stopwatch view. */
+  get currentPhase(): 1 | 2 {
+    return this.current === 'detail' ? 1 : 2;
+  }
+
+  /** 1 while the preparation runs. */
+  get prePhase(): 0 | 1 {
+    return this.current === 'preparing' ? 1 : 0;
+  }
+
+  /** The preparation, not the stopwatch, is the timer on screen. */
+  get isBetween(): boolean {
+    return this.current === 'preparing';
+  }
+
+  /** The running periodic timer, null when none runs. */
+  get subscription(): CancelTick | null {
+    return this.tick.subscription;
   }
 
   /** Elapsed stopwatch time, seconds. */
@@ -121,45 +149,37 @@ export class ExercisePage {
   }
 
   async open(): Promise<void> {
-    if (this.opened) return;
-    this.opened = true;
+    if (this.loading) return;
+    this.loading = readSettings(this.store).then((settings) => {
+      this.userSettings = settings;
+      return this.settings();
+    });
     // A first start opened here reads no exercises; the copy's event brings them.
     this.unsubscribe = this.bus.subscribe('database:updated', () => {
       this.settings().catch((error: unknown) => console.debug('the exercise was not read', error));
     });
     try {
-      await this.readSettings();
-      await this.settings();
+      await this.loading;
     } catch (error) {
       // A failed read leaves the detail as it is; the stopwatch still runs on the defaults.
       console.debug('the exercise could not be read', error);
     }
   }
 
+  /** Reads the exercise shown from the stored collection. */
   async settings(): Promise<void> {
-    this.exercises = [];
     const stored = await this.store.readCollection(StoreKeys.exercises);
-    const exercises: Exercise[] = [];
     for (const record of stored.records) {
-      if (!isExercise(record)) continue;
-      if (record.id === this.exerciseId) this.show(record);
-      exercises.push(copyOf(record));
+      if (isExercise(record) && record.id === this.exerciseId) this.show(record);
     }
-    this.exercises = exercises;
   }
 
   /** The start button: the preparation, then the stopwatch. */
   startPhase(phase: 2): void {
-    if (phase !== 2 || this.isPlaying) return;
-    this.currentPhase = 2;
-    this.isPlaying = true;
-    this.preparation = new Countdown(toHundredths(this.countdownTime));
-    showCountdownStart(this.preparation, this);
-    this.isBetween = true;
-    this.prePhase = 1;
-    this.startTicking(() => {
-      if (tickCountdownView(this.preparation, this)) this.endPreparation();
-    });
+    if (phase !== 2 || this.current !== 'detail') return;
+    this.current = 'preparing';
+    const seconds = this.userSettings.countdownTime;
+    this.preparation = startPreparation(this.tick, seconds, this, () => this.endPreparation());
   }
 
   startTimer(): void {
@@ -168,7 +188,7 @@ export class ExercisePage {
     this.timerText = secondsToHms(0);
     this.percentageBar = 0;
     const best = toHundredths(this.bestTime);
-    this.startTicking(() => {
+    this.tick.start(() => {
       this.stopwatch.tick();
       this.exerciseTimer = this.stopwatch.shownSeconds;
       this.timerText = secondsToHms(this.exerciseTimer);
@@ -179,11 +199,10 @@ export class ExercisePage {
 
   /** The stop control: back to the detail, with the shown seconds as the best time if they beat it. */
   stop(): void {
-    if (this.currentPhase !== 2 || this.prePhase !== 0 || !this.isPlaying) return;
-    this.stopTicking();
+    if (this.current !== 'stopwatch') return;
+    this.tick.stop();
     this.percentageBar = 0;
-    this.isPlaying = false;
-    this.currentPhase = 1;
+    this.current = 'detail';
     // The shown value is compared and kept, not the elapsed time: 42.3 s shows and stores 43.
     const shown = this.exerciseTimer;
     if (shown > this.bestTime) this.record(shown);
@@ -194,11 +213,8 @@ export class ExercisePage {
 
   /** The screen has been left: the running timer ends and nothing is recorded. */
   leave(): void {
-    this.stopTicking();
-    this.isPlaying = false;
-    this.isBetween = false;
-    this.prePhase = 0;
-    this.currentPhase = 1;
+    this.tick.stop();
+    this.current = 'detail';
     this.percentageBar = 0;
     this.percentageCountdownBar = 100;
     this.exerciseTimer = 0;
@@ -222,62 +238,22 @@ export class ExercisePage {
     if (description !== '') this.description = description;
   }
 
-  private async readSettings(): Promise<void> {
-    const settings = await readSettings(this.store);
-    this.useSound = settings.useSound;
-    this.useVibe = settings.useVibe;
-    this.countdownTime = settings.countdownTime;
-  }
-
   private endPreparation(): void {
-    this.countdownTimer = 0;
-    this.percentageCountdownBar = 100;
-    playVibe(this.vibrator, this.useVibe);
-    playSound(this.sound, this.useSound, 'exerciseStart');
-    this.prePhase = 0;
-    this.stopTicking();
-    this.isBetween = false;
+    playVibe(this.vibrator, this.userSettings.useVibe);
+    playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
+    this.current = 'stopwatch';
     this.startTimer();
   }
 
   private record(seconds: number): void {
     this.bestTime = seconds;
     this.bestTimer = secondsToHms(seconds);
-    this.exercises = this.exercises.map((exercise) =>
-      exercise.id === this.exerciseId ? { ...exercise, bestTime: seconds } : exercise,
-    );
-    // Written into the collection as stored now, not the copy read at opening, so that a change
-    // made since in another window is kept. The screen does not wait: a failed write leaves the
-    // new best time shown until the screen closes.
+    // Written into the collection as stored now, so that a change made since in another window
+    // is kept. The screen does not wait: a failed write leaves the new best time shown until the
+    // screen closes.
     const id = this.exerciseId;
     this.store
       .changeCollection(StoreKeys.exercises, (records) => withBestTime(records, id, seconds))
       .catch((error: unknown) => console.debug('the best time could not be stored', error));
   }
-
-  private startTicking(onTick: () => void): void {
-    this.stopTicking();
-    this.subscription = this.ticker.start(onTick);
-  }
-
-  private stopTicking(): void {
-    const cancel = this.subscription;
-    this.subscription = null;
-    cancel?.();
-  }
-}
-
-/** The screen's copy of a record, every field of it; `bestTime` stays absent where it is. */
-function copyOf(record: Exercise): Exercise {
-  const copy: Exercise = {
-    id: record.id,
-    name: record.name,
-    image: record.image,
-    both_sides: record.both_sides,
-    image2: record.image2,
-    youtube: record.youtube,
-    description: record.description,
-  };
-  if (record.bestTime !== undefined) copy.bestTime = record.bestTime;
-  return copy;
 }

@@ -124,7 +124,7 @@ describe('opening a day', () => {
     },
   ])('reads the settings with $stored stored', async ({ settings, read }) => {
     const { page } = await openWorkout({ schedule: threeExerciseSchedule(), settings });
-    expect(page.settings).toEqual(read);
+    expect(page.userSettings).toEqual(read);
     expect(page.challengeTime).toBe(120 + 3 * read.restTime);
   });
 

@@ -46,7 +46,7 @@ export class DoChallengePage {
   challengeImage: string;
 
   /** Read once on opening: sound, vibration, rest and preparation time. */
-  settings: Readonly<Settings> = defaultSettings;
+  userSettings: Readonly<Settings> = defaultSettings;
 
   exercises: WorkoutEntry[] = [];
 
@@ -147,7 +147,7 @@ export class DoChallengePage {
   async open(): Promise<void> {
     if (this.loading) return;
     this.loading = readSettings(this.store).then((settings) => {
-      this.settings = settings;
+      this.userSettings = settings;
       return this.getExercises();
     });
     // A first start opened here reads an empty schedule; the copy's event brings the day.
@@ -164,7 +164,12 @@ export class DoChallengePage {
     const schedule = await this.store.readCollection(StoreKeys.schedule);
     if (!schedule.present || !schedule.valid) return;
     const exercises = await this.store.readCollection(StoreKeys.exercises);
-    const day = loadDay(schedule.records, exercises.records, this.dayRef, this.settings.restTime);
+    const day = loadDay(
+      schedule.records,
+      exercises.records,
+      this.dayRef,
+      this.userSettings.restTime,
+    );
     this.exercises = day.entries;
     this.challengeTime = day.total;
     this.challengeTimer = secondsToHms(day.total);
@@ -187,7 +192,7 @@ export class DoChallengePage {
   }
 
   preExercises(): void {
-    const seconds = this.settings.countdownTime;
+    const seconds = this.userSettings.countdownTime;
     this.holdCountdown = startPreparation(this.tick, seconds, this, () => this.endPreparation());
   }
 
@@ -275,7 +280,7 @@ export class DoChallengePage {
     const stage = this.current.stage;
     this.moveTo(stage, true);
     // A second tap on play, answered while the first one's countdown runs, starts nothing more.
-    if (this.tick.subscription) return;
+    if (this.subscription) return;
     if (this.timer === 0 && this.currentExercise === 0) {
       this.moveTo('exercise', true);
       this.loadExercise();
@@ -283,7 +288,7 @@ export class DoChallengePage {
     } else if (this.exerciseCountdown.ended && this.currentExercise > 0) {
       // An exercise has just ended and `next` moved on: its rest shows the coming exercise.
       this.loadExercise();
-      this.holdCountdown = new Countdown(toHundredths(this.settings.restTime));
+      this.holdCountdown = new Countdown(toHundredths(this.userSettings.restTime));
       this.moveTo('rest', true);
       this.betweenExercises();
     } else if (this.isBetween) {
@@ -302,8 +307,8 @@ export class DoChallengePage {
   }
 
   private endPreparation(): void {
-    playVibe(this.vibrator, this.settings.useVibe);
-    playSound(this.sound, this.settings.useSound, 'exerciseStart');
+    playVibe(this.vibrator, this.userSettings.useVibe);
+    playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
     this.moveTo('exercise', true);
     this.loadExercise();
     this.startTimer();
@@ -319,20 +324,20 @@ export class DoChallengePage {
       void this.done();
       return;
     }
-    playVibe(this.vibrator, this.settings.useVibe);
-    playSound(this.sound, this.settings.useSound, 'exerciseDone');
+    playVibe(this.vibrator, this.userSettings.useVibe);
+    playSound(this.sound, this.userSettings.useSound, 'exerciseDone');
     this.next();
   }
 
   private endRest(): void {
-    playSound(this.sound, this.settings.useSound, 'exerciseStart');
+    playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
     this.moveTo('exercise', true);
     this.startTimer();
   }
 
   private async done(): Promise<void> {
-    playVibe(this.vibrator, this.settings.useVibe);
-    playSound(this.sound, this.settings.useSound, 'exerciseDone');
+    playVibe(this.vibrator, this.userSettings.useVibe);
+    playSound(this.sound, this.userSettings.useSound, 'exerciseDone');
     this.moveTo('finishing', false);
     this.tick.stop();
     this.awake.releaseHeld();

@@ -188,7 +188,7 @@ export async function measure(browser, baseUrl) {
       .locator(`${homeRow} li:last-child button`)
       .filter({ hasText: 'Create Custom Challenge' })
       .click();
-    await page.locator(`${shownPage} button:has(img[alt="Boat Pose"])`).click();
+    await page.locator(`${shownPage} button.tile:has(.caption:text-is("Boat Pose"))`).click();
     await settle(page);
     await page.evaluate(armSave, customCount + run + 1);
     await page.locator(`${shownPage} .actions ion-button`).click();

@@ -4,14 +4,12 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { AppShell } from './app/AppShell';
+import { appVersion } from './app/appVersion';
 import { connectBackKey } from './app/backKey';
 import { channelName, connectWindows } from './app/crossWindow';
-import { EventBus } from './app/EventBus';
 import { createNavigationLayer, navigationKey } from './app/navigationLayer';
 import { routes } from './app/routes';
-import type { Services } from './app/services';
 import { TabSetHandle } from './app/tabSet';
-import { servicesKey } from './app/useScreen';
 import { RecordStore } from './data/RecordStore';
 import { TextCatalogue } from './i18n/TextCatalogue';
 import { FetchAssetReader } from './platform/assets';
@@ -23,6 +21,9 @@ import { CapacitorKeepAwake } from './platform/keepAwake';
 import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
 import { HapticsVibrator } from './platform/vibration';
+import { EventBus } from './screen/EventBus';
+import type { Services } from './screen/services';
+import { backControlKey, servicesKey } from './screen/useScreen';
 import { IntervalTicker } from './time/ticker';
 import './theme/ionic.css';
 import './theme/app.css';
@@ -37,6 +38,7 @@ const services: Services = {
   keepAwake: new CapacitorKeepAwake(),
   dialog: new IonicAlertDialog(),
   files: new CapacitorFileSaver(),
+  appVersion,
   tabs: new TabSetHandle(),
 };
 
@@ -63,7 +65,8 @@ const app = createApp(App)
   .use(router)
   .use(services.texts.i18n)
   .provide(servicesKey, services)
-  .provide(navigationKey, navigation);
+  .provide(navigationKey, navigation)
+  .provide(backControlKey, navigation.backAction);
 navigation.connect(
   router,
   app.runWithContext(() => useIonRouter()),

@@ -8,7 +8,7 @@ import { FakeBridge } from '../platform/bridge.fake';
 import { FakeStoragePersistence } from '../platform/persistence.fake';
 import { FakeSoundPlayer } from '../platform/sound.fake';
 import { AppShell } from './AppShell';
-import { EventBus } from './EventBus';
+import { EventBus } from '../screen/EventBus';
 import { chooseLanguage } from './language';
 
 const catalogue = [

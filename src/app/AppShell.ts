@@ -7,7 +7,7 @@ import type { AssetReader } from '../platform/assets';
 import type { PlatformBridge } from '../platform/bridge';
 import type { StoragePersistence } from '../platform/persistence';
 import type { SoundPlayer } from '../platform/sound';
-import type { EventBus } from './EventBus';
+import type { EventBus } from '../screen/EventBus';
 import { chooseLanguage } from './language';
 
 export const CATALOGUE_PATH = 'assets/json/sync.json';

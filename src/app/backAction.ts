@@ -1,11 +1,8 @@
 // The back action of a pushed screen, whichever way it comes: the title bar's back control, the
 // browser's back, the phone's back key. The shown screen is left at the moment of the action (its
 // timer stops, nothing more of it runs); the move itself follows once the screens have settled.
-import { isTabRoot } from './navigation';
-
-export interface LeavableScreen {
-  leave(): void;
-}
+import type { BackControl, LeavableScreen } from '../screen/backControl';
+import { isTabRoot } from '../screen/navigation';
 
 export interface BackActionDeps {
   /** The path of the screen the router shows now, without its query. */
@@ -24,7 +21,7 @@ export interface BackActionDeps {
 /** Whether `to` is a screen pushed over the screen at `from` (so that one is covered, not left). */
 const isAbove = (to: string, from: string): boolean => to.startsWith(`${from}/`);
 
-export class BackAction {
+export class BackAction implements BackControl {
   private readonly screens = new Map<string, LeavableScreen[]>();
   private deps: BackActionDeps | undefined;
   /** The screen whose pop has been asked for and not yet made. */

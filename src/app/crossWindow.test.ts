@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '../data/keys';
 import { RecordStore } from '../data/RecordStore';
 import { channelName, connectWindows } from './crossWindow';
-import { EventBus } from './EventBus';
+import { EventBus } from '../screen/EventBus';
 
 const channels: BroadcastChannel[] = [];
 const openChannel = () => {

@@ -3,8 +3,8 @@
 // keep every change; this only refreshes what other windows show.
 import { StoreKeys, type CollectionKey } from '../data/keys';
 import type { RecordStore } from '../data/RecordStore';
-import type { EventBus } from './EventBus';
-import { publishRestored } from './restored';
+import type { EventBus } from '../screen/EventBus';
+import { publishRestored } from '../screen/restored';
 
 export const channelName = 'brivane-collections';
 

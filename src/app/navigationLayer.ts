@@ -1,8 +1,9 @@
 // Wires the history gate and the back action to the window, vue-router and Ionic's router.
+import { inject } from 'vue';
 import type { Router } from 'vue-router';
+import { tabRootOf } from '../screen/navigation';
 import { BackAction } from './backAction';
 import { HistoryGate, positionOf } from './historyGate';
-import { tabRootOf } from './navigation';
 
 export interface NavigationLayer {
   gate: HistoryGate;
@@ -10,6 +11,12 @@ export interface NavigationLayer {
 }
 
 export const navigationKey = Symbol('navigation');
+
+export function useNavigation(): NavigationLayer {
+  const navigation = inject<NavigationLayer>(navigationKey);
+  if (!navigation) throw new Error('navigation is not provided');
+  return navigation;
+}
 
 /** The part of Ionic's router (`useIonRouter()`) a pop needs. */
 export interface IonRouterMoves {

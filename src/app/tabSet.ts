@@ -1,4 +1,4 @@
-import type { TabSet } from './navigation';
+import type { TabSet } from '../screen/navigation';
 
 /** Stands for the tab shell until it registers its own selector. */
 export class TabSetHandle implements TabSet {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../../app/EventBus';
+import { EventBus } from '../../screen/EventBus';
 import { StoreKeys } from '../../data/keys';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
 import { ChallengePage } from './ChallengePage';
 import { scanSchedule } from './scan';
-import { FakePageStack, FakeTexts, scheduleBlock } from './testDoubles';
+import { FakeTexts } from '../../i18n/TextCatalogue.fake';
+import { screenContext } from '../../screen/context.fake';
+import { scheduleBlock } from './schedule.fixture';
 
 const params = {
   id: '1',
@@ -65,9 +67,10 @@ describe('marking a rest day beside damaged rows', () => {
     ];
     await store.set(StoreKeys.schedule, JSON.stringify(rows));
     const page = new ChallengePage(
-      params,
-      { store, bus: new EventBus(), texts: new FakeTexts({}), dialog: new FakeAlertDialog() },
-      new FakePageStack(),
+      screenContext(
+        { store, bus: new EventBus(), texts: new FakeTexts({}), dialog: new FakeAlertDialog() },
+        { params },
+      ),
     );
     await page.open();
     await page.done(2);

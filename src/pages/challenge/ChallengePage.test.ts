@@ -1,14 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../app/EventBus';
-import type { NavParams } from '../../app/navigation';
+import { EventBus } from '../../screen/EventBus';
+import type { NavParams } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import type { ChallengeExercise } from '../../data/records';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
 import { ChallengePage } from './ChallengePage';
-import { FakePageStack, FakeTexts, HeldStore, scheduleBlock } from './testDoubles';
+import { HeldStore } from '../../data/RecordStore.held';
+import { FakeTexts } from '../../i18n/TextCatalogue.fake';
+import { screenContext } from '../../screen/context.fake';
+import { scheduleBlock } from './schedule.fixture';
 
 const english = JSON.parse(
   readFileSync(new URL('../../../public/assets/i18n/en.json', import.meta.url), 'utf8'),
@@ -37,15 +40,15 @@ function openScreen(setup: Setup = {}) {
   const store = setup.store ?? new TrackedStore();
   const bus = new EventBus();
   const dialog = new FakeAlertDialog();
-  const pages = new FakePageStack();
   const texts = setup.texts ?? new FakeTexts({ ...english, ...dialogTexts });
   const events: string[] = [];
   bus.subscribe('challenge:updated', () => events.push('challenge:updated'));
-  const page = new ChallengePage(
-    setup.params ?? paramsFor(1),
+  const context = screenContext(
     { store, bus, texts, dialog },
-    pages,
+    { params: setup.params ?? paramsFor(1) },
   );
+  const page = new ChallengePage(context);
+  const { pages } = context;
   return { page, store, bus, dialog, pages, events, texts };
 }
 

@@ -1,22 +1,16 @@
 // The challenge screen: the day grid of one challenge at the selected level, its progress and
 // current day, the level choice, marking a rest day done and restarting the challenge.
-import type { EventBus, Unsubscribe } from '../../app/EventBus';
-import {
-  jsonParam,
-  numberParam,
-  textParam,
-  type ChallengeEntry,
-  type NavParams,
-  type PageStack,
-} from '../../app/navigation';
+import type { EventBus, Unsubscribe } from '../../screen/EventBus';
+import type { ScreenContext } from '../../screen/context';
+import { jsonParam, numberParam, textParam, type PageStack } from '../../screen/navigation';
+import { challengeEntryOf, type ChallengeEntry } from '../../data/challengeEntry';
 import { StoreKeys } from '../../data/keys';
 import { isChallengeExercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
 import { decodeDifficulty } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
 import type { AlertDialog } from '../../platform/dialog';
-import { challengeTitle, type Translate } from '../challengeTitle';
-import { challengeEntryOf } from '../home/challengeEntry';
+import { challengeTitle, type Translate } from '../../screen/challengeTitle';
 import { emptyScan, scanSchedule, type DayEntry } from './scan';
 
 export interface ChallengeServices {
@@ -46,6 +40,7 @@ export class ChallengePage {
   private readonly bus: EventBus;
   private readonly texts: Texts;
   private readonly dialog: AlertDialog;
+  private readonly pages: PageStack;
   /** Counts the scans started, so that only the latest one reaches the grid. */
   private scans = 0;
   /** Set once the user picks a level, so that the stored level arriving late does not undo it. */
@@ -54,11 +49,8 @@ export class ChallengePage {
   private dialogTexts: Promise<unknown> = Promise.resolve();
   private subscriptions: Unsubscribe[] = [];
 
-  constructor(
-    params: NavParams,
-    services: ChallengeServices,
-    private readonly pages: PageStack,
-  ) {
+  constructor({ params, services, pages }: ScreenContext<ChallengeServices>) {
+    this.pages = pages;
     this.store = services.store;
     this.bus = services.bus;
     this.texts = services.texts;

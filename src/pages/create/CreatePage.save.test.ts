@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../app/EventBus';
+import { EventBus } from '../../screen/EventBus';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import type { ChallengeExercise } from '../../data/records';

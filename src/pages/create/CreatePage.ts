@@ -1,7 +1,8 @@
 // The custom challenge builder: the form, the rules of its controls, and the save that turns the
 // form into a new challenge with 30 days of schedule rows.
-import type { EventBus, Unsubscribe } from '../../app/EventBus';
-import { numberParam, type NavParams, type PageStack, type TabSet } from '../../app/navigation';
+import type { EventBus, Unsubscribe } from '../../screen/EventBus';
+import type { ScreenContext } from '../../screen/context';
+import { numberParam, type PageStack, type TabSet } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
 import { isExercise, textOf, type ChallengeExercise, type Flag } from '../../data/records';
@@ -84,6 +85,14 @@ function withChallenge(
   };
 }
 
+export interface BuilderServices {
+  store: RecordStore;
+  bus: EventBus;
+  /** The tab set "myTabsNav": the builder opened as a tab selects the home tab after saving. */
+  tabs: TabSet;
+  texts: Pick<Texts, 'exercises'>;
+}
+
 export class CreatePage {
   exercises: PickerExercise[] = [];
   selectedExercises: number[] = [];
@@ -100,15 +109,17 @@ export class CreatePage {
   private unsubscribe: Unsubscribe | undefined;
   private readonly exerciseTexts: ExerciseTextLookup;
 
-  constructor(
-    params: NavParams,
-    private readonly store: RecordStore,
-    private readonly bus: EventBus,
-    private readonly pages: PageStack,
-    private readonly tabs: TabSet,
-    texts: Pick<Texts, 'exercises'>,
-  ) {
-    this.exerciseTexts = texts.exercises;
+  private readonly store: RecordStore;
+  private readonly bus: EventBus;
+  private readonly pages: PageStack;
+  private readonly tabs: TabSet;
+
+  constructor({ params, services, pages }: ScreenContext<BuilderServices>) {
+    this.store = services.store;
+    this.bus = services.bus;
+    this.pages = pages;
+    this.tabs = services.tabs;
+    this.exerciseTexts = services.texts.exercises;
     const fromHome = numberParam(params, 'fromHome');
     this.fromHome = fromHome !== undefined && fromHome !== 0 ? 1 : 0;
   }

@@ -1,6 +1,8 @@
 // What the builder's unit tests share: a stored catalogue in small, and fakes of the moves.
-import { EventBus } from '../../app/EventBus';
-import type { Move, NavParams, PageStack, TabSet } from '../../app/navigation';
+import { EventBus } from '../../screen/EventBus';
+import { screenContext } from '../../screen/context.fake';
+import type { NavParams } from '../../screen/navigation';
+import { FakePageStack, FakeTabSet } from '../../screen/navigation.fake';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import type { ChallengeExercise } from '../../data/records';
@@ -65,30 +67,6 @@ export async function storeCatalogue(store: RecordStore): Promise<void> {
   await store.set(StoreKeys.schedule, JSON.stringify(builtInRows));
 }
 
-export class FakePageStack implements PageStack {
-  readonly pushed: Move[] = [];
-  pops = 0;
-
-  async push(move: Move): Promise<void> {
-    this.pushed.push(move);
-  }
-
-  async pop(): Promise<void> {
-    this.pops += 1;
-  }
-}
-
-/** The tab set "myTabsNav"; `failing` makes every selection reject. */
-export class FakeTabSet implements TabSet {
-  readonly selected: number[] = [];
-  failing = false;
-
-  async select(index: number): Promise<void> {
-    if (this.failing) throw new Error('the tab set is not shown');
-    this.selected.push(index);
-  }
-}
-
 export interface Builder {
   page: CreatePage;
   store: RecordStore;
@@ -105,15 +83,15 @@ export function makeBuilder(
   bus = new EventBus(),
   texts = exerciseTextsIn(),
 ): Builder {
-  const pages = new FakePageStack();
   const tabs = new FakeTabSet();
   const created: number[] = [];
   bus.subscribe('challenge:created', (value) => created.push(value));
+  const context = screenContext({ store, bus, tabs, texts }, { params });
   return {
-    page: new CreatePage(params, store, bus, pages, tabs, texts),
+    page: new CreatePage(context),
     store,
     bus,
-    pages,
+    pages: context.pages,
     tabs,
     created,
   };

@@ -5,8 +5,9 @@
 // Where the screen stands is one value, `state`; `currentPhase`, `prePhase` and `isBetween` are
 // read from it. Both timers count whole hundredths; `timer` and `holdTime` are read from them, and
 // the second and percentage fields the view shows are assigned from them at every tick.
-import type { EventBus, Unsubscribe } from '../../app/EventBus';
-import { numberParam, type NavParams } from '../../app/navigation';
+import type { EventBus, Unsubscribe } from '../../screen/EventBus';
+import type { ScreenContext } from '../../screen/context';
+import { numberParam } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import { bestTimeOf, isExercise, textOf, type Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
@@ -77,7 +78,7 @@ export class ExercisePage {
   private readonly vibrator: Vibrator;
   private readonly exerciseTexts: ExerciseTextLookup;
 
-  constructor(params: NavParams, services: ExerciseServices) {
+  constructor({ params, services }: ScreenContext<ExerciseServices>) {
     this.store = services.store;
     this.bus = services.bus;
     this.tick = new HeldTick(services.ticker);

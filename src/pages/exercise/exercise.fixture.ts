@@ -1,8 +1,9 @@
 // Stand-ins the exercise detail tests share: stored exercises, a screen opened on them with fake
 // signals and a counting tick, and readers of what the store holds afterwards.
 import { vi } from 'vitest';
-import { EventBus } from '../../app/EventBus';
-import type { NavParams } from '../../app/navigation';
+import { EventBus } from '../../screen/EventBus';
+import { screenContext } from '../../screen/context.fake';
+import type { NavParams } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { Exercise } from '../../data/records';
 import { RecordStore } from '../../data/RecordStore';
@@ -59,14 +60,19 @@ export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
   }
   const log: SignalLog = [];
   const ticker = new CountingTicker(new IntervalTicker());
-  const page = new ExercisePage(options.params ?? { id: '20' }, {
-    store,
-    bus: new EventBus(),
-    ticker,
-    sound: new FakeSoundPlayer(log),
-    vibrator: new FakeVibrator(log),
-    texts: options.texts ?? exerciseTextsIn(),
-  });
+  const page = new ExercisePage(
+    screenContext(
+      {
+        store,
+        bus: new EventBus(),
+        ticker,
+        sound: new FakeSoundPlayer(log),
+        vibrator: new FakeVibrator(log),
+        texts: options.texts ?? exerciseTextsIn(),
+      },
+      { params: options.params ?? { id: '20' } },
+    ),
+  );
   await page.open();
   return { page, store, ticker, log };
 }

@@ -1,21 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../app/EventBus';
-import type { Move, PageStack } from '../../app/navigation';
+import { EventBus } from '../../screen/EventBus';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
+import { screenContext } from '../../screen/context.fake';
 import { ExercisesPage } from './ExercisesPage';
-
-class RecordingPageStack implements PageStack {
-  readonly moves: (Move | 'pop')[] = [];
-  async push(move: Move): Promise<void> {
-    this.moves.push(move);
-  }
-  async pop(): Promise<void> {
-    this.moves.push('pop');
-  }
-}
 
 const catalogue = JSON.parse(
   readFileSync(new URL('../../../public/assets/json/sync.json', import.meta.url), 'utf8'),
@@ -32,10 +22,10 @@ async function openList(
       typeof stored === 'string' ? stored : JSON.stringify(stored),
     );
   }
-  const pages = new RecordingPageStack();
-  const page = new ExercisesPage(store, new EventBus(), pages, texts);
+  const context = screenContext({ store, bus: new EventBus(), texts });
+  const page = new ExercisesPage(context);
   await page.open();
-  return { page, pages, store };
+  return { page, pages: context.pages, store };
 }
 
 describe('the exercise list', () => {

@@ -1,6 +1,7 @@
 // The exercise library's list: every stored exercise as a tile, in stored order. It only reads.
-import type { EventBus, Unsubscribe } from '../../app/EventBus';
-import type { PageStack } from '../../app/navigation';
+import type { EventBus, Unsubscribe } from '../../screen/EventBus';
+import type { ScreenContext } from '../../screen/context';
+import type { PageStack } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import { isExercise, textOf, type Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
@@ -14,6 +15,12 @@ export type ExerciseEntry = Pick<
 
 const picturePath = 'assets/images/';
 
+export interface ExercisesServices {
+  store: RecordStore;
+  bus: EventBus;
+  texts: Pick<Texts, 'exercises'>;
+}
+
 export class ExercisesPage {
   exercises: ExerciseEntry[] = [];
 
@@ -21,13 +28,15 @@ export class ExercisesPage {
   private unsubscribe: Unsubscribe | undefined;
   private readonly exerciseTexts: ExerciseTextLookup;
 
-  constructor(
-    private readonly store: RecordStore,
-    private readonly bus: EventBus,
-    private readonly pages: PageStack,
-    texts: Pick<Texts, 'exercises'>,
-  ) {
-    this.exerciseTexts = texts.exercises;
+  private readonly store: RecordStore;
+  private readonly bus: EventBus;
+  private readonly pages: PageStack;
+
+  constructor({ services, pages }: ScreenContext<ExercisesServices>) {
+    this.store = services.store;
+    this.bus = services.bus;
+    this.pages = pages;
+    this.exerciseTexts = services.texts.exercises;
   }
 
   /**

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { EventBus } from '../../app/EventBus';
+import { EventBus } from '../../screen/EventBus';
 import { StoreKeys } from '../../data/keys';
 import { TrackedStore } from '../../data/RecordStore.tracked';
-import { FakePageStack, HeldStore } from '../challenge/testDoubles';
+import { HeldStore } from '../../data/RecordStore.held';
+import { screenContext } from '../../screen/context.fake';
 import { HomePage } from './HomePage';
 
 const english = JSON.parse(
@@ -38,10 +39,10 @@ async function openHome(stored?: unknown[] | string, store = new TrackedStore())
     );
   }
   const bus = new EventBus();
-  const pages = new FakePageStack();
-  const page = new HomePage(store, bus, pages);
+  const context = screenContext({ store, bus });
+  const page = new HomePage(context);
   await page.open();
-  return { page, store, bus, pages };
+  return { page, store, bus, pages: context.pages };
 }
 
 const ids = (page: HomePage) => [
@@ -192,7 +193,7 @@ describe('reading again', () => {
     const bus = new EventBus();
     await store.set(StoreKeys.challenges, JSON.stringify(catalogue));
     store.holdNextRead();
-    const page = new HomePage(store, bus, new FakePageStack());
+    const page = new HomePage(screenContext({ store, bus }));
     const firstRead = page.open();
     await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
     bus.publish('challenge:created', 1);

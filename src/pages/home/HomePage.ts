@@ -1,13 +1,20 @@
 // The home screen: the stored challenges in three groups, and the moves to a challenge and to the
 // builder. It only reads the store.
-import type { EventBus, Unsubscribe } from '../../app/EventBus';
-import type { ChallengeEntry, PageStack } from '../../app/navigation';
+import type { EventBus, Unsubscribe } from '../../screen/EventBus';
+import type { ChallengeEntry } from '../../data/challengeEntry';
+import type { ScreenContext } from '../../screen/context';
+import type { PageStack } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
-import { builtInTitle, customTitle, type Translate } from '../challengeTitle';
-import { challengeEntryOf } from './challengeEntry';
+import { builtInTitle, customTitle, type Translate } from '../../screen/challengeTitle';
+import { challengeEntryOf } from '../../data/challengeEntry';
 
 const picturePath = 'assets/images/';
+
+export interface HomeServices {
+  store: RecordStore;
+  bus: EventBus;
+}
 
 export class HomePage {
   challenges: ChallengeEntry[] = [];
@@ -18,11 +25,15 @@ export class HomePage {
   private reads = 0;
   private subscriptions: Unsubscribe[] = [];
 
-  constructor(
-    private readonly store: RecordStore,
-    private readonly bus: EventBus,
-    private readonly pages: PageStack,
-  ) {}
+  private readonly store: RecordStore;
+  private readonly bus: EventBus;
+  private readonly pages: PageStack;
+
+  constructor({ services, pages }: ScreenContext<HomeServices>) {
+    this.store = services.store;
+    this.bus = services.bus;
+    this.pages = pages;
+  }
 
   /** Resolves when the first read of the challenges has reached the lists. */
   open(): Promise<void> {

@@ -4,6 +4,7 @@ import { backupKeys } from '../../data/backup/format';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import type { LanguageCode } from '../../i18n/TextCatalogue';
+import { screenContext } from '../../screen/context.fake';
 import { exportTime, settingsServices } from './settings.fixture';
 import { SettingsPage } from './SettingsPage';
 
@@ -13,7 +14,7 @@ async function openSettings(store: RecordStore, language: LanguageCode = 'en') {
   for (const name of ['database:updated', 'challenge:created', 'challenge:updated'] as const) {
     services.bus.subscribe(name, () => events.push(name));
   }
-  const page = new SettingsPage(services);
+  const page = new SettingsPage(screenContext(services));
   await page.open();
   return { page, events, ...services };
 }

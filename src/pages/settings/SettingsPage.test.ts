@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys, type StoreKey } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import { settingsServices } from './settings.fixture';
+import { screenContext } from '../../screen/context.fake';
 import { SettingsPage } from './SettingsPage';
 
 const settingKeys = [
@@ -18,7 +19,7 @@ async function storedSettings(store: RecordStore): Promise<unknown[]> {
 async function openWith(stored: Partial<Record<StoreKey, string | number>>): Promise<SettingsPage> {
   const store = new RecordStore();
   for (const [key, value] of Object.entries(stored)) await store.set(key as StoreKey, value);
-  const page = new SettingsPage(settingsServices(store));
+  const page = new SettingsPage(screenContext(settingsServices(store)));
   await page.open();
   return page;
 }
@@ -26,7 +27,7 @@ async function openWith(stored: Partial<Record<StoreKey, string | number>>): Pro
 describe('opening the settings', () => {
   it('shows sound on, vibration off, 15 and 5 with nothing stored, and writes nothing', async () => {
     const store = new RecordStore();
-    const page = new SettingsPage(settingsServices(store));
+    const page = new SettingsPage(screenContext(settingsServices(store)));
     await page.open();
     expect(page).toMatchObject({ useSound: true, useVibe: false, restTime: 15, countdownTime: 5 });
     expect(await storedSettings(store)).toEqual([undefined, undefined, undefined, undefined]);
@@ -74,7 +75,7 @@ describe('opening the settings', () => {
     const store = new RecordStore();
     vi.spyOn(store, 'get').mockRejectedValue(new Error('no database'));
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const page = new SettingsPage(settingsServices(store));
+    const page = new SettingsPage(screenContext(settingsServices(store)));
     await page.open();
     expect(page).toMatchObject({ useSound: true, useVibe: false, restTime: 15, countdownTime: 5 });
   });
@@ -82,7 +83,7 @@ describe('opening the settings', () => {
   it('keeps a choice made before the stored value arrived', async () => {
     const store = new RecordStore();
     await store.set(StoreKeys.restTime, 30);
-    const page = new SettingsPage(settingsServices(store));
+    const page = new SettingsPage(screenContext(settingsServices(store)));
     const opened = page.open();
     page.updateRestTime(45);
     await opened;
@@ -101,7 +102,7 @@ describe('changing a setting', () => {
     { change: (page) => page.updateCountdownTime(20), key: StoreKeys.countdownTime, stored: 20 },
   ])('stores $stored under $key at once', async ({ change, key, stored }) => {
     const store = new RecordStore();
-    const page = new SettingsPage(settingsServices(store));
+    const page = new SettingsPage(screenContext(settingsServices(store)));
     await page.open();
     change(page);
     // Store operations complete in the order issued, so this read sees the write.
@@ -113,7 +114,7 @@ describe('changing a setting', () => {
   });
 
   it('shows each change in its field', async () => {
-    const page = new SettingsPage(settingsServices());
+    const page = new SettingsPage(screenContext(settingsServices()));
     await page.open();
     page.setOff(1);
     page.setOn(2);
@@ -124,12 +125,12 @@ describe('changing a setting', () => {
 
   it('reads back as the next screen would after switching vibration on and off again', async () => {
     const store = new RecordStore();
-    const page = new SettingsPage(settingsServices(store));
+    const page = new SettingsPage(screenContext(settingsServices(store)));
     await page.open();
     page.setOn(2);
     page.setOff(2);
     page.setOff(1);
-    const reopened = new SettingsPage(settingsServices(store));
+    const reopened = new SettingsPage(screenContext(settingsServices(store)));
     await reopened.open();
     expect([reopened.useVibe, reopened.useSound]).toEqual([false, false]);
     expect(await store.get(StoreKeys.vibration)).toBe('0');
@@ -139,7 +140,7 @@ describe('changing a setting', () => {
     const store = new RecordStore();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(store, 'set').mockRejectedValue(new Error('quota exceeded'));
-    const page = new SettingsPage(settingsServices(store));
+    const page = new SettingsPage(screenContext(settingsServices(store)));
     await page.open();
     page.updateCountdownTime(10);
     expect(page.countdownTime).toBe(10);

@@ -1,14 +1,15 @@
 // The settings screen: sound, vibration, rest time and preparation time, each written the moment
 // it changes, and the backup of everything the app stores. Readers elsewhere use the same
 // decoding, so what is shown here is what they use.
-import type { EventBus, Unsubscribe } from '../../app/EventBus';
-import { publishRestored } from '../../app/restored';
+import type { EventBus, Unsubscribe } from '../../screen/EventBus';
+import { publishRestored } from '../../screen/restored';
 import { backupFileName, backupKeys, backupText } from '../../data/backup/format';
 import { readBackupFile, type Backup, type ChosenFile } from '../../data/backup/readBackup';
 import { summarize } from '../../data/backup/summary';
 import type { StoreKey } from '../../data/keys';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
+import type { ScreenContext } from '../../screen/context';
 import {
   decodeCountdownTime,
   decodeRestTime,
@@ -63,7 +64,7 @@ export class SettingsPage {
   private readonly now: () => Date;
   private unsubscribe: Unsubscribe | undefined;
 
-  constructor(services: SettingsServices) {
+  constructor({ services }: ScreenContext<SettingsServices>) {
     this.store = services.store;
     this.bus = services.bus;
     this.texts = services.texts;

@@ -1,7 +1,7 @@
 // The settings screen's services for tests: the real store and catalogue (its language files read
 // from disk), and the recording fakes of the dialog and the file saver.
 import { readFile } from 'node:fs/promises';
-import { EventBus } from '../../app/EventBus';
+import { EventBus } from '../../screen/EventBus';
 import { RecordStore } from '../../data/RecordStore';
 import { TextCatalogue, type LanguageCode } from '../../i18n/TextCatalogue';
 import { FakeAlertDialog } from '../../platform/dialog.fake';

@@ -6,8 +6,9 @@
 // `isBetween` and `isPlaying` are read from it. Running countdowns are held in whole hundredths;
 // the second and percentage fields the view shows are assigned from them at every tick, and
 // `timer` and `holdTime` are read from them.
-import type { EventBus, Unsubscribe } from '../../app/EventBus';
-import { numberParam, textParam, type NavParams, type PageStack } from '../../app/navigation';
+import type { EventBus, Unsubscribe } from '../../screen/EventBus';
+import type { ScreenContext } from '../../screen/context';
+import { numberParam, textParam, type PageStack } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
@@ -74,12 +75,10 @@ export class DoChallengePage {
   private readonly vibrator: Vibrator;
   private readonly awake: KeepAwakeHold;
   private readonly exerciseTexts: ExerciseTextLookup;
+  private readonly pages: PageStack;
 
-  constructor(
-    params: NavParams,
-    services: WorkoutServices,
-    private readonly pages: PageStack,
-  ) {
+  constructor({ params, services, pages }: ScreenContext<WorkoutServices>) {
+    this.pages = pages;
     this.store = services.store;
     this.bus = services.bus;
     this.tick = new HeldTick(services.ticker);

@@ -1,7 +1,7 @@
 // A workout screen on a real store over the test IndexedDB, with recording fakes that share one
 // signal log, a ticker that counts its live timers and a page stack that records its pops.
-import { EventBus } from '../../app/EventBus';
-import type { NavParams, PageStack } from '../../app/navigation';
+import { EventBus } from '../../screen/EventBus';
+import type { NavParams, PageStack } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { ChallengeExercise, Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
@@ -150,9 +150,9 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
   const ticker = new CountingTicker(new IntervalTicker());
   const keepAwake = new FakeKeepAwake(log);
   const sound = new FakeSoundPlayer(log);
-  const page = new DoChallengePage(
-    setup.params ?? dayOneParams,
-    {
+  const page = new DoChallengePage({
+    params: setup.params ?? dayOneParams,
+    services: {
       store,
       bus,
       ticker,
@@ -162,7 +162,7 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
       texts: setup.texts ?? exerciseTextsIn(),
     },
     pages,
-  );
+  });
   await page.open();
   return { page, store, log, ticker, keepAwake, sound, pops: () => pops, events: () => events };
 }

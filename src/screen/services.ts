@@ -20,6 +20,8 @@ export interface Services {
   keepAwake: KeepAwake;
   dialog: AlertDialog;
   files: FileSaver;
+  /** The version of this build, as package.json names it. */
+  appVersion: string;
   /** The tab set "myTabsNav", registered by the tab shell once it is shown. */
   tabs: TabSet;
 }

@@ -1,15 +1,6 @@
 // The moves between screens and their named parameters, as plain data. Screen classes see only
 // the PageStack port; the router behind it lives in the views.
-
-/** A challenge as the home screen lists it and hands it to the challenge screen. */
-export interface ChallengeEntry {
-  id: number;
-  image: string;
-  levels: number;
-  premium: number;
-  custom: number;
-  rest_time: number;
-}
+import type { ChallengeEntry } from '../data/challengeEntry';
 
 export type Move =
   | { to: 'ChallengePage'; challenge: ChallengeEntry; id: number; levels: number; image: string }

@@ -1,6 +1,15 @@
 // The challenge entry that the home screen lists and hands to the challenge screen: the fields of
 // a stored `Challenge` that the screens use, without its `name`.
-import type { ChallengeEntry } from '../../app/navigation';
+
+/** A challenge as the home screen lists it and hands it to the challenge screen. */
+export interface ChallengeEntry {
+  id: number;
+  image: string;
+  levels: number;
+  premium: number;
+  custom: number;
+  rest_time: number;
+}
 
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);

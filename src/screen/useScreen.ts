@@ -3,23 +3,13 @@
 import { onIonViewDidLeave, useIonRouter } from '@ionic/vue';
 import { inject, onUnmounted, reactive } from 'vue';
 import { useRoute } from 'vue-router';
-import { pathOf, type NavParams, type PageStack } from './navigation';
-import { navigationKey, type NavigationLayer } from './navigationLayer';
+import type { BackControl } from './backControl';
+import type { Screen, ScreenContext } from './context';
+import { pathOf, type PageStack } from './navigation';
 import type { Services } from './services';
 
 export const servicesKey = Symbol('services');
-
-export interface Screen {
-  open?(): void;
-  leave?(): void;
-  destroy?(): void;
-}
-
-export interface ScreenContext {
-  services: Services;
-  pages: PageStack;
-  params: NavParams;
-}
+export const backControlKey = Symbol('backControl');
 
 export function useServices(): Services {
   const services = inject<Services>(servicesKey);
@@ -27,10 +17,10 @@ export function useServices(): Services {
   return services;
 }
 
-export function useNavigation(): NavigationLayer {
-  const navigation = inject<NavigationLayer>(navigationKey);
-  if (!navigation) throw new Error('navigation is not provided');
-  return navigation;
+function useBackAction(): BackControl {
+  const backAction = inject<BackControl>(backControlKey);
+  if (!backAction) throw new Error('the back action is not provided');
+  return backAction;
 }
 
 function firstValue(value: unknown): string | undefined {
@@ -40,7 +30,7 @@ function firstValue(value: unknown): string | undefined {
 
 function usePageStack(path: string): PageStack {
   const ionRouter = useIonRouter();
-  const { backAction } = useNavigation();
+  const backAction = useBackAction();
   return {
     push: async (move) => {
       ionRouter.push(pathOf(move));
@@ -53,13 +43,13 @@ function usePageStack(path: string): PageStack {
 /** The back control of the screen being set up: leaves it at once, then pops it. */
 export function useBackControl(): () => void {
   const path = useRoute().path;
-  const { backAction } = useNavigation();
+  const backAction = useBackAction();
   return () => backAction.back(path);
 }
 
 export function useScreen<T extends object & Screen>(create: (context: ScreenContext) => T): T {
   const services = useServices();
-  const { backAction } = useNavigation();
+  const backAction = useBackAction();
   const route = useRoute();
   // The route as it was when the screen was created: the shared route object moves on.
   const path = route.path;

@@ -2,9 +2,8 @@
 // catalogue is copied, and shows its content once start-up announces the copy.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { AppShell } from '../app/AppShell';
-import { EventBus } from '../app/EventBus';
-import type { PageStack } from '../app/navigation';
+import { EventBus } from '../screen/EventBus';
+import { screenContext } from '../screen/context.fake';
 import { TrackedStore } from '../data/RecordStore.tracked';
 import { exerciseTextsIn } from '../i18n/exerciseTexts.fixture';
 import { FakeBridge } from '../platform/bridge.fake';
@@ -13,11 +12,12 @@ import { FakeKeepAwake } from '../platform/keepAwake.fake';
 import { FakeSoundPlayer } from '../platform/sound.fake';
 import { FakeVibrator } from '../platform/vibration.fake';
 import { IntervalTicker } from '../time/ticker';
-import { ChallengePage } from './challenge/ChallengePage';
-import { FakeTexts } from './challenge/testDoubles';
-import { ExercisePage } from './exercise/ExercisePage';
-import { ExercisesPage } from './exercises/ExercisesPage';
-import { DoChallengePage } from './workout/DoChallengePage';
+import { FakeTexts } from '../i18n/TextCatalogue.fake';
+import { ChallengePage } from '../pages/challenge/ChallengePage';
+import { ExercisePage } from '../pages/exercise/ExercisePage';
+import { ExercisesPage } from '../pages/exercises/ExercisesPage';
+import { DoChallengePage } from '../pages/workout/DoChallengePage';
+import { AppShell } from './AppShell';
 
 const catalogue: unknown = JSON.parse(
   readFileSync(new URL('../../public/assets/json/sync.json', import.meta.url), 'utf8'),
@@ -28,8 +28,6 @@ function storedName(id: number): string {
   const [first] = catalogue as [{ exercises: { id: number; name: string }[] }];
   return first.exercises.find((exercise) => exercise.id === id)?.name ?? 'missing';
 }
-
-const pages: PageStack = { push: async () => undefined, pop: async () => undefined };
 
 interface Rig {
   store: TrackedStore;
@@ -52,9 +50,10 @@ const screens: ScreenProbe[] = [
       const dialog = new FakeAlertDialog();
       const texts = new FakeTexts({});
       const page = new ChallengePage(
-        { ...params, challenge: JSON.stringify({ ...challenge, rest_time: 15 }) },
-        { store, bus, texts, dialog },
-        pages,
+        screenContext(
+          { store, bus, texts, dialog },
+          { params: { ...params, challenge: JSON.stringify({ ...challenge, rest_time: 15 }) } },
+        ),
       );
       page.open();
       return () => page.days.length;
@@ -65,17 +64,18 @@ const screens: ScreenProbe[] = [
     screen: 'the workout',
     open: ({ store, bus }: Rig) => {
       const page = new DoChallengePage(
-        { day: '1', challenge: '1', difficulty: '1', image: 'challenge1.jpg' },
-        {
-          store,
-          bus,
-          ticker: new IntervalTicker(),
-          sound: new FakeSoundPlayer(),
-          vibrator: new FakeVibrator(),
-          keepAwake: new FakeKeepAwake(),
-          texts: exerciseTextsIn(),
-        },
-        pages,
+        screenContext(
+          {
+            store,
+            bus,
+            ticker: new IntervalTicker(),
+            sound: new FakeSoundPlayer(),
+            vibrator: new FakeVibrator(),
+            keepAwake: new FakeKeepAwake(),
+            texts: exerciseTextsIn(),
+          },
+          { params: { day: '1', challenge: '1', difficulty: '1', image: 'challenge1.jpg' } },
+        ),
       );
       void page.open();
       return () => page.exercises.length;
@@ -85,7 +85,7 @@ const screens: ScreenProbe[] = [
   {
     screen: 'the exercise list',
     open: ({ store, bus }: Rig) => {
-      const page = new ExercisesPage(store, bus, pages, exerciseTextsIn());
+      const page = new ExercisesPage(screenContext({ store, bus, texts: exerciseTextsIn() }));
       void page.open();
       return () => page.exercises.length;
     },
@@ -95,15 +95,17 @@ const screens: ScreenProbe[] = [
     screen: 'the exercise detail',
     open: ({ store, bus }: Rig) => {
       const page = new ExercisePage(
-        { id: '8' },
-        {
-          store,
-          bus,
-          ticker: new IntervalTicker(),
-          sound: new FakeSoundPlayer(),
-          vibrator: new FakeVibrator(),
-          texts: exerciseTextsIn(),
-        },
+        screenContext(
+          {
+            store,
+            bus,
+            ticker: new IntervalTicker(),
+            sound: new FakeSoundPlayer(),
+            vibrator: new FakeVibrator(),
+            texts: exerciseTextsIn(),
+          },
+          { params: { id: '8' } },
+        ),
       );
       void page.open();
       return () => (page.name === '' ? 0 : page.name);

@@ -2,16 +2,16 @@
 // text where the language has none; the records the screens hold stay as stored.
 import { describe, expect, it } from 'vitest';
 import { computed, reactive } from 'vue';
-import { EventBus } from '../app/EventBus';
-import type { PageStack } from '../app/navigation';
+import { EventBus } from '../screen/EventBus';
+import { screenContext } from '../screen/context.fake';
 import { StoreKeys } from '../data/keys';
 import type { Exercise } from '../data/records';
 import { RecordStore } from '../data/RecordStore';
 import { ExerciseTexts } from '../i18n/exerciseTexts';
-import { makeBuilder } from './create/builder.fixture';
-import { exercise, openExercise } from './exercise/exercise.fixture';
-import { ExercisesPage } from './exercises/ExercisesPage';
-import { openWorkout, row } from './workout/workout.fixture';
+import { makeBuilder } from '../pages/create/builder.fixture';
+import { exercise, openExercise } from '../pages/exercise/exercise.fixture';
+import { ExercisesPage } from '../pages/exercises/ExercisesPage';
+import { openWorkout, row } from '../pages/workout/workout.fixture';
 
 const stored: Exercise[] = [
   exercise(1, { name: 'Jumping Jacks', description: 'Stand tall.<br /><br />Jump.' }),
@@ -30,8 +30,6 @@ function germanTexts(file: unknown = germanFile) {
   return exercises;
 }
 
-const pages: PageStack = { push: async () => undefined, pop: async () => undefined };
-
 async function storeWith(records: readonly unknown[]): Promise<RecordStore> {
   const store = new RecordStore();
   await store.set(StoreKeys.exercises, JSON.stringify(records));
@@ -46,7 +44,13 @@ const screens: { screen: string; open: Screen }[] = [
     screen: 'the exercise list',
     open: async (exercises) => {
       const page = reactive(
-        new ExercisesPage(await storeWith(stored), new EventBus(), pages, { exercises }),
+        new ExercisesPage(
+          screenContext({
+            store: await storeWith(stored),
+            bus: new EventBus(),
+            texts: { exercises },
+          }),
+        ),
       );
       await page.open();
       return {

@@ -1,0 +1,36 @@
+// A small text table standing in for the catalogue; it can hold its look-ups back as a language
+// still loading does.
+import { ExerciseTexts } from './exerciseTexts';
+import type { Texts } from './TextCatalogue';
+
+export class FakeTexts implements Texts {
+  /** No exercise texts: every exercise shows its stored ones. */
+  readonly exercises = new ExerciseTexts(() => 'en');
+  /** Resolves the pending look-ups; until then `once` waits, as for a language still loading. */
+  private arrived: () => void = () => undefined;
+  private readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly table: Record<string, string>,
+    options: { loaded?: boolean } = {},
+  ) {
+    this.loaded =
+      options.loaded === false
+        ? new Promise<void>((resolve) => (this.arrived = resolve))
+        : Promise.resolve();
+  }
+
+  arrive(table: Record<string, string> = {}): void {
+    Object.assign(this.table, table);
+    this.arrived();
+  }
+
+  async once(key: string): Promise<string> {
+    await this.loaded;
+    return this.text(key);
+  }
+
+  text(key: string): string {
+    return this.table[key] ?? key;
+  }
+}

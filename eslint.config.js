@@ -4,6 +4,64 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// The layers of src/, lowest first; each imports only from the layers below it (and itself):
+//   data, time, platform, i18n   records and the store, the clock, phone services, texts
+//   screen                       what every screen uses: events, moves, context, back control
+//   ui                           view pieces several screens share
+//   pages/<screen>               one screen each; no screen imports another
+//   app, main.ts, App.vue        the composition root: routes, tab shell, start-up, wiring
+// Imports are relative, so a layer is named by the directory an import's `../` steps reach.
+const layerImport = (layers, message) => ({
+  regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`,
+  message,
+});
+const aboveBase = layerImport(
+  ['screen', 'ui', 'pages', 'app'],
+  'data, time, platform and i18n import only from each other.',
+);
+const aboveScreen = layerImport(
+  ['ui', 'pages', 'app'],
+  'The screen layer imports no view or page.',
+);
+const aboveUi = layerImport(['pages', 'app'], 'Shared view pieces import no page.');
+const appFromPage = layerImport(
+  ['app'],
+  'Only the composition root imports app/: move what screens share into screen/.',
+);
+// From a file of src/pages/<screen>/, `../name` is another screen's directory.
+const otherPage = {
+  regex: '^\\.\\./(?!\\.\\./)',
+  message: 'A screen imports no other screen: shared pieces go to screen/, ui/ or data/.',
+};
+// Screen logic, data and time stay plain TypeScript: no framework, router or bridge.
+const framework = [
+  { group: ['vue', 'vue-*', '@vue/*'], message: 'Screen logic imports no Vue.' },
+  { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'No Ionic in logic.' },
+  { group: ['@capacitor/*', '@capacitor-community/*'], message: 'No Capacitor in logic.' },
+  { group: ['vue-router'], message: 'No router in logic.' },
+];
+const restrict = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const plainLogic = ['**/*.test.ts'];
+// A later entry replaces an earlier one's patterns for the files both name, so each plain-logic
+// entry repeats its layer's patterns.
+const layerRules = [
+  restrict(['src/data/**', 'src/time/**', 'src/platform/**', 'src/i18n/**'], [aboveBase]),
+  restrict(['src/data/**/*.ts', 'src/time/**/*.ts'], [aboveBase, ...framework], plainLogic),
+  restrict(['src/screen/**'], [aboveScreen]),
+  restrict(
+    ['src/screen/**/*.ts'],
+    [aboveScreen, ...framework],
+    [...plainLogic, 'src/screen/useScreen.ts'],
+  ),
+  restrict(['src/ui/**'], [aboveUi]),
+  restrict(['src/pages/**'], [appFromPage, otherPage]),
+  restrict(['src/pages/**/*.ts'], [appFromPage, otherPage, ...framework], plainLogic),
+];
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -37,26 +95,6 @@ export default defineConfigWithVueTs(
     files: ['scripts/**', 'bench/**', 'tests/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },
-  {
-    // Screen logic, data and time stay plain TypeScript: no framework, router or bridge.
-    files: ['src/pages/**/*.ts', 'src/data/**/*.ts', 'src/time/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['vue', 'vue-*', '@vue/*'], message: 'Screen logic imports no Vue.' },
-            { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'No Ionic in logic.' },
-            {
-              group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'No Capacitor in logic.',
-            },
-            { group: ['vue-router'], message: 'No router in logic.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules,
   prettier,
 );

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Exercise } from '../data/records';
-import { descriptionLines } from '../pages/exercise/descriptionLines';
+import { descriptionLines } from './descriptionLines';
 
 // The translated exercise texts are fetched at run time, so they are checked here as files on
 // disk, against the English texts of the catalogue file.

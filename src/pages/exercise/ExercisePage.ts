@@ -22,7 +22,7 @@ import { startPreparation } from '../../time/countdownView';
 import { HeldTick } from '../../time/heldTick';
 import { secondsToHms } from '../../time/secondsToHms';
 import type { CancelTick, Ticker } from '../../time/ticker';
-import { descriptionLines } from './descriptionLines';
+import { descriptionLines } from '../../i18n/descriptionLines';
 import { withBestTime } from './withBestTime';
 
 export interface ExerciseServices {

@@ -87,7 +87,3 @@ function fail(message) {
   console.error(message);
   process.exit(1);
 }
-
-export function packageVersion() {
-  return JSON.parse(readFileSync('package.json', 'utf8')).version;
-}

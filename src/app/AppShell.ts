@@ -42,16 +42,14 @@ const collections: readonly { key: CollectionKey; member: string }[] = [
 const debug = (what: string) => (error: unknown) => console.debug(what, error);
 
 export class AppShell {
-  readonly rootPage = 'MainTabs';
-  /** Settles when every start-up step has finished, written or not. */
-  started: Promise<void> = new Promise(() => undefined);
-
   constructor(private readonly services: AppShellServices) {}
 
-  /** Registers the ready continuation; does nothing else before the platform is ready. */
+  /**
+   * Registers the ready continuation; does nothing else before the platform is ready. Settles
+   * when every start-up step has finished, written or not.
+   */
   start(): Promise<void> {
-    this.started = this.services.bridge.ready().then(() => this.onReady());
-    return this.started;
+    return this.services.bridge.ready().then(() => this.onReady());
   }
 
   translateConfig(): Promise<void> {

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 // The language files are fetched at run time, so they are checked here as plain files on disk.
@@ -168,19 +168,26 @@ describe('accessibility texts', () => {
     'increase_end',
     'rest_day',
     'done_state',
-    'selected',
-    'seconds',
     'total_time',
     'progress',
     'difficulty',
     'rest_days',
     'rest_time',
     'prepare_time',
-    'best_time_reached',
   ];
 
   it('English holds the accessibility keys in their fixed order', () => {
     expect(Object.keys(a11y('en'))).toEqual(a11yKeys);
+  });
+
+  it('has no text that no screen uses', () => {
+    const srcDir = new URL('../', import.meta.url);
+    const sources = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(vue|ts)$/.test(file) && !file.endsWith('.test.ts'))
+      .map((file) => readFileSync(new URL(file, srcDir), 'utf8'))
+      .join('\n');
+    const unused = a11yKeys.filter((key) => !new RegExp(`\\ba11y_${key}\\b`).test(sources));
+    expect(unused).toEqual([]);
   });
 
   it.each(codes)('%s has the accessibility keys of English in the same order', (code) => {

@@ -236,7 +236,6 @@ describe('a commit that the store refuses', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { page, created } = makeBuilder({}, store);
     await page.getChallenges();
-    await page.getChallengesExercises();
     page.selectExercise(A);
     const before = structuredClone({
       challenges: page.challenges,
@@ -272,22 +271,16 @@ describe('a commit that the store refuses', () => {
   });
 });
 
-describe('the readers of the save', () => {
-  it('read both collections as stored, with the highest challenge id', async () => {
+describe('the reader of the challenges', () => {
+  it('reads them as stored, with the highest challenge id', async () => {
     const { page } = makeBuilder({}, store);
     await page.getChallenges();
-    await page.getChallengesExercises();
-    expect([page.challenges, page.latestId, page.challengesExercises]).toEqual([
-      builtInChallenges,
-      8,
-      builtInRows,
-    ]);
+    expect([page.challenges, page.latestId]).toEqual([builtInChallenges, 8]);
   });
 
-  it('read absent collections as empty lists with the id 0', async () => {
+  it('reads an absent collection as an empty list with the id 0', async () => {
     const { page } = makeBuilder({}, new RecordStore('empty'));
     await page.getChallenges();
-    await page.getChallengesExercises();
-    expect([page.challenges, page.latestId, page.challengesExercises]).toEqual([[], 0, []]);
+    expect([page.challenges, page.latestId]).toEqual([[], 0]);
   });
 });

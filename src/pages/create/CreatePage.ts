@@ -236,17 +236,9 @@ export class CreatePage {
 
   /**
    * Appends the rows of one day to `challengesExercises`: a single rest row, or one row per
-   * selected exercise in the order of the selection. The time comes from the shared rule, which
-   * derives the same interval that is handed in here.
+   * selected exercise in the order of the selection, with the time of the shared rule.
    */
-  addRow(
-    day: number,
-    _interval: number,
-    kind: DayKind,
-    from: number,
-    to: number,
-    challengeId: number,
-  ): void {
+  addRow(day: number, kind: DayKind, from: number, to: number, challengeId: number): void {
     this.challengesExercises.push(
       ...dayRows({ selected: this.selectedExercises, from, to }, day, kind, challengeId),
     );
@@ -257,13 +249,6 @@ export class CreatePage {
     const read = await this.store.readCollection(StoreKeys.challenges);
     this.challenges = read.records;
     this.latestId = highestId(read.records);
-    return read;
-  }
-
-  /** Reads the stored schedule into `challengesExercises`. */
-  async getChallengesExercises(): Promise<CollectionRead> {
-    const read = await this.store.readCollection(StoreKeys.schedule);
-    this.challengesExercises = read.records;
     return read;
   }
 

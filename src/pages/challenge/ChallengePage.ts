@@ -3,9 +3,11 @@
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import { jsonParam, numberParam, textParam, type PageStack } from '../../screen/navigation';
+import { smallPicturePath } from '../../screen/pictures';
 import { challengeEntryOf, type ChallengeEntry } from '../../data/challengeEntry';
 import { StoreKeys } from '../../data/keys';
-import { isChallengeExercise } from '../../data/records';
+import { isRowOfDay, withDoneFlags } from '../../data/doneFlags';
+import type { ChallengeExercise, Flag } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
 import { decodeDifficulty } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
@@ -133,11 +135,8 @@ export class ChallengePage {
 
   /** Marks a rest day done on the schedule as stored at this moment. */
   async done(day: number): Promise<void> {
-    const { challengeId, difficulty } = this;
-    await this.changeRows(
-      (row) => row.challenge_id === challengeId && row.difficulty === difficulty && row.day === day,
-      1,
-    );
+    const ref = { challenge_id: this.challengeId, difficulty: this.difficulty, day };
+    await this.changeRows((row) => isRowOfDay(row, ref), 1);
   }
 
   async refreshChallenge(): Promise<void> {
@@ -174,7 +173,7 @@ export class ChallengePage {
   }
 
   get picture(): string {
-    return this.challengeImage === '' ? '' : `assets/images/small_${this.challengeImage}`;
+    return this.challengeImage === '' ? '' : smallPicturePath(this.challengeImage);
   }
 
   get hasLevels(): boolean {
@@ -187,20 +186,14 @@ export class ChallengePage {
    * the stored value is unusable.
    */
   private async changeRows(
-    matches: (row: { challenge_id: number; difficulty: number; day: number }) => boolean,
-    done: 0 | 1,
+    matches: (row: ChallengeExercise) => boolean,
+    done: Flag,
   ): Promise<void> {
     let written: boolean;
     try {
-      written = await this.store.changeCollection(StoreKeys.schedule, (records) => {
-        let matched = false;
-        const next = records.map((row) => {
-          if (!isChallengeExercise(row) || !matches(row)) return row;
-          matched = true;
-          return row.done === done ? row : { ...row, done };
-        });
-        return matched ? next : null;
-      });
+      written = await this.store.changeCollection(StoreKeys.schedule, (records) =>
+        withDoneFlags(records, matches, done),
+      );
     } catch (error) {
       console.debug('schedule not written', error);
       return;

@@ -5,7 +5,8 @@ import type { ScreenContext } from '../../screen/context';
 import { numberParam, type PageStack, type TabSet } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
-import { isExercise, textOf, type ChallengeExercise, type Flag } from '../../data/records';
+import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
+import type { ChallengeExercise, Flag } from '../../data/records';
 import { customWorktime } from '../../data/worktime';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
@@ -19,14 +20,7 @@ import {
 } from './customChallenge';
 
 /** An exercise as the picker holds it. */
-export interface PickerExercise {
-  id: number;
-  name: string;
-  image: string;
-  description: string;
-  youtube: string;
-  both_sides: Flag;
-}
+export type PickerExercise = ExerciseEntry;
 
 /** 1: the day-1 time; 2: the day-30 time. */
 export type TimeControl = 1 | 2;
@@ -143,14 +137,7 @@ export class CreatePage {
     try {
       const read = await this.store.readCollection(StoreKeys.exercises);
       if (!read.valid) return;
-      this.exercises = read.records.filter(isExercise).map((exercise) => ({
-        id: exercise.id,
-        name: exercise.name,
-        image: exercise.image,
-        description: textOf(exercise.description),
-        youtube: textOf(exercise.youtube),
-        both_sides: exercise.both_sides === 1 ? 1 : 0,
-      }));
+      this.exercises = exerciseEntriesOf(read.records);
     } catch (error) {
       console.debug('exercises not read', error);
     }

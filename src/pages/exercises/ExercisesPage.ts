@@ -2,18 +2,12 @@
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import type { PageStack } from '../../screen/navigation';
+import { picturePath } from '../../screen/pictures';
 import { StoreKeys } from '../../data/keys';
-import { isExercise, textOf, type Exercise } from '../../data/records';
+import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
 import type { RecordStore } from '../../data/RecordStore';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
-
-export type ExerciseEntry = Pick<
-  Exercise,
-  'id' | 'name' | 'image' | 'description' | 'youtube' | 'both_sides'
->;
-
-const picturePath = 'assets/images/';
 
 export interface ExercisesServices {
   store: RecordStore;
@@ -64,14 +58,7 @@ export class ExercisesPage {
       console.debug('exercises not read', error);
       return;
     }
-    this.exercises = records.filter(isExercise).map((record) => ({
-      id: record.id,
-      name: record.name,
-      image: record.image,
-      description: textOf(record.description),
-      youtube: textOf(record.youtube),
-      both_sides: record.both_sides === 1 ? 1 : 0,
-    }));
+    this.exercises = exerciseEntriesOf(records);
   }
 
   toExercise(id: number): Promise<void> {
@@ -84,6 +71,6 @@ export class ExercisesPage {
   }
 
   picture(entry: ExerciseEntry): string {
-    return picturePath + entry.image;
+    return picturePath(entry.image);
   }
 }

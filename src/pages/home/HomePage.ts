@@ -4,12 +4,11 @@ import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ChallengeEntry } from '../../data/challengeEntry';
 import type { ScreenContext } from '../../screen/context';
 import type { PageStack } from '../../screen/navigation';
+import { picturePath } from '../../screen/pictures';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
 import { builtInTitle, customTitle, type Translate } from '../../screen/challengeTitle';
 import { challengeEntryOf } from '../../data/challengeEntry';
-
-const picturePath = 'assets/images/';
 
 export interface HomeServices {
   store: RecordStore;
@@ -112,11 +111,11 @@ export class HomePage {
 
   /** Custom cards share one picture, whatever their record names; a record without one has none. */
   cardPicture(entry: ChallengeEntry): string {
-    if (entry.custom === 1) return `${picturePath}custom.jpg`;
-    return entry.image === '' ? '' : picturePath + entry.image;
+    if (entry.custom === 1) return picturePath('custom.jpg');
+    return entry.image === '' ? '' : picturePath(entry.image);
   }
 
-  readonly createPicture = `${picturePath}create.jpg`;
+  readonly createPicture = picturePath('create.jpg');
 
   private empty(): void {
     this.challenges = [];

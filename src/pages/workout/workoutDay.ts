@@ -1,12 +1,7 @@
 // One day of one challenge at one level: the entries the workout runs, read from the stored
 // schedule and exercises, and the change that marks the day done in the stored schedule.
-import {
-  isChallengeExercise,
-  isExercise,
-  type ChallengeExercise,
-  type Exercise,
-  type Flag,
-} from '../../data/records';
+import { isRowOfDay, withDoneFlags, type DayRef } from '../../data/doneFlags';
+import { isChallengeExercise, isExercise, type Exercise, type Flag } from '../../data/records';
 import { secondsToHms } from '../../time/secondsToHms';
 
 export interface WorkoutEntry {
@@ -23,20 +18,13 @@ export interface WorkoutEntry {
   key: number;
 }
 
-export interface DayRef {
-  readonly challenge_id: number;
-  readonly difficulty: number;
-  readonly day: number;
-}
+export type { DayRef } from '../../data/doneFlags';
 
 export interface LoadedDay {
   entries: WorkoutEntry[];
   /** Seconds: one rest per entry plus its work time; the preparation is left out. */
   total: number;
 }
-
-const isRowOfDay = (row: ChallengeExercise, ref: DayRef): boolean =>
-  row.difficulty === ref.difficulty && row.day === ref.day && row.challenge_id === ref.challenge_id;
 
 function exercisesById(records: readonly unknown[]): Map<number, Exercise> {
   const byId = new Map<number, Exercise>();
@@ -84,11 +72,5 @@ export function loadDay(
  * day.
  */
 export function markDayDone(records: readonly unknown[], ref: DayRef): unknown[] | null {
-  let matched = false;
-  const next = records.map((record) => {
-    if (!isChallengeExercise(record) || !isRowOfDay(record, ref)) return record;
-    matched = true;
-    return record.done === 1 ? record : { ...record, done: 1 };
-  });
-  return matched ? next : null;
+  return withDoneFlags(records, (row) => isRowOfDay(row, ref), 1);
 }

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import type { ChallengeExercise, Exercise } from '../../src/data/records';
-import { openApp, storedExercises, writeStored } from './support';
+import { openApp, paths, storedExercises, writeStored } from './support';
 
 const readAsset = <T>(path: string): T =>
   JSON.parse(
@@ -30,7 +30,7 @@ const paragraphs = (description: string) =>
   description.split('<br />').filter((paragraph) => paragraph !== '');
 
 const exerciseFile = '**/assets/i18n/exercises/de.json';
-const dayOneLink = '/tabs/home/challenge/1/day/1?difficulty=1&image=challenge1.jpg';
+const dayOneLink = paths.workout(1, 1, 1);
 
 // Hidden pages of the tab stacks stay in the document: act on the one that is shown.
 const shown = (locator: Locator) => locator.filter({ visible: true });

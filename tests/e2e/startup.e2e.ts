@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, readStored } from './support';
+import { openApp, readStored, writeStored } from './support';
 
 test.describe('first start', () => {
   test.use({ locale: 'pt-BR' });
@@ -20,20 +20,11 @@ test.describe('first start', () => {
 
 test('a later start leaves a changed done flag alone', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(async () => {
-    const open = indexedDB.open('brivane');
-    await new Promise((resolve) => (open.onsuccess = resolve));
-    const store = open.result
-      .transaction('keyvaluepairs', 'readwrite')
-      .objectStore('keyvaluepairs');
-    const read = store.get('brivane_challenge__exercises');
-    await new Promise((resolve) => (read.onsuccess = resolve));
-    const rows = JSON.parse(read.result as string) as { done: number }[];
-    rows[0]!.done = 1;
-    store.put(JSON.stringify(rows), 'brivane_challenge__exercises');
-    await new Promise((resolve) => (store.transaction.oncomplete = resolve));
-    open.result.close();
-  });
+  const stored = JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as {
+    done: number;
+  }[];
+  stored[0]!.done = 1;
+  await writeStored(page, 'brivane_challenge__exercises', JSON.stringify(stored));
   await page.reload();
   await expect(page.locator('html[data-started="true"]')).toBeAttached();
   const rows = JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as {

@@ -1,6 +1,40 @@
 // Shared steps of the browser tests: open the app on a fresh store and read the store back.
 import { expect, type Page } from '@playwright/test';
+import type { ChallengeEntry } from '../../src/data/challengeEntry';
 import type { ChallengeExercise, Exercise } from '../../src/data/records';
+import { pathOf } from '../../src/screen/navigation';
+
+/** The challenge entry the home screen hands over for a built-in challenge. */
+export const challengeEntry = (
+  id: number,
+  levels = 2,
+  image = `challenge${id}.jpg`,
+): ChallengeEntry => ({ id, image, levels, premium: 0, custom: 0, rest_time: 15 });
+
+/** The deep links of the screens the tests open, built as the app builds its moves. */
+export const paths = {
+  home: '/tabs/home',
+  challenge: (id = 1) =>
+    pathOf({
+      to: 'ChallengePage',
+      challenge: challengeEntry(id),
+      id,
+      levels: 2,
+      image: `challenge${id}.jpg`,
+    }),
+  workout: (day = 1, challenge = 1, difficulty = 1) =>
+    pathOf({
+      to: 'DoChallengePage',
+      day,
+      challenge,
+      difficulty,
+      image: `challenge${challenge}.jpg`,
+    }),
+  exercises: '/tabs/exercises',
+  exercise: (id = 8) => pathOf({ to: 'ExercisePage', id }),
+  create: '/tabs/create',
+  settings: '/tabs/settings',
+};
 
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(`./#${path}`);

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { ChallengeExercise } from '../../src/data/records';
-import { openApp, storedExercises, storedSchedule } from './support';
+import { openApp, paths, storedExercises, storedSchedule } from './support';
 
-const dayOneLink = '/tabs/home/challenge/1/day/1?difficulty=1&image=challenge1.jpg';
+const dayOneLink = paths.workout(1, 1, 1);
 
 /** Day 1 of challenge 1 at level 1 as the store holds it: its exercise names and its length. */
 async function dayOne(page: Page) {

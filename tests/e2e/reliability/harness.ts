@@ -8,6 +8,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { StoreKeys as keys } from '../../../src/data/keys';
 import type { Challenge, ChallengeExercise, Exercise } from '../../../src/data/records';
 import { watchStore } from '../settled';
+import { readStored } from '../support';
 
 // The key names and record layouts are the app's own.
 export { keys };
@@ -264,21 +265,7 @@ export const setStorageFault = (page: Page, fault: StorageFault | undefined): Pr
 
 /** Reads one collection as stored, parsed. */
 export async function storedCollection<T>(page: Page, key: CollectionKey): Promise<T[]> {
-  const text = await page.evaluate(async (name) => {
-    const open = indexedDB.open('brivane');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('not opened'));
-    });
-    const request = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').get(name);
-    const value: unknown = await new Promise((resolve, reject) => {
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('not read'));
-    });
-    db.close();
-    return value;
-  }, key);
-  return JSON.parse(String(text)) as T[];
+  return JSON.parse(String(await readStored(page, key))) as T[];
 }
 
 /** The start of the overview's start button, the workout's play and pause, the detail's stop. */
@@ -299,18 +286,4 @@ export const controls = {
   tab: (page: Page, name: string) => page.locator('ion-tab-bar').getByRole('tab', { name }),
 };
 
-/** The deep links of the screens the tests open, with the challenge entry the home screen gives. */
-export const challengeEntry = (id: number, levels = 2, image = `challenge${id}.jpg`) =>
-  JSON.stringify({ id, image, levels, premium: 0, custom: 0, rest_time: 15 });
-
-export const paths = {
-  home: '/tabs/home',
-  challenge: (id = 1) =>
-    `/tabs/home/challenge/${id}?levels=2&image=challenge${id}.jpg&challenge=${encodeURIComponent(challengeEntry(id))}`,
-  workout: (day = 1, challenge = 1, difficulty = 1) =>
-    `/tabs/home/challenge/${challenge}/day/${day}?difficulty=${difficulty}&image=challenge${challenge}.jpg`,
-  exercises: '/tabs/exercises',
-  exercise: (id = 8) => `/tabs/exercises/${id}`,
-  create: '/tabs/create',
-  settings: '/tabs/settings',
-};
+export { paths } from '../support';

@@ -1,3 +1,4 @@
+// @ts-check
 // Opening a challenge: the time from the tap on the card of challenge 6 (100 days) to the frame
 // that shows its whole day grid, on the catalogue alone and with 500 custom challenges stored.
 import { appendToStore, customChallenges, started } from './seed.mjs';
@@ -8,14 +9,16 @@ const customCount = 500;
 const cardTitle = 'Super-fit in 100 Days';
 
 /** Arms the page: resolves with the milliseconds from the next click to the frame with 100 cells. */
+/** @param {number} expected */
 function armOpening(expected) {
   window.__challengeOpened = new Promise((resolve) => {
+    /** @type {number | undefined} */
     let tapped;
     const cells = () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) button.cell');
     const observer = new MutationObserver(() => {
       if (tapped === undefined || cells().length < expected) return;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - tapped));
+      requestAnimationFrame(() => resolve(performance.now() - (tapped ?? 0)));
     });
     document.addEventListener('click', () => (tapped = performance.now()), {
       capture: true,
@@ -25,6 +28,11 @@ function armOpening(expected) {
   });
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @param {boolean} seed
+ */
 async function timeOpenings(browser, baseUrl, seed) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -33,6 +41,7 @@ async function timeOpenings(browser, baseUrl, seed) {
   if (seed) {
     await page.evaluate(appendToStore, customChallenges(customCount));
   }
+  /** @type {number[]} */
   const times = [];
   for (let run = 0; run < runs; run += 1) {
     await page.goto(baseUrl);
@@ -49,13 +58,18 @@ async function timeOpenings(browser, baseUrl, seed) {
     );
     await page.evaluate(armOpening, 100);
     await card.click();
-    times.push(await page.evaluate(() => window.__challengeOpened));
+    times.push(await page.evaluate(() => window.__challengeOpened ?? Number.NaN));
   }
   await context.close();
   if (process.env.BENCH_VERBOSE) console.log(times.map(Math.round));
   return median(times);
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function measure(browser, baseUrl) {
   return [
     {

@@ -1,3 +1,4 @@
+// @ts-check
 // The home screen with its eight challenge cards, against a static page that shows the same
 // eight pictures in the same two sideways rows: warm start (filled store) and cold first start.
 import { writeFileSync } from 'node:fs';
@@ -19,7 +20,9 @@ img{width:260px;height:150px;border-radius:18px;flex:none;object-fit:cover}</sty
 const paintedAt = () =>
   new Promise((resolve) => {
     const check = () => {
-      const images = [...document.querySelectorAll('img[src*="challenge"]')];
+      const images = [...document.querySelectorAll('img[src*="challenge"]')].filter(
+        (image) => image instanceof HTMLImageElement,
+      );
       const inView = images.filter((image) => {
         const box = image.getBoundingClientRect();
         return box.width > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
@@ -37,11 +40,20 @@ const paintedAt = () =>
     check();
   });
 
+/**
+ * @param {import('./types').Page} page
+ * @param {string} url
+ */
 async function timeOf(page, url) {
   await page.goto(url);
   return page.evaluate(paintedAt);
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function measure(browser, baseUrl) {
   writeFileSync(new URL(`../${benchOutDir}/bench-static.html`, import.meta.url), staticPage);
   const staticTimes = [];

@@ -1,9 +1,15 @@
+// @ts-check
 // Lighthouse (mobile preset) on the home screen. Lighthouse is fetched for the benchmark only.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/**
+ * @param {import('./types').Browser} _browser
+ * @param {string} baseUrl
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function measure(_browser, baseUrl) {
   if (process.env.BENCH_SKIP_LIGHTHOUSE) return [];
   const out = join(mkdtempSync(join(tmpdir(), 'lighthouse-')), 'report.json');
@@ -28,6 +34,7 @@ export async function measure(_browser, baseUrl) {
     },
   );
   const report = JSON.parse(readFileSync(out, 'utf8'));
+  /** @type {(id: string) => number} */
   const score = (id) => Math.round((report.categories[id]?.score ?? 0) * 100);
   return [
     {

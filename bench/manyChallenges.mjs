@@ -1,3 +1,4 @@
+// @ts-check
 // The app with 5,000 custom challenges stored (about 150,000 schedule rows, 15 MB of JSON): the
 // home screen listed, a challenge opened, a builder save, the longest main-thread task and the
 // heap, beside the floor that no screen can go below: reading, parsing, writing back the schedule.
@@ -13,12 +14,15 @@ const homeRow = '[aria-labelledby="home-custom"] ul';
 
 /** Records every main-thread task over 50 ms from the start of the page. */
 function watchLongTasks() {
-  window.__longTasks = [];
+  /** @type {number[]} */
+  const tasks = [];
+  window.__longTasks = tasks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** @param {import('./types').Page} page */
 const longestTask = (page) => page.evaluate(() => Math.max(0, ...(window.__longTasks ?? [])));
 
 /** Stamps the ms since navigation at which the custom row first shows card #1, after a frame. */
@@ -26,7 +30,7 @@ function watchListing() {
   window.__listed = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       const card = document.querySelector('[aria-labelledby="home-custom"] li button');
-      if (!card?.textContent.includes('#1')) return;
+      if (!card?.textContent?.includes('#1')) return;
       observer.disconnect();
       requestAnimationFrame(() => resolve(performance.now()));
     });
@@ -39,14 +43,16 @@ function watchListing() {
 }
 
 /** Resolves with the ms from the next click to the frame that shows a grid of `expected` cells. */
+/** @param {number} expected */
 function armOpening(expected) {
   window.__opened = new Promise((resolve) => {
+    /** @type {number | undefined} */
     let tapped;
     const cells = () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) button.cell');
     const observer = new MutationObserver(() => {
       if (tapped === undefined || cells().length < expected) return;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - tapped));
+      requestAnimationFrame(() => resolve(performance.now() - (tapped ?? 0)));
     });
     document.addEventListener('click', () => (tapped = performance.now()), {
       capture: true,
@@ -57,8 +63,10 @@ function armOpening(expected) {
 }
 
 /** Resolves with the ms from the next click to the frame of the home screen naming the new card. */
+/** @param {number} newNumber */
 function armSave(newNumber) {
   window.__saved = new Promise((resolve) => {
+    /** @type {number | undefined} */
     let tapped;
     const check = () => {
       const home = document.querySelector(
@@ -69,9 +77,10 @@ function armSave(newNumber) {
         (item) => Number(item.getAttribute('aria-setsize')) >= newNumber + 1,
       );
       // Without a set size on the items (all cards rendered), the new card's title itself.
-      const titled = home && home.textContent.includes(`#${newNumber}`);
+      const titled = home?.textContent?.includes(`#${newNumber}`) ?? false;
       if (tapped !== undefined && location.hash === '#/tabs/home' && (listed || titled)) {
-        requestAnimationFrame(() => resolve(performance.now() - tapped));
+        const from = tapped;
+        requestAnimationFrame(() => resolve(performance.now() - from));
       } else setTimeout(check, 5);
     };
     document.addEventListener('click', () => ((tapped = performance.now()), check()), {
@@ -81,9 +90,14 @@ function armSave(newNumber) {
   });
 }
 
+/** @param {import('./types').Page} page */
 const settle = (page) =>
   page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
 
+/**
+ * @param {import('./types').CDPSession} session
+ * @param {boolean} [collect]
+ */
 async function heapUsed(session, collect = true) {
   if (collect) {
     await session.send('HeapProfiler.collectGarbage');
@@ -93,7 +107,12 @@ async function heapUsed(session, collect = true) {
   return usedSize / 1024 / 1024;
 }
 
-/** In the page: one read-modify-write of the stored schedule by hand, each step timed. */
+/** @typedef {{ read: number, parse: number, stringify: number, total: number, task: number }} Floor */
+
+/**
+ * In the page: one read-modify-write of the stored schedule by hand, each step timed.
+ * @returns {Promise<Floor>}
+ */
 function measureFloor() {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('brivane');
@@ -103,7 +122,9 @@ function measureFloor() {
       const transaction = open.result.transaction('keyvaluepairs', 'readwrite');
       const store = transaction.objectStore('keyvaluepairs');
       const request = store.get('brivane_challenge__exercises');
-      let read, parsed, written;
+      let read = 0;
+      let parsed = 0;
+      let written = 0;
       request.onsuccess = () => {
         read = performance.now();
         const rows = JSON.parse(request.result);
@@ -128,6 +149,11 @@ function measureFloor() {
   });
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function measure(browser, baseUrl) {
   const context = await phoneContext(browser);
   await context.addInitScript(watchLongTasks);
@@ -139,6 +165,7 @@ export async function measure(browser, baseUrl) {
   // One exercise a day: 150,000 rows, with the catalogue's about 154,000 and 15 MB.
   await page.evaluate(appendToStore, customChallenges(customCount, [1]));
   const size = await page.evaluate(
+    /** @returns {Promise<number>} */
     () =>
       new Promise((resolve) => {
         const open = indexedDB.open('brivane');
@@ -155,25 +182,32 @@ export async function measure(browser, baseUrl) {
       }),
   );
 
+  /** @type {Floor[]} */
   const floors = [];
   for (let run = 0; run < runs; run += 1) floors.push(await page.evaluate(measureFloor));
 
+  /** @type {number[]} */
   const listed = [];
+  /** @type {number[]} */
   const opened = [];
+  /** @type {number[]} */
   const saved = [];
+  /** @type {number[]} */
   const longest = [];
+  /** @type {number[]} */
   const heaps = [];
+  /** @type {number[]} */
   const uncollected = [];
   for (let run = 0; run < runs; run += 1) {
     await page.goto(`${baseUrl}?run=${run}#/tabs/home`);
-    listed.push(await page.evaluate(() => window.__listed));
+    listed.push(await page.evaluate(() => window.__listed ?? Number.NaN));
     await started(page);
     uncollected.push(await heapUsed(session, false));
     await settle(page);
 
     await page.evaluate(armOpening, 30);
     await page.locator(`${homeRow} li:first-child button`).click();
-    opened.push(await page.evaluate(() => window.__opened));
+    opened.push(await page.evaluate(() => window.__opened ?? Number.NaN));
     uncollected.push(await heapUsed(session, false));
     await settle(page);
     await page.locator(`${shownPage} button[aria-label="Back"]`).click();
@@ -181,6 +215,7 @@ export async function measure(browser, baseUrl) {
 
     await page.evaluate((row) => {
       const list = document.querySelector(row);
+      if (!list) throw new Error(`no ${row}`);
       list.scrollLeft = list.scrollWidth;
     }, homeRow);
     // The row may render its last cards only once it has scrolled there.
@@ -192,7 +227,7 @@ export async function measure(browser, baseUrl) {
     await settle(page);
     await page.evaluate(armSave, customCount + run + 1);
     await page.locator(`${shownPage} .actions ion-button`).click();
-    saved.push(await page.evaluate(() => window.__saved));
+    saved.push(await page.evaluate(() => window.__saved ?? Number.NaN));
     uncollected.push(await heapUsed(session, false));
     await settle(page);
     longest.push(await longestTask(page));
@@ -202,6 +237,7 @@ export async function measure(browser, baseUrl) {
   if (process.env.BENCH_VERBOSE) {
     console.log({ size, floors, listed, opened, saved, longest, heaps, uncollected });
   }
+  /** @param {keyof Floor} part */
   const floor = (part) => median(floors.map((entry) => entry[part]));
   const label = `${customCount} custom challenges`;
   return [

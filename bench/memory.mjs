@@ -1,23 +1,30 @@
+// @ts-check
 // Memory: the heap after running and leaving ten workouts, against the heap after start-up, and the
 // interval timers still alive afterwards (there must be none).
 import { phoneContext } from './startup.mjs';
 
 const countIntervals = () => {
+  /** @type {Set<number | undefined>} */
   const live = new Set();
   const set = window.setInterval.bind(window);
   const clear = window.clearInterval.bind(window);
-  window.setInterval = (...args) => {
+  /** @type {(...args: Parameters<typeof setInterval>) => number} */
+  const counted = (...args) => {
     const handle = set(...args);
     live.add(handle);
     return handle;
   };
-  window.clearInterval = (handle) => {
+  window.setInterval = /** @type {typeof setInterval} */ (counted);
+  /** @param {number | undefined} handle */
+  const uncounted = (handle) => {
     live.delete(handle);
     clear(handle);
   };
+  window.clearInterval = /** @type {typeof clearInterval} */ (uncounted);
   window.liveIntervals = () => live.size;
 };
 
+/** @param {import('./types').CDPSession} session */
 async function heapUsed(session) {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
@@ -25,6 +32,11 @@ async function heapUsed(session) {
   return usedSize;
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function measure(browser, baseUrl) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -56,7 +68,8 @@ export async function measure(browser, baseUrl) {
   }
   await page.waitForTimeout(500);
   const after = await heapUsed(session);
-  const intervals = await page.evaluate(() => window.liveIntervals());
+  // Without the counter (the init script did not run) the figure is NaN, over its budget.
+  const intervals = await page.evaluate(() => window.liveIntervals?.() ?? Number.NaN);
   await context.close();
   return [
     {

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: builds the app, serves it and measures it in headless Chromium at a phone size.
 // Prints medians and checks each figure against its budget; exits 1 when one is over.
 import { execSync, spawn } from 'node:child_process';

@@ -1,9 +1,12 @@
+// @ts-check
 // Store contents the benchmark adds before it measures, and the step that waits for start-up.
 
+/** @param {import('./types').Page} page */
 export async function started(page) {
   await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
 }
 
+/** @type {(challengeId: number, day: number, exerciseId: number, worktime: number, rest: number) => import('./types').ScheduleRow} */
 const row = (challengeId, day, exerciseId, worktime, rest) => ({
   id: 0,
   challenge_id: challengeId,
@@ -16,8 +19,14 @@ const row = (challengeId, day, exerciseId, worktime, rest) => ({
 });
 
 /** Custom challenges 9, 10, … with 30 days each, as the builder saves them. */
+/**
+ * @param {number} count
+ * @param {number[]} [exercises]
+ */
 export function customChallenges(count, exercises = [1, 2, 3]) {
+  /** @type {object[]} */
   const challenges = [];
+  /** @type {import('./types').ScheduleRow[]} */
   const rows = [];
   for (let index = 0; index < count; index += 1) {
     const id = 9 + index;
@@ -31,11 +40,16 @@ export function customChallenges(count, exercises = [1, 2, 3]) {
 }
 
 /** One day of one exercise for a challenge id that neither the catalogue nor the builder uses. */
+/** @type {(challengeId: number, worktime: number) => import('./types').ScheduleRow} */
 export const benchDay = (challengeId, worktime) => row(challengeId, 1, 1, worktime, 0);
 
 /**
  * In the page, in one transaction: appends records to the stored challenges and schedule and
  * sets single values. Runs with page.evaluate, so it refers to nothing outside itself.
+ */
+/**
+ * @param {import('./types').StoreAdditions} additions
+ * @returns {Promise<void>}
  */
 export function appendToStore({ challenges = [], rows = [], values = {} }) {
   return new Promise((resolve, reject) => {
@@ -45,6 +59,7 @@ export function appendToStore({ challenges = [], rows = [], values = {} }) {
       const transaction = open.result.transaction('keyvaluepairs', 'readwrite');
       const store = transaction.objectStore('keyvaluepairs');
       for (const [key, value] of Object.entries(values)) store.put(value, key);
+      /** @type {[string, unknown[]][]} */
       const additions = [
         ['brivane_challenges', challenges],
         ['brivane_challenge__exercises', rows],

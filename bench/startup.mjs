@@ -1,3 +1,4 @@
+// @ts-check
 // Start-up figures: time to start-up finished on an empty and on a filled store, and the gzip
 // size of the JS and CSS loaded on the first navigation.
 import { gzipSync } from 'node:zlib';
@@ -5,20 +6,31 @@ import { devices } from '@playwright/test';
 
 const runs = 7;
 
+/**
+ * The middle value; NaN for no values.
+ * @param {number[]} values
+ */
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
+/** @param {import('./types').Browser} browser */
 export async function phoneContext(browser) {
   return browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
 }
 
+/** @param {import('./types').Page} page */
 async function startedAt(page) {
   await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
   return page.evaluate(() => performance.getEntriesByName('brivane-started')[0]?.startTime ?? NaN);
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function measureStartup(browser, baseUrl) {
   const first = [];
   const warm = [];
@@ -26,6 +38,7 @@ export async function measureStartup(browser, baseUrl) {
   for (let run = 0; run < runs; run += 1) {
     const context = await phoneContext(browser);
     const page = await context.newPage();
+    /** @type {Promise<Buffer>[]} */
     const bodies = [];
     if (run === 0) {
       page.on('response', async (response) => {

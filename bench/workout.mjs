@@ -1,3 +1,4 @@
+// @ts-check
 // The workout's figures, in real time: how closely a 60 s exercise countdown keeps to the wall
 // clock in a visible page, and how long the end-of-day write takes, from the last tick of the
 // day to the move back, on the catalogue alone and with 500 custom challenges stored.
@@ -10,10 +11,13 @@ const customCount = 500;
 const benchChallenge = 9999;
 const workoutPath = `#/tabs/home/challenge/${benchChallenge}/day/1?difficulty=1&image=challenge1.jpg`;
 
+/** @typedef {{ worktime: number, customs: number }} DaySetup */
+
 /**
  * The shortest preparation and no sound, the bench day (one exercise of the given length) and,
  * when asked, custom challenges with their 30 days as the builder saves them.
  */
+/** @param {DaySetup} setup */
 function seedFor({ worktime, customs }) {
   const { challenges, rows } = customChallenges(customs);
   return {
@@ -29,6 +33,7 @@ function seedFor({ worktime, customs }) {
  */
 function armWorkout() {
   window.__workoutTimes = new Promise((resolve) => {
+    /** @type {import('./types').WorkoutTimes} */
     const times = {};
     const band = () => document.querySelector('.ion-page:not(.ion-page-hidden) .timer-band');
     const observer = new MutationObserver(() => {
@@ -56,16 +61,26 @@ function armWorkout() {
       observer.disconnect();
       resolve(times);
     };
-    for (const name of ['pushState', 'replaceState', 'back', 'go']) {
-      const original = history[name].bind(history);
-      history[name] = (...args) => {
+    /** @type {('pushState' | 'replaceState' | 'back' | 'go')[]} */
+    const moves = ['pushState', 'replaceState', 'back', 'go'];
+    for (const name of moves) {
+      const original = /** @type {(...args: unknown[]) => void} */ (history[name]).bind(history);
+      /** @param {unknown[]} args */
+      const watched = (...args) => {
         moved();
         return original(...args);
       };
+      Object.assign(history, { [name]: watched });
     }
   });
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @param {DaySetup} setup
+ * @returns {Promise<Required<import('./types').WorkoutTimes>>}
+ */
 async function runDay(browser, baseUrl, { worktime, customs }) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -78,12 +93,21 @@ async function runDay(browser, baseUrl, { worktime, customs }) {
   await page.getByText('Jumping Jacks', { exact: true }).first().waitFor();
   await page.evaluate(armWorkout);
   await page.getByRole('button', { name: 'Start', exact: true }).click();
-  const times = await page.evaluate(() => window.__workoutTimes);
+  const times = await page.evaluate(
+    () => window.__workoutTimes ?? /** @type {import('./types').WorkoutTimes} */ ({}),
+  );
   await context.close();
-  return times;
+  const { exerciseFrom = Number.NaN, endedAt = Number.NaN, movedAt = Number.NaN } = times;
+  return { exerciseFrom, endedAt, movedAt };
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @param {number} customs
+ */
 async function writeTime(browser, baseUrl, customs) {
+  /** @type {number[]} */
   const times = [];
   for (let run = 0; run < writeRuns; run += 1) {
     const { endedAt, movedAt } = await runDay(browser, baseUrl, { worktime: 1, customs });
@@ -92,6 +116,11 @@ async function writeTime(browser, baseUrl, customs) {
   return median(times);
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function measure(browser, baseUrl) {
   // A countdown of N s ends at its tick 100·N + 1: the ideal is 60.01 s of wall time.
   const { exerciseFrom, endedAt } = await runDay(browser, baseUrl, { worktime: 60, customs: 0 });

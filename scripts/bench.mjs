@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: install what is missing (Chromium too, as root), then run the benchmark.
 import { execSync } from 'node:child_process';
 import { ensureChromium, ensurePackages, projectEnv } from './setup.mjs';

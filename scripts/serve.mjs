@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the built app (dist/) and prints its address once the server listens.
 //
 //   node scripts/serve.mjs                 this computer only (localhost)
@@ -10,16 +11,25 @@ import { preview } from 'vite';
 
 const defaultPort = 4173;
 
+/**
+ * @param {string} message
+ * @returns {never}
+ */
 function fail(message) {
   console.error(message);
   process.exit(1);
 }
 
-/** `--host` alone means every interface (Vite's `true`); no `--host` means localhost. */
+/**
+ * `--host` alone means every interface (Vite's `true`); no `--host` means localhost.
+ * @param {string[]} args
+ * @returns {string | true | undefined}
+ */
 function hostOption(args) {
+  /** @type {string | true | undefined} */
   let host;
   for (let index = 0; index < args.length; index += 1) {
-    const arg = args[index];
+    const arg = args[index] ?? '';
     if (arg.startsWith('--host=')) host = arg.slice('--host='.length);
     else if (arg === '--host') {
       const next = args[index + 1];
@@ -31,6 +41,10 @@ function hostOption(args) {
   return host;
 }
 
+/**
+ * @param {string | undefined} raw
+ * @returns {number}
+ */
 function portOption(raw) {
   if (raw === undefined || raw === '') return defaultPort;
   const port = Number(raw);
@@ -43,14 +57,15 @@ function portOption(raw) {
 /**
  * Starts the preview server of `outDir` and resolves, once it listens, with the server and the
  * lines that tell where it is.
- * @param {{ host?: string | boolean, port?: number, outDir?: string }} options
+ * @param {{ host?: string | boolean | undefined, port?: number, outDir?: string }} options
  */
 export async function serve({ host, port = defaultPort, outDir = 'dist' }) {
   // Vite's own messages are left out: the first line is the address to look for.
   const server = await preview({
     logLevel: 'silent',
     build: { outDir },
-    preview: { host, port, strictPort: false },
+    // No host: Vite's own default, this computer only.
+    preview: { ...(host === undefined ? {} : { host }), port, strictPort: false },
   });
   const address = server.httpServer.address();
   const listening = typeof address === 'object' && address ? address.port : port;
@@ -74,7 +89,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   } catch (error) {
     const where = typeof host === 'string' ? host : host ? 'all interfaces' : 'localhost';
     fail(
-      `Brivane could not be served on ${where}, port ${port}: ${error.message}. Set PORT or --host.`,
+      `Brivane could not be served on ${where}, port ${port}: ${error instanceof Error ? error.message : String(error)}. Set PORT or --host.`,
     );
   }
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Installs what the commands need on a fresh machine: the npm packages from the lock file and,
 // for the browser tests, Debian's Chromium (installed with apt when running as root).
 //
@@ -10,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { chromiumPath } from './chromium.mjs';
 
+/** @type {(command: string, env?: NodeJS.ProcessEnv) => Buffer} */
 const run = (command, env = process.env) => execSync(command, { stdio: 'inherit', env });
 
 /** The exact Node.js version the scripts run on. */
@@ -22,10 +24,12 @@ export function projectEnv(extra = {}) {
   return { ...process.env, PATH: withFirstOnPath(projectBin), ...extra };
 }
 
+/** @param {string} directory */
 function withFirstOnPath(directory) {
   return `${directory}${delimiter}${process.env.PATH ?? ''}`;
 }
 
+/** @param {string} directory */
 function nodeVersionIn(directory) {
   try {
     return execFileSync(join(directory, 'node'), ['--version'], { encoding: 'utf8' }).trim();
@@ -83,6 +87,10 @@ export function ensureChromium() {
   );
 }
 
+/**
+ * @param {string} message
+ * @returns {never}
+ */
 function fail(message) {
   console.error(message);
   process.exit(1);

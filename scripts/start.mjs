@@ -1,3 +1,4 @@
+// @ts-check
 // npm start: install what is missing, build, serve the app and print its address.
 import { execSync, spawn } from 'node:child_process';
 import { ensurePackages, projectEnv } from './setup.mjs';
@@ -11,5 +12,7 @@ const server = spawn('node', ['scripts/serve.mjs', ...process.argv.slice(2)], {
   env,
 });
 // The server stops with this process, however it is stopped.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => server.kill(signal));
+/** @type {NodeJS.Signals[]} */
+const stopSignals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+for (const signal of stopSignals) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

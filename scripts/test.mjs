@@ -1,3 +1,4 @@
+// @ts-check
 // npm test: install what is missing, then lint, type-check, run the unit tests, build and sync
 // the native shells and check them, and run the browser tests in Debian's Chromium.
 import { execSync } from 'node:child_process';
@@ -6,6 +7,7 @@ import { ensureChromium, ensurePackages, pinnedNode, projectEnv } from './setup.
 ensurePackages();
 const chromium = ensureChromium();
 const env = projectEnv({ CHROMIUM_PATH: chromium });
+/** @type {(title: string, command: string) => void} */
 const step = (title, command) => {
   console.log(`\n▶ ${title}`);
   execSync(command, { stdio: 'inherit', env });

@@ -1,0 +1,49 @@
+// The shapes the benchmark's modules share, and what its in-page helpers leave on `window`.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+export type { Browser, CDPSession, Page };
+
+/** One figure of the report, with the budget it must keep. */
+export interface BenchRow {
+  name: string;
+  value: number;
+  unit: string;
+  budget?: number | undefined;
+  minimum?: number | undefined;
+}
+
+export interface WorkoutTimes {
+  exerciseFrom?: number;
+  endedAt?: number;
+  movedAt?: number;
+}
+
+/** A schedule row as the catalogue and the builder store it. */
+export interface ScheduleRow {
+  id: number;
+  challenge_id: number;
+  difficulty: number;
+  day: number;
+  exercise_id: number;
+  worktime: number;
+  done: number;
+  rest: number;
+}
+
+export interface StoreAdditions {
+  challenges?: unknown[];
+  rows?: unknown[];
+  values?: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    __challengeOpened?: Promise<number>;
+    __opened?: Promise<number>;
+    __saved?: Promise<number>;
+    __listed?: Promise<number>;
+    __longTasks?: number[];
+    __workoutTimes?: Promise<WorkoutTimes>;
+    liveIntervals?: () => number;
+  }
+}

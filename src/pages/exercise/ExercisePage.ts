@@ -8,6 +8,7 @@
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import { numberParam } from '../../screen/navigation';
+import { picturePath } from '../../screen/pictures';
 import { StoreKeys } from '../../data/keys';
 import { bestTimeOf, isExercise, textOf, type Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
@@ -40,8 +41,6 @@ export interface ExerciseServices {
  * - stopwatch: the stopwatch counts up until it is stopped
  */
 export type StopwatchState = 'detail' | 'preparing' | 'stopwatch';
-
-const picturePath = 'assets/images/';
 
 export class ExercisePage {
   exerciseId: number;
@@ -125,7 +124,7 @@ export class ExercisePage {
 
   /** The picture's path, empty when the exercise has no picture. */
   get picture(): string {
-    return this.image === '' ? '' : picturePath + this.image;
+    return this.image === '' ? '' : picturePath(this.image);
   }
 
   /** The name in the current language; `name` keeps the stored one. */

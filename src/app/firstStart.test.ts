@@ -34,6 +34,15 @@ interface Rig {
   bus: EventBus;
 }
 
+/** What the two timer screens touch besides the store and the bus. */
+const timerServices = (rig: Rig) => ({
+  ...rig,
+  ticker: new IntervalTicker(),
+  sound: new FakeSoundPlayer(),
+  vibrator: new FakeVibrator(),
+  texts: exerciseTextsIn(),
+});
+
 interface ScreenProbe {
   screen: string;
   /** Opens the screen; the probe reads 0 until its content is shown. */
@@ -62,18 +71,10 @@ const screens: ScreenProbe[] = [
   },
   {
     screen: 'the workout',
-    open: ({ store, bus }: Rig) => {
+    open: (rig: Rig) => {
       const page = new DoChallengePage(
         screenContext(
-          {
-            store,
-            bus,
-            ticker: new IntervalTicker(),
-            sound: new FakeSoundPlayer(),
-            vibrator: new FakeVibrator(),
-            keepAwake: new FakeKeepAwake(),
-            texts: exerciseTextsIn(),
-          },
+          { ...timerServices(rig), keepAwake: new FakeKeepAwake() },
           { params: { day: '1', challenge: '1', difficulty: '1', image: 'challenge1.jpg' } },
         ),
       );
@@ -93,20 +94,8 @@ const screens: ScreenProbe[] = [
   },
   {
     screen: 'the exercise detail',
-    open: ({ store, bus }: Rig) => {
-      const page = new ExercisePage(
-        screenContext(
-          {
-            store,
-            bus,
-            ticker: new IntervalTicker(),
-            sound: new FakeSoundPlayer(),
-            vibrator: new FakeVibrator(),
-            texts: exerciseTextsIn(),
-          },
-          { params: { id: '8' } },
-        ),
-      );
+    open: (rig: Rig) => {
+      const page = new ExercisePage(screenContext(timerServices(rig), { params: { id: '8' } }));
       void page.open();
       return () => (page.name === '' ? 0 : page.name);
     },

@@ -22,13 +22,11 @@ export class ExercisesPage {
   private unsubscribe: Unsubscribe | undefined;
   private readonly exerciseTexts: ExerciseTextLookup;
 
-  private readonly store: RecordStore;
-  private readonly bus: EventBus;
+  private readonly services: ExercisesServices;
   private readonly pages: PageStack;
 
   constructor({ services, pages }: ScreenContext<ExercisesServices>) {
-    this.store = services.store;
-    this.bus = services.bus;
+    this.services = services;
     this.pages = pages;
     this.exerciseTexts = services.texts.exercises;
   }
@@ -40,7 +38,7 @@ export class ExercisesPage {
   open(): Promise<void> {
     if (this.opened) return Promise.resolve();
     this.opened = true;
-    this.unsubscribe = this.bus.subscribe('database:updated', () => void this.settings());
+    this.unsubscribe = this.services.bus.subscribe('database:updated', () => void this.settings());
     return this.settings();
   }
 
@@ -53,7 +51,7 @@ export class ExercisesPage {
     this.exercises = [];
     let records: unknown[];
     try {
-      records = (await this.store.readCollection(StoreKeys.exercises)).records;
+      records = (await this.services.store.readCollection(StoreKeys.exercises)).records;
     } catch (error) {
       console.debug('exercises not read', error);
       return;

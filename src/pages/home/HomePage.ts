@@ -24,13 +24,11 @@ export class HomePage {
   private reads = 0;
   private subscriptions: Unsubscribe[] = [];
 
-  private readonly store: RecordStore;
-  private readonly bus: EventBus;
+  private readonly services: HomeServices;
   private readonly pages: PageStack;
 
   constructor({ services, pages }: ScreenContext<HomeServices>) {
-    this.store = services.store;
-    this.bus = services.bus;
+    this.services = services;
     this.pages = pages;
   }
 
@@ -38,11 +36,11 @@ export class HomePage {
   open(): Promise<void> {
     const firstRead = this.getChallenges();
     this.subscriptions = [
-      this.bus.subscribe('database:updated', () => {
+      this.services.bus.subscribe('database:updated', () => {
         this.empty();
         void this.getChallenges();
       }),
-      this.bus.subscribe('challenge:created', () => void this.getChallenges()),
+      this.services.bus.subscribe('challenge:created', () => void this.getChallenges()),
     ];
     return firstRead;
   }
@@ -57,7 +55,7 @@ export class HomePage {
     this.empty();
     let records: unknown[];
     try {
-      const stored = await this.store.readCollection(StoreKeys.challenges);
+      const stored = await this.services.store.readCollection(StoreKeys.challenges);
       if (!stored.present) return;
       records = stored.records;
     } catch (error) {

@@ -18,20 +18,25 @@ export class HomePage {
   private reads = 0;
   private subscriptions: Unsubscribe[] = [];
 
+  /**
+   * `builtIn`: the catalogue's challenges, shown before the store has been read and while it holds
+   * no challenges (a first start before its copy, or one whose copy failed).
+   */
   constructor(
     private readonly store: RecordStore,
     private readonly bus: EventBus,
     private readonly pages: PageStack,
-  ) {}
+    private readonly builtIn: readonly unknown[] = [],
+  ) {
+    this.fill(builtIn);
+  }
 
   /** Resolves when the first read of the challenges has reached the lists. */
   open(): Promise<void> {
     const firstRead = this.getChallenges();
     this.subscriptions = [
-      this.bus.subscribe('database:updated', () => {
-        this.empty();
-        void this.getChallenges();
-      }),
+      // The lists are replaced once the read completes, so the cards never flash empty.
+      this.bus.subscribe('database:updated', () => void this.getChallenges()),
       this.bus.subscribe('challenge:created', () => void this.getChallenges()),
     ];
     return firstRead;
@@ -42,19 +47,23 @@ export class HomePage {
     this.subscriptions = [];
   }
 
+  /** Reads the stored challenges; the lists change once the read has completed. */
   async getChallenges(): Promise<void> {
     const read = ++this.reads;
-    this.empty();
-    let records: unknown[];
+    let records: readonly unknown[];
     try {
       const stored = await this.store.readCollection(StoreKeys.challenges);
-      if (!stored.present) return;
-      records = stored.records;
+      records = stored.present ? stored.records : this.builtIn;
     } catch (error) {
       console.debug('challenges not read', error);
       return;
     }
     if (read !== this.reads) return;
+    this.fill(records);
+  }
+
+  /** Puts each record's entry in exactly one list, in the records' order. */
+  private fill(records: readonly unknown[]): void {
     const challenges: ChallengeEntry[] = [];
     const premiumChallenges: ChallengeEntry[] = [];
     const customChallenges: ChallengeEntry[] = [];
@@ -106,10 +115,4 @@ export class HomePage {
   }
 
   readonly createPicture = `${picturePath}create.jpg`;
-
-  private empty(): void {
-    this.challenges = [];
-    this.premiumChallenges = [];
-    this.customChallenges = [];
-  }
 }

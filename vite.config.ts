@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { builtInChallengesPlugin } from './build/builtInChallenges.ts';
 import { builtInTextsPlugin } from './build/builtInTexts.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { offlineApp } from './build/pwa.ts';
@@ -13,6 +14,7 @@ export default defineConfig({
     ionicElementsPlugin(),
     vue({ template: ionicTemplateOptions }),
     builtInTextsPlugin(),
+    builtInChallengesPlugin(),
     contentSecurityPolicyPlugin(),
     offlineApp(),
   ],

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { builtInChallengesPlugin } from './build/builtInChallenges';
 import { builtInTextsPlugin } from './build/builtInTexts';
 import { ionicElementsPlugin, ionicTemplateOptions } from './build/ionicElements';
 
@@ -8,6 +9,7 @@ export default defineConfig({
     ionicElementsPlugin({ defineElements: false }),
     vue({ template: ionicTemplateOptions }),
     builtInTextsPlugin(),
+    builtInChallengesPlugin(),
   ],
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],

@@ -1,6 +1,7 @@
 // @ts-check
 // The home screen with its eight challenge cards, against a static page that shows the same
-// eight pictures in the same two sideways rows: warm start (filled store) and cold first start.
+// eight pictures in the same two sideways rows: warm start (filled store) and cold first start,
+// and on a warm start the time until a tap on the first card is answered by its challenge screen.
 import { writeFileSync } from 'node:fs';
 import { benchOutDir } from './options.mjs';
 import { median, phoneContext } from './startup.mjs';
@@ -50,6 +51,49 @@ async function timeOf(page, url) {
 }
 
 /**
+ * Runs in the page from its first script on, when the address asks for it: taps the first card
+ * from the first moment it is visible, again and again, until the challenge screen shows "Day 1".
+ * A painted screen that ignores taps does not count as started.
+ */
+function tapFirstCardEarly() {
+  if (!location.search.includes('tap=')) return;
+  window.__tapAnswered = new Promise((resolve) => {
+    const answered = () =>
+      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .current-day')].some(
+        (day) => day.textContent?.trim() === 'Day 1' && day.getBoundingClientRect().height > 0,
+      );
+    const visibleCard = () => {
+      const card = document.querySelector('button.card');
+      if (!card) return undefined;
+      const box = card.getBoundingClientRect();
+      return box.width > 0 && box.top < innerHeight && box.left < innerWidth ? card : undefined;
+    };
+    const step = () => {
+      if (answered()) {
+        requestAnimationFrame(() => resolve(performance.now()));
+        return;
+      }
+      // Once the tap has moved the app to the challenge, further taps would open it again.
+      if (!location.hash.includes('/challenge/'))
+        /** @type {HTMLElement | undefined} */ (visibleCard())?.click();
+      setTimeout(step, 5);
+    };
+    step();
+  });
+}
+
+/**
+ * @param {import('./types').Page} page
+ * @param {string} url
+ * @returns {Promise<number>}
+ */
+async function tapTimeOf(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__tapAnswered !== undefined);
+  return page.evaluate(() => window.__tapAnswered ?? Number.NaN);
+}
+
+/**
  * @param {import('./types').Browser} browser
  * @param {string} baseUrl
  * @returns {Promise<import('./types').BenchRow[]>}
@@ -59,13 +103,16 @@ export async function measure(browser, baseUrl) {
   const staticTimes = [];
   const warm = [];
   const cold = [];
+  const tapped = [];
   for (let run = 0; run < runs; run += 1) {
     const context = await phoneContext(browser);
     const page = await context.newPage();
+    await page.addInitScript(tapFirstCardEarly);
     staticTimes.push(await timeOf(page, `${baseUrl}bench-static.html`));
     cold.push(await timeOf(page, `${baseUrl}#/tabs/home`));
     await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
     warm.push(await timeOf(page, `${baseUrl}?warm=${run}#/tabs/home`));
+    tapped.push(await tapTimeOf(page, `${baseUrl}?tap=${run}#/tabs/home`));
     await context.close();
   }
   const base = median(staticTimes);
@@ -75,13 +122,19 @@ export async function measure(browser, baseUrl) {
       name: 'home with eight cards, warm start ÷ static page',
       value: median(warm) / base,
       unit: 'ratio',
-      budget: 1.3,
+      budget: 1.2,
     },
     {
       name: 'home with eight cards, cold first start ÷ static page',
       value: median(cold) / base,
       unit: 'ratio',
-      budget: 1.6,
+      budget: 1.4,
+    },
+    {
+      name: 'tap on the first card to "Day 1", warm start ÷ static page',
+      value: median(tapped) / base,
+      unit: 'ratio',
+      budget: 3,
     },
   ];
 }

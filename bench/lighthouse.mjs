@@ -48,13 +48,13 @@ export async function measure(_browser, baseUrl) {
       name: 'Lighthouse mobile: accessibility',
       value: score('accessibility'),
       unit: 'pts',
-      minimum: 98,
+      minimum: 100,
     },
     {
       name: 'Lighthouse mobile: best practices',
       value: score('best-practices'),
       unit: 'pts',
-      minimum: 98,
+      minimum: 100,
     },
   ];
 }

@@ -1,30 +1,42 @@
-// @ts-check
-// Memory: the heap after running and leaving ten workouts, against the heap after start-up, and the
-// interval timers still alive afterwards (there must be none).
+// Memory: leaks, not V8's own growth. The heap after twenty workouts against the heap after ten,
+// the screen objects still alive once the workout and challenge screens have been left, and the
+// interval timers still alive afterwards (there must be none). Runs on a build without
+// minification, so that the heap snapshot names the screen classes.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { countRetained, takeHeapSnapshot } from './heapSnapshot.mjs';
+import { benchOutDir } from './options.mjs';
 import { phoneContext } from './startup.mjs';
 
+/** The screens pushed and popped below, and the view components they are made of. */
+const leftScreens = {
+  classNames: ['ChallengePage', 'DoChallengePage'],
+  componentNames: [
+    'ChallengePageView',
+    'DayGrid',
+    'DoChallengePageView',
+    'WorkoutProgress',
+    'TimerBand',
+  ],
+};
+
 const countIntervals = () => {
-  /** @type {Set<number | undefined>} */
   const live = new Set();
   const set = window.setInterval.bind(window);
   const clear = window.clearInterval.bind(window);
-  /** @type {(...args: Parameters<typeof setInterval>) => number} */
-  const counted = (...args) => {
+  window.setInterval = (...args) => {
     const handle = set(...args);
     live.add(handle);
     return handle;
   };
-  window.setInterval = /** @type {typeof setInterval} */ (counted);
-  /** @param {number | undefined} handle */
-  const uncounted = (handle) => {
+  window.clearInterval = (handle) => {
     live.delete(handle);
     clear(handle);
   };
-  window.clearInterval = /** @type {typeof clearInterval} */ (uncounted);
   window.liveIntervals = () => live.size;
 };
 
-/** @param {import('./types').CDPSession} session */
 async function heapUsed(session) {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
@@ -32,23 +44,17 @@ async function heapUsed(session) {
   return usedSize;
 }
 
-/**
- * @param {import('./types').Browser} browser
- * @param {string} baseUrl
- * @returns {Promise<import('./types').BenchRow[]>}
- */
-export async function measure(browser, baseUrl) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.addInitScript(countIntervals);
-  const session = await context.newCDPSession(page);
-  await page.goto(`${baseUrl}#/tabs/home`);
-  await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
-  await page.getByRole('button', { name: 'Full Body' }).waitFor();
-  const before = await heapUsed(session);
-  const workouts = Number(process.env.BENCH_WORKOUTS ?? 10);
-  for (let run = 0; run < workouts; run += 1) {
+/** Serves the unminified build in place of the benchmark's own, under the same address. */
+async function serveNamedBuild(context, baseUrl, dir) {
+  await context.route(`${baseUrl}**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = fileURLToPath(new URL(path === '/' ? 'index.html' : `.${path}`, dir));
+    return existsSync(file) ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
+  });
+}
+
+async function runWorkouts(page, count) {
+  for (let run = 0; run < count; run += 1) {
     await page.getByRole('button', { name: 'Full Body' }).click();
     await page.getByRole('button', { name: /^Day 2\b/ }).click();
     await page.getByRole('button', { name: 'Start', exact: true }).click();
@@ -66,20 +72,48 @@ export async function measure(browser, baseUrl) {
       .click();
     await page.getByRole('button', { name: 'Full Body' }).waitFor();
   }
+  // Popped screens are unmounted once their leave transition has ended.
   await page.waitForTimeout(500);
-  const after = await heapUsed(session);
-  // Without the counter (the init script did not run) the figure is NaN, over its budget.
-  const intervals = await page.evaluate(() => window.liveIntervals?.() ?? Number.NaN);
+}
+
+export async function measure(browser, baseUrl) {
+  const namedDir = `${benchOutDir}-names`;
+  execSync(`npx vite build --bypass-lock --minify false --outDir ${namedDir} --emptyOutDir`, {
+    stdio: 'ignore',
+  });
+  const context = await phoneContext(browser);
+  await serveNamedBuild(context, baseUrl, new URL(`../${namedDir}/`, import.meta.url));
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.addInitScript(countIntervals);
+  const session = await context.newCDPSession(page);
+  await page.goto(`${baseUrl}#/tabs/home`);
+  await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
+  await page.getByRole('button', { name: 'Full Body' }).waitFor();
+  const workouts = Number(process.env.BENCH_WORKOUTS ?? 10);
+  await runWorkouts(page, workouts);
+  const afterFirst = await heapUsed(session);
+  await runWorkouts(page, workouts);
+  const afterSecond = await heapUsed(session);
+  const retained = countRetained(await takeHeapSnapshot(session), leftScreens);
+  const intervals = await page.evaluate(() => window.liveIntervals());
   await context.close();
+  if (process.env.BENCH_VERBOSE) console.log(retained);
   return [
     {
-      name: 'heap after ten workouts minus heap after start-up',
-      value: (after - before) / 1024 / 1024,
+      name: `heap after ${2 * workouts} workouts minus heap after ${workouts}`,
+      value: (afterSecond - afterFirst) / 1024 / 1024,
       unit: 'MB',
-      budget: 2,
+      budget: 0.5,
     },
     {
-      name: 'interval timers alive after leaving ten workouts',
+      name: 'screen objects alive after leaving the workouts',
+      value: Object.values(retained).reduce((sum, count) => sum + count, 0),
+      unit: 'objects',
+      budget: 0,
+    },
+    {
+      name: `interval timers alive after leaving ${2 * workouts} workouts`,
       value: intervals,
       unit: 'timers',
       budget: 0,

@@ -1,6 +1,6 @@
 // @ts-check
 // Start-up figures: time to start-up finished on an empty and on a filled store, and the gzip
-// size of the JS and CSS loaded on the first navigation.
+// size of the JS and CSS loaded on the first navigation until the network is idle.
 import { gzipSync } from 'node:zlib';
 import { devices } from '@playwright/test';
 
@@ -47,9 +47,11 @@ export async function measureStartup(browser, baseUrl) {
           bodies.push(response.body().catch(() => Buffer.alloc(0)));
       });
     }
-    await page.goto(baseUrl);
+    // The first run counts everything loaded until the network is idle, prefetches included.
+    await page.goto(baseUrl, { waitUntil: run === 0 ? 'networkidle' : 'load' });
     first.push(await startedAt(page));
     if (run === 0) {
+      page.removeAllListeners('response');
       transferred = (await Promise.all(bodies)).reduce(
         (sum, body) => sum + gzipSync(body, { level: 9 }).length,
         0,
@@ -74,7 +76,7 @@ export async function measureStartup(browser, baseUrl) {
       name: 'JS+CSS loaded on first navigation, gzip',
       value: transferred / 1024,
       unit: 'KB',
-      budget: 120,
+      budget: 110,
     },
   ];
 }

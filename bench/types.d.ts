@@ -42,6 +42,7 @@ declare global {
     __opened?: Promise<number>;
     __saved?: Promise<number>;
     __listed?: Promise<number>;
+    __tapAnswered?: Promise<number>;
     __longTasks?: number[];
     __workoutTimes?: Promise<WorkoutTimes>;
     liveIntervals?: () => number;

@@ -9,3 +9,8 @@ declare module 'virtual:built-in-texts' {
   const english: { main: unknown; sections: Record<string, unknown> };
   export default english;
 }
+declare module 'virtual:built-in-challenges' {
+  /** The card fields of the catalogue file's challenges, in its order. */
+  const challenges: readonly unknown[];
+  export default challenges;
+}

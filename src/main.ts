@@ -23,6 +23,7 @@ import { HtmlAudioPlayer } from './platform/sound';
 import { HapticsVibrator } from './platform/vibration';
 import { EventBus } from './screen/EventBus';
 import type { Services } from './screen/services';
+import builtInChallenges from 'virtual:built-in-challenges';
 import { backControlKey, servicesKey } from './screen/useScreen';
 import { IntervalTicker } from './time/ticker';
 import './theme/ionic.css';
@@ -39,6 +40,7 @@ const services: Services = {
   dialog: new IonicAlertDialog(),
   files: new CapacitorFileSaver(),
   appVersion,
+  builtInChallenges,
   tabs: new TabSetHandle(),
 };
 

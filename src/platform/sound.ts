@@ -1,4 +1,6 @@
 // Short sound clips, preloaded by id and played without waiting for them to finish.
+import { afterPageLoad } from './pageLoad';
+
 export type ClipId = 'exerciseStart' | 'exerciseDone';
 
 export interface SoundPlayer {
@@ -12,14 +14,17 @@ export class HtmlAudioPlayer implements SoundPlayer {
   async preload(id: ClipId, path: string): Promise<void> {
     const audio = new Audio();
     audio.preload = 'auto';
+    this.clips.set(id, audio);
+    // A loading media element holds back the load event, and with it the first screen's start.
+    await afterPageLoad();
     audio.src = path;
     audio.load();
-    this.clips.set(id, audio);
   }
 
   async play(id: ClipId): Promise<void> {
     const audio = this.clips.get(id);
-    if (!audio) return;
+    // Before the page has loaded a clip has no source yet: it plays nothing, like a failed one.
+    if (!audio || audio.src === '') return;
     audio.currentTime = 0;
     await audio.play();
   }

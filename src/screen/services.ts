@@ -22,6 +22,8 @@ export interface Services {
   files: FileSaver;
   /** The version of this build, as package.json names it. */
   appVersion: string;
+  /** The catalogue's challenge records, built into the code for the home screen's first paint. */
+  builtInChallenges: readonly unknown[];
   /** The tab set "myTabsNav", registered by the tab shell once it is shown. */
   tabs: TabSet;
 }

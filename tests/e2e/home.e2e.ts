@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, writeStored } from './support';
+import { openApp, readStored, writeStored } from './support';
 
 const group = (page: Page, heading: string) =>
   page.getByRole('region', { name: heading }).getByRole('button');
@@ -24,6 +24,22 @@ test.describe('home screen', () => {
       'Bikini Body',
     ]);
     await expect(group(page, 'Custom Challenges')).toHaveText(['Create Custom Challenge']);
+  });
+
+  test('a first start whose catalogue file fails still shows the eight built-in challenges', async ({
+    page,
+  }) => {
+    await page.route('**/assets/json/sync.json', (route) => route.abort('connectionrefused'));
+    await openApp(page);
+    await expect(group(page, "Let's get started")).toHaveText([
+      'Full Body',
+      'Weight Loss',
+      'Burn Belly Fat',
+    ]);
+    await expect(group(page, 'Premium')).toHaveCount(5);
+    await expect(readStored(page, 'brivane_challenges')).resolves.toBeUndefined();
+    await group(page, 'Premium').first().click();
+    await expect(page).toHaveURL(/#\/tabs\/home\/challenge\/4/);
   });
 
   test('custom challenges come numbered before the create card, and the card opens the builder', async ({

@@ -5,6 +5,7 @@ import { StoreKeys } from '../../data/keys';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import { HeldStore } from '../../data/RecordStore.held';
 import { screenContext } from '../../screen/context.fake';
+import builtInChallenges from 'virtual:built-in-challenges';
 import { HomePage } from './HomePage';
 
 const english = JSON.parse(
@@ -169,7 +170,7 @@ describe('cards', () => {
 });
 
 describe('reading again', () => {
-  it('"database:updated" empties the lists and reads them again', async () => {
+  it('"database:updated" reads the lists again', async () => {
     const { page, store, bus } = await openHome();
     expect(ids(page)).toEqual([[], [], []]);
     await store.set(StoreKeys.challenges, JSON.stringify(catalogue));
@@ -241,5 +242,67 @@ describe('moves', () => {
     const { page, pages } = await openHome(catalogue);
     await page.createCustomChallenge();
     expect(pages.moves).toEqual([{ to: 'CreatePage', fromHome: 1 }]);
+  });
+});
+
+describe('the built-in challenges, before and without stored ones', () => {
+  const openWithBuiltIns = async (stored?: unknown[] | string) => {
+    const store = new HeldStore();
+    if (stored !== undefined)
+      await store.set(
+        StoreKeys.challenges,
+        typeof stored === 'string' ? stored : JSON.stringify(stored),
+      );
+    const bus = new EventBus();
+    const page = new HomePage(screenContext({ store, bus, builtInChallenges }));
+    return { page, store, bus };
+  };
+
+  it("are the catalogue file's eight, in their groups", async () => {
+    const { page } = await openWithBuiltIns();
+    expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], []]);
+    expect(page.premiumChallenges[2]).toEqual({
+      id: 6,
+      image: 'challenge6.jpg',
+      levels: 2,
+      premium: 1,
+      custom: 0,
+      rest_time: 15,
+    });
+  });
+
+  it('are shown while the first read is still under way', async () => {
+    const { page, store } = await openWithBuiltIns([...catalogue, custom(9)]);
+    store.holdNextRead();
+    const firstRead = page.open();
+    await store.settled();
+    expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], []]);
+    await store.letGo();
+    await firstRead;
+    expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], [9]]);
+  });
+
+  it.each([
+    { name: 'nothing stored', stored: undefined, groups: [[1, 2, 3], [4, 5, 6, 7, 8], []] },
+    { name: 'an empty text stored', stored: '', groups: [[1, 2, 3], [4, 5, 6, 7, 8], []] },
+    { name: 'an empty collection', stored: [], groups: [[], [], []] },
+    { name: 'a value that is not JSON', stored: '{not json', groups: [[], [], []] },
+    { name: 'a collection of its own', stored: [builtIn(2, 0), custom(9)], groups: [[2], [], [9]] },
+  ])('end up as the store says: $name', async ({ stored, groups }) => {
+    const { page } = await openWithBuiltIns(stored);
+    await page.open();
+    expect(ids(page)).toEqual(groups);
+  });
+
+  it('stay shown while "database:updated" reads the stored ones', async () => {
+    const { page, store, bus } = await openWithBuiltIns();
+    await page.open();
+    await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
+    store.holdNextRead();
+    bus.publish('database:updated');
+    await store.settled();
+    expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], []]);
+    await store.letGo();
+    expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], [9]]);
   });
 });

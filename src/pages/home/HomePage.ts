@@ -13,6 +13,8 @@ import { challengeEntryOf } from '../../data/challengeEntry';
 export interface HomeServices {
   store: RecordStore;
   bus: EventBus;
+  /** The catalogue's challenge records, built into the code. */
+  builtInChallenges?: readonly unknown[];
 }
 
 export class HomePage {
@@ -26,20 +28,25 @@ export class HomePage {
 
   private readonly services: HomeServices;
   private readonly pages: PageStack;
+  /**
+   * The catalogue's challenges, shown before the store has been read and while it holds no
+   * challenges (a first start before its copy, or one whose copy failed).
+   */
+  private readonly builtIn: readonly unknown[];
 
   constructor({ services, pages }: ScreenContext<HomeServices>) {
     this.services = services;
     this.pages = pages;
+    this.builtIn = services.builtInChallenges ?? [];
+    this.fill(this.builtIn);
   }
 
   /** Resolves when the first read of the challenges has reached the lists. */
   open(): Promise<void> {
     const firstRead = this.getChallenges();
     this.subscriptions = [
-      this.services.bus.subscribe('database:updated', () => {
-        this.empty();
-        void this.getChallenges();
-      }),
+      // The lists are replaced once the read completes, so the cards never flash empty.
+      this.services.bus.subscribe('database:updated', () => void this.getChallenges()),
       this.services.bus.subscribe('challenge:created', () => void this.getChallenges()),
     ];
     return firstRead;
@@ -50,19 +57,23 @@ export class HomePage {
     this.subscriptions = [];
   }
 
+  /** Reads the stored challenges; the lists change once the read has completed. */
   async getChallenges(): Promise<void> {
     const read = ++this.reads;
-    this.empty();
-    let records: unknown[];
+    let records: readonly unknown[];
     try {
       const stored = await this.services.store.readCollection(StoreKeys.challenges);
-      if (!stored.present) return;
-      records = stored.records;
+      records = stored.present ? stored.records : this.builtIn;
     } catch (error) {
       console.debug('challenges not read', error);
       return;
     }
     if (read !== this.reads) return;
+    this.fill(records);
+  }
+
+  /** Puts each record's entry in exactly one list, in the records' order. */
+  private fill(records: readonly unknown[]): void {
     const challenges: ChallengeEntry[] = [];
     const premiumChallenges: ChallengeEntry[] = [];
     const customChallenges: ChallengeEntry[] = [];
@@ -114,10 +125,4 @@ export class HomePage {
   }
 
   readonly createPicture = picturePath('create.jpg');
-
-  private empty(): void {
-    this.challenges = [];
-    this.premiumChallenges = [];
-    this.customChallenges = [];
-  }
 }

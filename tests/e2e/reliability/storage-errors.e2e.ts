@@ -288,7 +288,7 @@ const firstStartFaults: { fault: 'quota' | 'abort' | 'closed'; name: string }[] 
 ];
 
 for (const { fault, name } of firstStartFaults) {
-  test(`${name} during the first start: every screen opens empty, and the next start fills the store`, async ({
+  test(`${name} during the first start: the home screen shows the built-in challenges, every other screen opens empty, and the next start fills the store`, async ({
     page,
   }) => {
     const problems = watchProblems(page);
@@ -310,7 +310,8 @@ for (const { fault, name } of firstStartFaults) {
     await expect(page.getByText('Play sound')).toBeVisible();
     await moveTo(page, paths.home);
     await expect(page.getByRole('heading', { name: 'Premium' })).toBeVisible();
-    await expect(page.locator('button.card:visible')).toHaveCount(1);
+    // The eight built-in challenges come with the code, so a failed copy still shows them.
+    await expect(page.locator('button.card:visible')).toHaveCount(9);
 
     await moveTo(page, paths.home);
     await page.reload();

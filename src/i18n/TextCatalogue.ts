@@ -166,7 +166,9 @@ export class TextCatalogue implements Texts {
 
   /** The key's text in that language's own table, without falling back to another language. */
   textIn(key: string, code: LanguageCode): string | undefined {
-    return this.i18n.global.te(key, code) ? this.i18n.global.t(key, {}, { locale: code }) : undefined;
+    return this.i18n.global.te(key, code)
+      ? this.i18n.global.t(key, {}, { locale: code })
+      : undefined;
   }
 
   /**

@@ -54,10 +54,13 @@ describe('the voice lines', () => {
     { code: 'de', seconds: 0, text: 'Plank. 0 Sekunden.' },
     { code: 'fr', seconds: 0, text: 'Plank. 0 seconde.' },
     { code: 'fr', seconds: 2, text: 'Plank. 2 secondes.' },
-  ] as const)('give $seconds s in $code the plural form "$text"', async ({ code, seconds, text }) => {
-    const lines = await linesIn(code);
-    expect(lines.exerciseStart('Plank', seconds).text).toBe(text);
-  });
+  ] as const)(
+    'give $seconds s in $code the plural form "$text"',
+    async ({ code, seconds, text }) => {
+      const lines = await linesIn(code);
+      expect(lines.exerciseStart('Plank', seconds).text).toBe(text);
+    },
+  );
 
   it('say a line its language lacks in English, with the English tag', async () => {
     const german = await linesIn('de');

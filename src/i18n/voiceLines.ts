@@ -18,13 +18,7 @@ export const speechTags: Readonly<Record<LanguageCode, string>> = {
 };
 
 export type VoiceLineKey =
-  | 'get_ready'
-  | 'halfway'
-  | 'switch_sides'
-  | 'rest'
-  | 'day_done'
-  | 'go'
-  | 'new_best';
+  'get_ready' | 'halfway' | 'switch_sides' | 'rest' | 'day_done' | 'go' | 'new_best';
 
 export interface SpokenLine {
   text: string;

@@ -15,6 +15,8 @@ export interface SpokenLine {
 export class FakeSpeaker implements Speaker {
   available = true;
   readonly lines: SpokenLine[] = [];
+  /** Each line and each stop with its time: "2010 say 3", "95000 stop". */
+  readonly timeline: string[] = [];
   readonly cutOff: string[] = [];
   speaking: string | undefined;
 
@@ -25,13 +27,16 @@ export class FakeSpeaker implements Speaker {
 
   say(text: string, lang: string): void {
     this.cutOffCurrent();
-    this.lines.push({ text, lang, at: this.clock() });
+    const at = this.clock();
+    this.lines.push({ text, lang, at });
+    this.timeline.push(`${at} say ${text}`);
     this.log.push(`say ${text}`);
     this.speaking = text;
   }
 
   stop(): void {
     this.cutOffCurrent();
+    this.timeline.push(`${this.clock()} stop`);
     this.log.push('speech stop');
   }
 

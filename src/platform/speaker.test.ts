@@ -48,7 +48,13 @@ describe('the web speaker', () => {
     speaker.say('Get ready.', 'en-US');
     speaker.say('Los!', 'de-DE');
     speaker.stop();
-    expect(synthesis.calls).toEqual(['cancel', 'speak Get ready.', 'cancel', 'speak Los!', 'cancel']);
+    expect(synthesis.calls).toEqual([
+      'cancel',
+      'speak Get ready.',
+      'cancel',
+      'speak Los!',
+      'cancel',
+    ]);
     expect(synthesis.spoken.map((utterance) => utterance.lang)).toEqual(['en-US', 'de-DE']);
   });
 
@@ -75,7 +81,12 @@ describe('the web speaker', () => {
     { lang: 'pt-BR', voices: ['PT-br'], chosen: 'PT-br' },
     { lang: 'sv-SE', voices: ['da-DK', 'nb-NO'], chosen: undefined },
   ])('for $lang among $voices chooses $chosen', ({ lang, voices, chosen }) => {
-    expect(voiceFor(voices.map((tag) => ({ lang: tag })), lang)?.lang).toBe(chosen);
+    expect(
+      voiceFor(
+        voices.map((tag) => ({ lang: tag })),
+        lang,
+      )?.lang,
+    ).toBe(chosen);
   });
 
   it('is unavailable without speech synthesis and then says nothing', () => {

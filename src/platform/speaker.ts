@@ -94,8 +94,8 @@ class PluginSpeaker implements Speaker {
 
   say(text: string, lang: string): void {
     // Resolves when the line has been said; a flushed line may reject, which is no failure.
-    TextToSpeech.speak({ text, lang, queueStrategy: QueueStrategy.Flush }).catch(
-      (error: unknown) => console.debug(`speech "${text}" failed`, error),
+    TextToSpeech.speak({ text, lang, queueStrategy: QueueStrategy.Flush }).catch((error: unknown) =>
+      console.debug(`speech "${text}" failed`, error),
     );
   }
 

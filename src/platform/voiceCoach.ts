@@ -16,7 +16,9 @@ function shownAround(countdown: Countdown): { before: number; after: number } {
   const after = remaining < 0 ? 0 : Math.floor(remaining / 100) + 1;
   // Before its first tick a countdown shows its whole length, rounded up.
   const before =
-    remaining + 1 === reference ? Math.ceil(reference / 100) : Math.floor((remaining + 1) / 100) + 1;
+    remaining + 1 === reference
+      ? Math.ceil(reference / 100)
+      : Math.floor((remaining + 1) / 100) + 1;
   return { before, after };
 }
 

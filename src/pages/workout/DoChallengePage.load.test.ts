@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../data/settings';
 import { library, openWorkout, row, settle, threeExerciseSchedule } from './workout.fixture';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
@@ -17,6 +16,7 @@ describe('opening a day', () => {
         worktime: 30,
         time: '00:30',
         key: 1,
+        both_sides: 0,
       },
       {
         exercise_id: 2,
@@ -26,6 +26,7 @@ describe('opening a day', () => {
         worktime: 40,
         time: '00:40',
         key: 2,
+        both_sides: 0,
       },
       {
         exercise_id: 3,
@@ -35,6 +36,7 @@ describe('opening a day', () => {
         worktime: 50,
         time: '00:50',
         key: 3,
+        both_sides: 0,
       },
     ]);
     expect([page.challengeTime, page.challengeTimer, page.exerciseTimer]).toEqual([
@@ -110,7 +112,7 @@ describe('opening a day', () => {
     {
       stored: 'nothing',
       settings: {},
-      read: { ...defaultSettings },
+      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5 },
     },
     {
       stored: 'every setting',

@@ -112,17 +112,17 @@ describe('opening a day', () => {
     {
       stored: 'nothing',
       settings: {},
-      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5 },
+      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5, useVoice: false },
     },
     {
       stored: 'every setting',
-      settings: { sound: '0', vibration: '1', restTime: 45, countdownTime: 20 },
-      read: { useSound: false, useVibe: true, restTime: 45, countdownTime: 20 },
+      settings: { sound: '0', vibration: '1', restTime: 45, countdownTime: 20, voice: '1' },
+      read: { useSound: false, useVibe: true, restTime: 45, countdownTime: 20, useVoice: true },
     },
     {
       stored: 'odd values',
-      settings: { sound: 'off', vibration: 'yes', restTime: 0, countdownTime: 0 },
-      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5 },
+      settings: { sound: 'off', vibration: 'yes', restTime: 0, countdownTime: 0, voice: 'yes' },
+      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5, useVoice: false },
     },
   ])('reads the settings with $stored stored', async ({ settings, read }) => {
     const { page } = await openWorkout({ schedule: threeExerciseSchedule(), settings });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
 import { voiceFor, WebSpeaker, type SynthesisLike, type UtteranceLike } from './speaker';
 
 interface Voice {
@@ -87,6 +88,27 @@ describe('the web speaker', () => {
         lang,
       )?.lang,
     ).toBe(chosen);
+  });
+
+  it('speaks when held by a reactive screen, calling the synthesis itself, not a proxy', () => {
+    const synthesis = new FakeSynthesis([{ lang: 'de-DE', name: 'German' }]);
+    // The browser's objects refuse to be called through anything but themselves.
+    const strict = {
+      getVoices: () => synthesis.getVoices(),
+      speak(this: unknown, utterance: UtteranceLike<Voice>) {
+        if (this !== strict) throw new TypeError('Illegal invocation');
+        synthesis.speak(utterance);
+      },
+      cancel(this: unknown) {
+        if (this !== strict) throw new TypeError('Illegal invocation');
+        synthesis.cancel();
+      },
+    };
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const screen = reactive({ speaker: speakerOver(strict as unknown as FakeSynthesis) });
+    screen.speaker.say('Los!', 'de-DE');
+    expect(debug).not.toHaveBeenCalled();
+    expect(synthesis.spoken.map((utterance) => utterance.voice?.name)).toEqual(['German']);
   });
 
   it('is unavailable without speech synthesis and then says nothing', () => {

@@ -2,6 +2,7 @@
 // still being said, and nothing is queued. Failures are logged and otherwise ignored.
 import { Capacitor } from '@capacitor/core';
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
+import { markRaw } from 'vue';
 
 export interface Speaker {
   /** Whether this device can speak at all. */
@@ -57,7 +58,10 @@ export class WebSpeaker<Voice extends VoiceLike = VoiceLike> implements Speaker 
   constructor(
     private readonly synthesis: SynthesisLike<Voice> | undefined,
     private readonly makeUtterance: MakeUtterance<Voice>,
-  ) {}
+  ) {
+    // Held by reactive screens: the browser's speech objects refuse calls through a proxy.
+    markRaw(this);
+  }
 
   get available(): boolean {
     return this.synthesis !== undefined;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { TextCatalogue, type LanguageCode } from './TextCatalogue';
 import { CatalogueVoiceLines } from './voiceLines';
 
@@ -71,5 +72,13 @@ describe('the voice lines', () => {
     const norwegian = await linesIn('no');
     expect(norwegian.line('get_ready', { exercise: 'Plank' }).lang).toBe('en-US');
     expect(norwegian.count(3)).toEqual({ text: '3', lang: 'nb-NO' });
+  });
+
+  it('are said in the shown language when a reactive screen holds them', async () => {
+    const screen = reactive({ lines: await linesIn('de') });
+    expect(screen.lines.line('get_ready', { exercise: 'Plank' })).toEqual({
+      text: 'Bereit machen. Zuerst: Plank.',
+      lang: 'de-DE',
+    });
   });
 });

@@ -1,5 +1,6 @@
 // The voice coach's lines in the language the screens show, each with the language tag a speech
 // engine needs to say it. The lines live in voice/<code>.json beside the main language files.
+import { markRaw } from 'vue';
 import { fallbackLanguage, type LanguageCode } from './TextCatalogue';
 import { fillIn } from './textForms';
 
@@ -41,7 +42,10 @@ export interface LanguageTexts {
 }
 
 export class CatalogueVoiceLines implements VoiceLines {
-  constructor(private readonly texts: LanguageTexts) {}
+  constructor(private readonly texts: LanguageTexts) {
+    // Held by reactive screens: a proxy around the catalogue would unwrap its language's ref.
+    markRaw(this);
+  }
 
   line(key: VoiceLineKey, values: Readonly<Record<string, string | number>> = {}): SpokenLine {
     return this.spoken([key], values);

@@ -131,7 +131,7 @@ test.describe('a browser without speech synthesis', () => {
   test('shows the voice coach switch disabled with its reason', async ({ page }) => {
     await page.addInitScript(() => {
       // The global object holds its attributes itself, not on a prototype.
-      delete (window as Partial<Window>).speechSynthesis;
+      Reflect.deleteProperty(window, 'speechSynthesis');
     });
     await openApp(page, '/tabs/settings');
     const toggle = page.getByRole('switch', { name: 'Voice coach' });

@@ -12,6 +12,7 @@ import { routes } from './app/routes';
 import { TabSetHandle } from './app/tabSet';
 import { RecordStore } from './data/RecordStore';
 import { TextCatalogue } from './i18n/TextCatalogue';
+import { CatalogueVoiceLines } from './i18n/voiceLines';
 import { FetchAssetReader } from './platform/assets';
 import { CapacitorBackKey } from './platform/backKey';
 import { CapacitorBridge } from './platform/bridge';
@@ -20,6 +21,7 @@ import { CapacitorFileSaver } from './platform/fileSave';
 import { CapacitorKeepAwake } from './platform/keepAwake';
 import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
+import { createSpeaker } from './platform/speaker';
 import { HapticsVibrator } from './platform/vibration';
 import { EventBus } from './screen/EventBus';
 import type { Services } from './screen/services';
@@ -29,10 +31,11 @@ import { IntervalTicker } from './time/ticker';
 import './theme/ionic.css';
 import './theme/app.css';
 
+const texts = new TextCatalogue();
 const services: Services = {
   store: new RecordStore(),
   bus: new EventBus(),
-  texts: new TextCatalogue(),
+  texts,
   ticker: new IntervalTicker(),
   sound: new HtmlAudioPlayer(),
   vibrator: new HapticsVibrator(),
@@ -41,6 +44,8 @@ const services: Services = {
   files: new CapacitorFileSaver(),
   appVersion,
   builtInChallenges,
+  speaker: createSpeaker(),
+  voiceLines: new CatalogueVoiceLines(texts),
   tabs: new TabSetHandle(),
 };
 

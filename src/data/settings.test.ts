@@ -5,6 +5,7 @@ import {
   decodeRestTime,
   decodeSound,
   decodeVibe,
+  decodeVoice,
 } from './settings';
 
 describe('stored settings', () => {
@@ -18,6 +19,17 @@ describe('stored settings', () => {
   ])('sound and vibration stored as %j read as %s and %s', (stored, sound, vibe) => {
     expect(decodeSound(stored)).toBe(sound);
     expect(decodeVibe(stored)).toBe(vibe);
+  });
+
+  it.each([
+    [undefined, false],
+    ['1', true],
+    ['0', false],
+    ['yes', false],
+    [1, false],
+    [true, false],
+  ])('the voice coach stored as %j reads as %s', (stored, voice) => {
+    expect(decodeVoice(stored)).toBe(voice);
   });
 
   it.each([

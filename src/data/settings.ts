@@ -6,6 +6,8 @@ export interface Settings {
   useVibe: boolean;
   restTime: number;
   countdownTime: number;
+  /** The voice coach; off unless turned on. */
+  useVoice: boolean;
 }
 
 export const defaultSettings: Readonly<Settings> = {
@@ -13,6 +15,7 @@ export const defaultSettings: Readonly<Settings> = {
   useVibe: false,
   restTime: 15,
   countdownTime: 5,
+  useVoice: false,
 };
 
 /** Sound is off only when stored as the text "0". */
@@ -20,6 +23,9 @@ export const decodeSound = (stored: unknown): boolean => stored !== '0';
 
 /** Vibration is on only when stored as the text "1". */
 export const decodeVibe = (stored: unknown): boolean => stored === '1';
+
+/** The voice coach is on only when stored as the text "1". */
+export const decodeVoice = (stored: unknown): boolean => stored === '1';
 
 /** A stored positive number of seconds is used unchanged; anything else gives the default. */
 function decodeSeconds(stored: unknown, fallback: number): number {
@@ -37,20 +43,22 @@ export const decodeDifficulty = (stored: unknown): 1 | 2 => (stored === 2 ? 2 : 
 
 export const encodeFlag = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
-/** Reads the four settings at once, each by its one decoding rule. */
+/** Reads the settings at once, each by its one decoding rule. */
 export async function readSettings(store: {
   get(key: (typeof StoreKeys)[keyof typeof StoreKeys]): Promise<unknown>;
 }): Promise<Settings> {
-  const [sound, vibe, rest, countdown] = await Promise.all([
+  const [sound, vibe, rest, countdown, voice] = await Promise.all([
     store.get(StoreKeys.sound),
     store.get(StoreKeys.vibration),
     store.get(StoreKeys.restTime),
     store.get(StoreKeys.countdownTime),
+    store.get(StoreKeys.voice),
   ]);
   return {
     useSound: decodeSound(sound),
     useVibe: decodeVibe(vibe),
     restTime: decodeRestTime(rest),
     countdownTime: decodeCountdownTime(countdown),
+    useVoice: decodeVoice(voice),
   };
 }

@@ -164,6 +164,13 @@ export class TextCatalogue implements Texts {
     return this.i18n.global.locale.value as LanguageCode;
   }
 
+  /** The key's text in that language's own table, without falling back to another language. */
+  textIn(key: string, code: LanguageCode): string | undefined {
+    return this.i18n.global.te(key, code)
+      ? this.i18n.global.t(key, {}, { locale: code })
+      : undefined;
+  }
+
   /**
    * Loads a language once per run; true when its main texts arrived. A section's file alone does
    * not make a language shown: its screens would be in the fallback with a few words of another.

@@ -300,3 +300,56 @@ describe('backup texts', () => {
     expect(backup('en')[key]).toBe(text);
   });
 });
+
+describe('voice coach texts', () => {
+  const voiceDir = new URL('voice/', i18nDir);
+  const voice = (code: Code) => readTexts(voiceDir, code);
+  const counted = 'exercise_start_';
+  const single = (texts: Record<string, string>) =>
+    Object.keys(texts).filter((key) => !key.startsWith(counted));
+  const places = (text: string) => [...text.matchAll(/\{(\w*)\}/g)].map((match) => match[1]);
+
+  it('English holds the voice keys in their fixed order', () => {
+    expect(Object.keys(voice('en'))).toEqual([
+      'setting',
+      'unavailable',
+      'get_ready',
+      'exercise_start_one',
+      'exercise_start_other',
+      'halfway',
+      'switch_sides',
+      'rest',
+      'day_done',
+      'go',
+      'new_best',
+    ]);
+  });
+
+  it.each(codes)('%s has the single voice texts of English in the same order', (code) => {
+    expect(single(voice(code))).toEqual(single(voice('en')));
+  });
+
+  it.each(codes)('%s has exactly the plural forms its language uses for seconds', (code) => {
+    const forms = Object.keys(voice(code))
+      .filter((key) => key.startsWith(counted))
+      .map((key) => key.slice(counted.length));
+    const categories = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+    expect(forms.sort()).toEqual([...categories].sort());
+  });
+
+  it.each(codes)('%s fills exactly the places English fills, in trimmed plain texts', (code) => {
+    const english = voice('en');
+    for (const [key, text] of Object.entries(voice(code))) {
+      const model = english[key] ?? english[`${counted}other`] ?? '';
+      expect(places(text), `${code}.${key}`).toEqual(places(model));
+      expect(text, `${code}.${key}`).toBe(text.trim());
+      expect(text, `${code}.${key}`).not.toMatch(/[@|<>]/);
+    }
+  });
+
+  it('French puts a no-break space before its colons and exclamation marks', () => {
+    for (const [key, text] of Object.entries(voice('fr'))) {
+      expect(text, key).not.toMatch(/[^\u00A0\u202F][:;!?]/);
+    }
+  });
+});

@@ -11,4 +11,5 @@ export interface TextSection {
 export const textSections: readonly TextSection[] = [
   { folder: 'a11y', prefix: 'a11y_' },
   { folder: 'backup', prefix: 'backup_' },
+  { folder: 'voice', prefix: 'voice_' },
 ];

@@ -5,6 +5,8 @@ import type { AlertDialog } from '../platform/dialog';
 import type { FileSaver } from '../platform/fileSave';
 import type { KeepAwake } from '../platform/keepAwake';
 import type { SoundPlayer } from '../platform/sound';
+import type { Speaker } from '../platform/speaker';
+import type { VoiceLines } from '../i18n/voiceLines';
 import type { Vibrator } from '../platform/vibration';
 import type { Ticker } from '../time/ticker';
 import type { EventBus } from './EventBus';
@@ -24,6 +26,9 @@ export interface Services {
   appVersion: string;
   /** The catalogue's challenge records, built into the code for the home screen's first paint. */
   builtInChallenges: readonly unknown[];
+  speaker: Speaker;
+  /** The voice coach's lines in the language the texts show. */
+  voiceLines: VoiceLines;
   /** The tab set "myTabsNav", registered by the tab shell once it is shown. */
   tabs: TabSet;
 }

@@ -23,6 +23,9 @@ export function tickCountdownView(countdown: Countdown, view: CountdownView): bo
   return ended;
 }
 
+/** Told of every tick once the view shows it, the ending one included. */
+export type CountdownTicked = (countdown: Countdown) => void;
+
 /**
  * Runs the countdown on the screen's tick, shown in the view. At the tick that takes it below
  * zero the view shows 0 and a full bar again, the timer is cancelled, and then `onEnd` runs.
@@ -32,10 +35,13 @@ export function runCountdown(
   countdown: Countdown,
   view: CountdownView,
   onEnd: () => void,
+  onTick?: CountdownTicked,
 ): void {
   showCountdownStart(countdown, view);
   tick.start(() => {
-    if (!tickCountdownView(countdown, view)) return;
+    const ended = tickCountdownView(countdown, view);
+    onTick?.(countdown);
+    if (!ended) return;
     view.countdownTimer = 0;
     view.percentageCountdownBar = 100;
     tick.stop();
@@ -49,8 +55,9 @@ export function startPreparation(
   seconds: number,
   view: CountdownView,
   onEnd: () => void,
+  onTick?: CountdownTicked,
 ): Countdown {
   const countdown = new Countdown(toHundredths(seconds));
-  runCountdown(tick, countdown, view, onEnd);
+  runCountdown(tick, countdown, view, onEnd, onTick);
   return countdown;
 }

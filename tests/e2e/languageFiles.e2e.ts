@@ -15,7 +15,11 @@ const readKeys = (path: string, prefix = '') =>
     ) as Record<string, string>,
   ).map((key) => prefix + key);
 
-const textKeys = new Set([...readKeys('en.json'), ...readKeys('a11y/en.json', 'a11y_')]);
+const textKeys = new Set([
+  ...readKeys('en.json'),
+  ...readKeys('a11y/en.json', 'a11y_'),
+  ...readKeys('voice/en.json', 'voice_'),
+]);
 
 /** Every text and accessible label in the page that reads as a bare text key. */
 function keysShown(page: Page): Promise<string[]> {

@@ -9,6 +9,7 @@ import {
   decodeRestTime,
   decodeSound,
   decodeVibe,
+  decodeVoice,
   encodeFlag,
 } from '../settings';
 import { backupFormatName, backupFormatVersion, backupKeys, backupSizeLimit } from './format';
@@ -94,8 +95,7 @@ const singleChecks: Record<Exclude<StoreKey, CollectionKey>, (value: unknown) =>
   [StoreKeys.vibration]: isFlag(decodeVibe),
   [StoreKeys.restTime]: isSeconds(decodeRestTime),
   [StoreKeys.countdownTime]: isSeconds(decodeCountdownTime),
-  // On only as "1", as vibration.
-  [StoreKeys.voice]: isFlag(decodeVibe),
+  [StoreKeys.voice]: isFlag(decodeVoice),
   [StoreKeys.language]: (value) => typeof value === 'string' && value.trim() !== '',
 };
 

@@ -17,7 +17,10 @@ import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
 import { playSound, playVibe } from '../../platform/signals';
 import type { SoundPlayer } from '../../platform/sound';
+import type { Speaker } from '../../platform/speaker';
 import type { Vibrator } from '../../platform/vibration';
+import { VoiceCoach } from '../../platform/voiceCoach';
+import type { VoiceLines } from '../../i18n/voiceLines';
 import { Countdown, CountUp, toHundredths } from '../../time/countdown';
 import { startPreparation } from '../../time/countdownView';
 import { HeldTick } from '../../time/heldTick';
@@ -33,6 +36,9 @@ export interface ExerciseServices {
   sound: SoundPlayer;
   vibrator: Vibrator;
   texts: Pick<Texts, 'exercises'>;
+  /** Both given, the voice coach speaks when its setting is on. */
+  speaker?: Speaker;
+  voiceLines?: VoiceLines;
 }
 
 /**
@@ -76,6 +82,7 @@ export class ExercisePage {
   private readonly sound: SoundPlayer;
   private readonly vibrator: Vibrator;
   private readonly exerciseTexts: ExerciseTextLookup;
+  private readonly coach: VoiceCoach | undefined;
 
   constructor({ params, services }: ScreenContext<ExerciseServices>) {
     this.store = services.store;
@@ -84,6 +91,9 @@ export class ExercisePage {
     this.sound = services.sound;
     this.vibrator = services.vibrator;
     this.exerciseTexts = services.texts.exercises;
+    if (services.speaker && services.voiceLines) {
+      this.coach = new VoiceCoach(services.speaker, services.voiceLines);
+    }
     // A deep link may carry anything: an unreadable id matches no record.
     this.exerciseId = numberParam(params, 'id') ?? Number.NaN;
   }
@@ -152,6 +162,7 @@ export class ExercisePage {
     if (this.loading) return;
     this.loading = readSettings(this.store).then((settings) => {
       this.userSettings = settings;
+      if (this.coach) this.coach.enabled = settings.useVoice;
       return this.settings();
     });
     // A first start opened here reads no exercises; the copy's event brings them.
@@ -179,7 +190,13 @@ export class ExercisePage {
     if (phase !== 2 || this.current !== 'detail') return;
     this.current = 'preparing';
     const seconds = this.userSettings.countdownTime;
-    this.preparation = startPreparation(this.tick, seconds, this, () => this.endPreparation());
+    this.preparation = startPreparation(
+      this.tick,
+      seconds,
+      this,
+      () => this.endPreparation(),
+      (countdown) => this.coach?.countdownTicked(countdown),
+    );
   }
 
   startTimer(): void {
@@ -205,7 +222,11 @@ export class ExercisePage {
     this.current = 'detail';
     // The shown value is compared and kept, not the elapsed time: 42.3 s shows and stores 43.
     const shown = this.exerciseTimer;
-    if (shown > this.bestTime) this.record(shown);
+    this.coach?.hush();
+    if (shown > this.bestTime) {
+      this.record(shown);
+      this.coach?.newBestTime();
+    }
     this.moreTop = true;
     this.exerciseTimer = 0;
     this.stopwatch = new CountUp();
@@ -214,6 +235,7 @@ export class ExercisePage {
   /** The screen has been left: the running timer ends and nothing is recorded. */
   leave(): void {
     this.tick.stop();
+    this.coach?.leave();
     this.current = 'detail';
     this.percentageBar = 0;
     this.percentageCountdownBar = 100;
@@ -242,6 +264,7 @@ export class ExercisePage {
     playVibe(this.vibrator, this.userSettings.useVibe);
     playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
     this.current = 'stopwatch';
+    this.coach?.stopwatchStarted();
     this.startTimer();
   }
 

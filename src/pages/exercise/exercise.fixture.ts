@@ -8,9 +8,11 @@ import { StoreKeys } from '../../data/keys';
 import type { Exercise } from '../../data/records';
 import { RecordStore } from '../../data/RecordStore';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
-import type { Texts } from '../../i18n/TextCatalogue';
+import { TextCatalogue, type Texts } from '../../i18n/TextCatalogue';
+import { CatalogueVoiceLines } from '../../i18n/voiceLines';
 import type { SignalLog } from '../../platform/signalLog';
 import { FakeSoundPlayer } from '../../platform/sound.fake';
+import { FakeSpeaker } from '../../platform/speaker.fake';
 import { FakeVibrator } from '../../platform/vibration.fake';
 import { CountingTicker, IntervalTicker, TICK_MS } from '../../time/ticker';
 import { ExercisePage } from './ExercisePage';
@@ -33,13 +35,14 @@ export interface Opened {
   store: RecordStore;
   ticker: CountingTicker;
   log: SignalLog;
+  speaker: FakeSpeaker;
 }
 
 export interface OpenOptions {
   /** The exercises collection as stored; undefined stores nothing. */
   exercises?: unknown[] | string | undefined;
   params?: NavParams;
-  settings?: { sound?: unknown; vibration?: unknown; countdownTime?: unknown };
+  settings?: { sound?: unknown; vibration?: unknown; countdownTime?: unknown; voice?: unknown };
   store?: RecordStore;
   texts?: Pick<Texts, 'exercises'>;
 }
@@ -58,7 +61,9 @@ export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
   if (typeof settings.countdownTime === 'number') {
     await store.set(StoreKeys.countdownTime, settings.countdownTime);
   }
+  if (typeof settings.voice === 'string') await store.set(StoreKeys.voice, settings.voice);
   const log: SignalLog = [];
+  const speaker = new FakeSpeaker(log);
   const ticker = new CountingTicker(new IntervalTicker());
   const page = new ExercisePage(
     screenContext(
@@ -69,12 +74,17 @@ export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
         sound: new FakeSoundPlayer(log),
         vibrator: new FakeVibrator(log),
         texts: options.texts ?? exerciseTextsIn(),
+        speaker,
+        // The built-in English lines.
+        voiceLines: new CatalogueVoiceLines(
+          new TextCatalogue({ fetchText: () => new Promise(() => undefined) }),
+        ),
       },
       { params: options.params ?? { id: '20' } },
     ),
   );
   await page.open();
-  return { page, store, ticker, log };
+  return { page, store, ticker, log, speaker };
 }
 
 /** Runs the given number of 10 ms ticks. */

@@ -148,3 +148,47 @@ describe('changing a setting', () => {
     expect(await store.get(StoreKeys.countdownTime)).toBeUndefined();
   });
 });
+
+describe('the voice coach switch', () => {
+  const withSpeech = (store: RecordStore, available: boolean) => ({
+    ...settingsServices(store),
+    speaker: { available },
+  });
+
+  it.each<{ stored: unknown; useVoice: boolean }>([
+    { stored: undefined, useVoice: false },
+    { stored: '1', useVoice: true },
+    { stored: '0', useVoice: false },
+    { stored: 'yes', useVoice: false },
+    { stored: 1, useVoice: false },
+  ])('reads the stored $stored as $useVoice', async ({ stored, useVoice }) => {
+    const store = new RecordStore();
+    if (stored !== undefined) await store.set(StoreKeys.voice, stored as string);
+    const page = new SettingsPage(screenContext(withSpeech(store, true)));
+    await page.open();
+    expect(page.useVoice).toBe(useVoice);
+  });
+
+  it('stores "1" when switched on and "0" when switched off, leaving sound as it was', async () => {
+    const store = new RecordStore();
+    const page = new SettingsPage(screenContext(withSpeech(store, true)));
+    await page.open();
+    page.setOn(3);
+    expect(page.useVoice).toBe(true);
+    await vi.waitFor(async () => expect(await store.get(StoreKeys.voice)).toBe('1'));
+    page.setOff(3);
+    await vi.waitFor(async () => expect(await store.get(StoreKeys.voice)).toBe('0'));
+    expect(await storedSettings(store)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(page.useSound).toBe(true);
+  });
+
+  it('cannot be switched on where the device cannot speak', async () => {
+    const store = new RecordStore();
+    const page = new SettingsPage(screenContext(withSpeech(store, false)));
+    await page.open();
+    expect(page.voiceAvailable).toBe(false);
+    page.setOn(3);
+    expect(page.useVoice).toBe(false);
+    expect(await store.get(StoreKeys.voice)).toBeUndefined();
+  });
+});

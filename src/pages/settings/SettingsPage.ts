@@ -1,5 +1,5 @@
-// The settings screen: sound, vibration, rest time and preparation time, each written the moment
-// it changes, and the backup of everything the app stores. Readers elsewhere use the same
+// The settings screen: sound, vibration, rest time, preparation time and the voice coach, each
+// written the moment it changes, and the backup of everything the app stores. Readers elsewhere use the same
 // decoding, so what is shown here is what they use.
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import { publishRestored } from '../../screen/restored';
@@ -15,21 +15,23 @@ import {
   decodeRestTime,
   decodeSound,
   decodeVibe,
+  decodeVoice,
   defaultSettings,
   encodeFlag,
 } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
 import type { AlertDialog } from '../../platform/dialog';
 import type { FileSaver } from '../../platform/fileSave';
+import type { Speaker } from '../../platform/speaker';
 import { refusalText, summaryText } from './backupTexts';
 
-/** 1: sound; 2: vibration. */
-export type Switch = 1 | 2;
+/** 1: sound; 2: vibration; 3: the voice coach. */
+export type Switch = 1 | 2 | 3;
 
 export const restTimeChoices = [10, 15, 20, 30, 45] as const;
 export const countdownTimeChoices = [3, 5, 10, 15, 20] as const;
 
-type Field = 'useSound' | 'useVibe' | 'restTime' | 'countdownTime';
+type Field = 'useSound' | 'useVibe' | 'restTime' | 'countdownTime' | 'useVoice';
 
 export interface SettingsServices {
   store: RecordStore;
@@ -40,6 +42,8 @@ export interface SettingsServices {
   files: FileSaver;
   appVersion: string;
   now?: () => Date;
+  /** Whether the device can speak; without it the voice coach cannot be turned on. */
+  speaker?: Pick<Speaker, 'available'>;
 }
 
 export class SettingsPage {
@@ -47,6 +51,8 @@ export class SettingsPage {
   useVibe = defaultSettings.useVibe;
   restTime = defaultSettings.restTime;
   countdownTime = defaultSettings.countdownTime;
+  useVoice = defaultSettings.useVoice;
+  readonly voiceAvailable: boolean;
   /** The outcome of the last export or import, shown under the backup rows. */
   backupNotice = '';
   backupFailed = false;
@@ -72,6 +78,7 @@ export class SettingsPage {
     this.files = services.files;
     this.appVersion = services.appVersion;
     this.now = services.now ?? (() => new Date());
+    this.voiceAvailable = services.speaker?.available ?? false;
   }
 
   /**
@@ -223,6 +230,7 @@ export class SettingsPage {
         'countdownTime',
         (stored) => (this.countdownTime = decodeCountdownTime(stored)),
       ),
+      this.read(StoreKeys.voice, 'useVoice', (stored) => (this.useVoice = decodeVoice(stored))),
     ]).then(() => undefined);
   }
 
@@ -231,6 +239,12 @@ export class SettingsPage {
       this.useSound = on;
       this.changed.add('useSound');
       this.write(StoreKeys.sound, encodeFlag(on));
+    } else if (which === 3) {
+      // A device that cannot speak offers no switch to turn on.
+      if (on && !this.voiceAvailable) return;
+      this.useVoice = on;
+      this.changed.add('useVoice');
+      this.write(StoreKeys.voice, encodeFlag(on));
     } else {
       this.useVibe = on;
       this.changed.add('useVibe');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../../data/settings';
 import { library, openWorkout, row, settle, threeExerciseSchedule } from './workout.fixture';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
@@ -17,6 +16,7 @@ describe('opening a day', () => {
         worktime: 30,
         time: '00:30',
         key: 1,
+        both_sides: 0,
       },
       {
         exercise_id: 2,
@@ -26,6 +26,7 @@ describe('opening a day', () => {
         worktime: 40,
         time: '00:40',
         key: 2,
+        both_sides: 0,
       },
       {
         exercise_id: 3,
@@ -35,6 +36,7 @@ describe('opening a day', () => {
         worktime: 50,
         time: '00:50',
         key: 3,
+        both_sides: 0,
       },
     ]);
     expect([page.challengeTime, page.challengeTimer, page.exerciseTimer]).toEqual([
@@ -110,17 +112,17 @@ describe('opening a day', () => {
     {
       stored: 'nothing',
       settings: {},
-      read: { ...defaultSettings },
+      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5, useVoice: false },
     },
     {
       stored: 'every setting',
-      settings: { sound: '0', vibration: '1', restTime: 45, countdownTime: 20 },
-      read: { useSound: false, useVibe: true, restTime: 45, countdownTime: 20 },
+      settings: { sound: '0', vibration: '1', restTime: 45, countdownTime: 20, voice: '1' },
+      read: { useSound: false, useVibe: true, restTime: 45, countdownTime: 20, useVoice: true },
     },
     {
       stored: 'odd values',
-      settings: { sound: 'off', vibration: 'yes', restTime: 0, countdownTime: 0 },
-      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5 },
+      settings: { sound: 'off', vibration: 'yes', restTime: 0, countdownTime: 0, voice: 'yes' },
+      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5, useVoice: false },
     },
   ])('reads the settings with $stored stored', async ({ settings, read }) => {
     const { page } = await openWorkout({ schedule: threeExerciseSchedule(), settings });

@@ -18,7 +18,10 @@ import type { KeepAwake } from '../../platform/keepAwake';
 import { KeepAwakeHold } from '../../platform/keepAwakeHold';
 import { playSound, playVibe } from '../../platform/signals';
 import type { SoundPlayer } from '../../platform/sound';
+import type { Speaker } from '../../platform/speaker';
 import type { Vibrator } from '../../platform/vibration';
+import { sideSwitchShowing, VoiceCoach } from '../../platform/voiceCoach';
+import type { VoiceLines } from '../../i18n/voiceLines';
 import { Countdown, toHundredths } from '../../time/countdown';
 import { runCountdown, startPreparation } from '../../time/countdownView';
 import { HeldTick } from '../../time/heldTick';
@@ -38,6 +41,9 @@ export interface WorkoutServices {
   vibrator: Vibrator;
   keepAwake: KeepAwake;
   texts: Pick<Texts, 'exercises'>;
+  /** Both given, the voice coach speaks when its setting is on. */
+  speaker?: Speaker;
+  voiceLines?: VoiceLines;
 }
 
 export class DoChallengePage {
@@ -58,6 +64,8 @@ export class DoChallengePage {
   challengeTime = 0;
   challengeTimer = '00:00';
   exerciseTimer = 0;
+  /** The voice coach's "Switch sides." shows for two seconds from the halfway point. */
+  sideSwitchShown = false;
 
   private current: WorkoutState = overviewState;
   /** The current exercise's countdown; its reference is the full work time. */
@@ -76,6 +84,7 @@ export class DoChallengePage {
   private readonly awake: KeepAwakeHold;
   private readonly exerciseTexts: ExerciseTextLookup;
   private readonly pages: PageStack;
+  private readonly coach: VoiceCoach | undefined;
 
   constructor({ params, services, pages }: ScreenContext<WorkoutServices>) {
     this.pages = pages;
@@ -86,6 +95,9 @@ export class DoChallengePage {
     this.vibrator = services.vibrator;
     this.awake = new KeepAwakeHold(services.keepAwake);
     this.exerciseTexts = services.texts.exercises;
+    if (services.speaker && services.voiceLines) {
+      this.coach = new VoiceCoach(services.speaker, services.voiceLines);
+    }
     // A deep link may carry anything: an unreadable day or challenge matches no row.
     this.day = numberParam(params, 'day') ?? 0;
     this.challenge_id = numberParam(params, 'challenge') ?? 0;
@@ -147,6 +159,7 @@ export class DoChallengePage {
     if (this.loading) return;
     this.loading = readSettings(this.store).then((settings) => {
       this.userSettings = settings;
+      if (this.coach) this.coach.enabled = settings.useVoice;
       return this.getExercises();
     });
     // A first start opened here reads an empty schedule; the copy's event brings the day.
@@ -187,12 +200,20 @@ export class DoChallengePage {
 
   preStart(): void {
     this.moveTo('preparing', true);
+    const first = this.currentEntry;
+    if (first) this.coach?.preparationStarted(this.exerciseName(first));
     this.preExercises();
   }
 
   preExercises(): void {
     const seconds = this.userSettings.countdownTime;
-    this.holdCountdown = startPreparation(this.tick, seconds, this, () => this.endPreparation());
+    this.holdCountdown = startPreparation(
+      this.tick,
+      seconds,
+      this,
+      () => this.endPreparation(),
+      (countdown) => this.coach?.countdownTicked(countdown),
+    );
   }
 
   startTimer(): void {
@@ -200,6 +221,7 @@ export class DoChallengePage {
       const ended = this.exerciseCountdown.tick();
       this.exerciseTimer = this.exerciseCountdown.shownSeconds;
       this.percentageBar = this.exerciseCountdown.elapsedPercent;
+      this.coachExerciseTick();
       if (ended) this.endExercise();
     });
   }
@@ -207,7 +229,13 @@ export class DoChallengePage {
   betweenExercises(): void {
     // The bar measures the rest that is left now: after a pause it starts full again.
     this.holdCountdown = new Countdown(Math.max(0, this.holdCountdown.remaining));
-    runCountdown(this.tick, this.holdCountdown, this, () => this.endRest());
+    runCountdown(
+      this.tick,
+      this.holdCountdown,
+      this,
+      () => this.endRest(),
+      (countdown) => this.coach?.countdownTicked(countdown),
+    );
   }
 
   next(): void {
@@ -231,6 +259,7 @@ export class DoChallengePage {
       const now = this.current.stage;
       if (now === 'exercise' || now === 'rest') this.moveTo(now, false);
       this.tick.stop();
+      this.coach?.hush();
     });
   }
 
@@ -239,6 +268,7 @@ export class DoChallengePage {
     if (!this.current.left) this.current = Object.freeze({ ...this.current, left: true });
     this.tick.stop();
     this.awake.releaseHeld();
+    this.coach?.leave();
   }
 
   destroy(): void {
@@ -283,12 +313,15 @@ export class DoChallengePage {
     if (this.timer === 0 && this.currentExercise === 0) {
       this.moveTo('exercise', true);
       this.loadExercise();
+      this.announceExercise();
       this.startTimer();
     } else if (this.exerciseCountdown.ended && this.currentExercise > 0) {
       // An exercise has just ended and `next` moved on: its rest shows the coming exercise.
       this.loadExercise();
       this.holdCountdown = new Countdown(toHundredths(this.userSettings.restTime));
       this.moveTo('rest', true);
+      const next = this.currentEntry;
+      if (next) this.coach?.restStarted(this.exerciseName(next));
       this.betweenExercises();
     } else if (this.isBetween) {
       this.betweenExercises();
@@ -310,6 +343,7 @@ export class DoChallengePage {
     playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
     this.moveTo('exercise', true);
     this.loadExercise();
+    this.announceExercise();
     this.startTimer();
   }
 
@@ -331,12 +365,14 @@ export class DoChallengePage {
   private endRest(): void {
     playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
     this.moveTo('exercise', true);
+    this.announceExercise();
     this.startTimer();
   }
 
   private async done(): Promise<void> {
     playVibe(this.vibrator, this.userSettings.useVibe);
     playSound(this.sound, this.userSettings.useSound, 'exerciseDone');
+    this.coach?.dayFinished(this.day);
     this.moveTo('finishing', false);
     this.tick.stop();
     this.awake.releaseHeld();
@@ -354,5 +390,18 @@ export class DoChallengePage {
     if (!written) return;
     this.bus.publish('challenge:updated');
     if (!this.current.left) await this.pages.pop();
+  }
+
+  private announceExercise(): void {
+    const entry = this.currentEntry;
+    if (entry) this.coach?.exerciseStarted(this.exerciseName(entry), entry.worktime);
+  }
+
+  private coachExerciseTick(): void {
+    const coach = this.coach;
+    if (!coach?.enabled) return;
+    const bothSides = this.currentEntry?.both_sides === 1;
+    coach.exerciseTicked(this.exerciseCountdown, bothSides);
+    this.sideSwitchShown = bothSides && sideSwitchShowing(this.exerciseCountdown);
   }
 }

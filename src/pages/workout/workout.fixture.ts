@@ -7,11 +7,13 @@ import type { ChallengeExercise, Exercise } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
-import type { Texts } from '../../i18n/TextCatalogue';
+import { TextCatalogue, type Texts } from '../../i18n/TextCatalogue';
+import { CatalogueVoiceLines } from '../../i18n/voiceLines';
 import type { KeepAwake } from '../../platform/keepAwake';
 import { FakeKeepAwake } from '../../platform/keepAwake.fake';
 import type { SignalLog } from '../../platform/signalLog';
 import { FakeSoundPlayer } from '../../platform/sound.fake';
+import { FakeSpeaker } from '../../platform/speaker.fake';
 import { FakeVibrator } from '../../platform/vibration.fake';
 import { CountingTicker, IntervalTicker } from '../../time/ticker';
 import { DoChallengePage } from './DoChallengePage';
@@ -81,6 +83,7 @@ export interface StoredSettings {
   vibration?: string;
   restTime?: number;
   countdownTime?: number;
+  voice?: string;
 }
 
 export interface WorkoutSetup {
@@ -91,6 +94,8 @@ export interface WorkoutSetup {
   params?: NavParams;
   keepAwake?: KeepAwake;
   texts?: Pick<Texts, 'exercises'>;
+  /** The clock the fake speaker stamps its lines with. */
+  clock?: () => number;
 }
 
 export interface WorkoutRig {
@@ -100,6 +105,7 @@ export interface WorkoutRig {
   ticker: CountingTicker;
   keepAwake: FakeKeepAwake;
   sound: FakeSoundPlayer;
+  speaker: FakeSpeaker;
   pops: () => number;
   events: () => number;
 }
@@ -131,6 +137,7 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
   if (settings.countdownTime !== undefined) {
     await store.set(StoreKeys.countdownTime, settings.countdownTime);
   }
+  if (settings.voice !== undefined) await store.set(StoreKeys.voice, settings.voice);
 
   const log: SignalLog = [];
   const bus = new EventBus();
@@ -150,6 +157,11 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
   const ticker = new CountingTicker(new IntervalTicker());
   const keepAwake = new FakeKeepAwake(log);
   const sound = new FakeSoundPlayer(log);
+  const speaker = new FakeSpeaker(log, setup.clock);
+  // The built-in English lines.
+  const voiceLines = new CatalogueVoiceLines(
+    new TextCatalogue({ fetchText: () => new Promise(() => undefined) }),
+  );
   const page = new DoChallengePage({
     params: setup.params ?? dayOneParams,
     services: {
@@ -160,11 +172,23 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
       vibrator: new FakeVibrator(log),
       keepAwake: setup.keepAwake ?? keepAwake,
       texts: setup.texts ?? exerciseTextsIn(),
+      speaker,
+      voiceLines,
     },
     pages,
   });
   await page.open();
-  return { page, store, log, ticker, keepAwake, sound, pops: () => pops, events: () => events };
+  return {
+    page,
+    store,
+    log,
+    ticker,
+    keepAwake,
+    sound,
+    speaker,
+    pops: () => pops,
+    events: () => events,
+  };
 }
 
 /** The named states of the workout, as its state reads on screen. */

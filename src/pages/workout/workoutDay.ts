@@ -16,6 +16,8 @@ export interface WorkoutEntry {
   time: string;
   /** 1-based position in the day, without gaps. */
   key: number;
+  /** The Exercise record's `both_sides`: 1 when it is done on one side, then the other. */
+  both_sides: Flag;
 }
 
 export type { DayRef } from '../../data/doneFlags';
@@ -60,6 +62,7 @@ export function loadDay(
       worktime: row.worktime,
       time: secondsToHms(row.worktime),
       key: entries.length + 1,
+      both_sides: exercise.both_sides === 1 ? 1 : 0,
     });
     total += restTime + row.worktime;
   }

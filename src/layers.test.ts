@@ -16,7 +16,8 @@ async function restrictedImports(filePath: string, code: string): Promise<string
 
 const script = (source: string) => `<script setup lang="ts">\n${source}\n</script>\n`;
 
-describe('the import layers', () => {
+// The first lint loads the whole configuration and its parsers: slow on a busy machine.
+describe('the import layers', { timeout: 30_000 }, () => {
   it.each([
     {
       wrong: 'a screen class imports another screen',

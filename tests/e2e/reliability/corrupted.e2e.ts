@@ -4,29 +4,11 @@
 // over by readers and kept by writers.
 import { expect, test, type Page } from '@playwright/test';
 import { storeSettled, watchStore } from '../settled';
-import {
-  absentFingerprint,
-  catalogue,
-  catalogueTexts,
-  collectionKeys,
-  controls,
-  fingerprintOf,
-  keys,
-  moveTo,
-  paths,
-  phoneOnly,
-  seedStore,
-  startApp,
-  storedCollection,
-  storedFingerprints,
-  watchProblems,
-  type ChallengeRecord,
-  type CollectionKey,
-  type ExerciseRecord,
-  type ScheduleRow,
-  type Seeds,
-  type SeedValue,
-} from './harness';
+import { absentFingerprint, catalogue, catalogueTexts, collectionKeys, controls } from './harness';
+import { fingerprintOf, keys, moveTo, paths, phoneOnly, seedStore, startApp } from './harness';
+import { storedCollection, storedFingerprints, watchProblems } from './harness';
+import type { ChallengeRecord, CollectionKey, ExerciseRecord, ScheduleRow, Seeds } from './harness';
+import type { SeedValue } from './harness';
 
 test.use({ locale: 'en-US' });
 

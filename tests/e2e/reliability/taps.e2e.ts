@@ -3,25 +3,10 @@
 // on top of the first; none is lost and none is doubled.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storeSettled } from '../settled';
-import {
-  catalogue,
-  clearPuts,
-  controls,
-  instrument,
-  keys,
-  liveTicks,
-  moveTo,
-  paths,
-  phoneOnly,
-  puts,
-  startApp,
-  storedCollection,
-  ticksStarted,
-  watchProblems,
-  type ChallengeRecord,
-  type ExerciseRecord,
-  type ScheduleRow,
-} from './harness';
+import { catalogue, clearPuts, controls, instrument, keys, liveTicks, moveTo } from './harness';
+import { paths, phoneOnly, puts, startApp, storedCollection, ticksStarted } from './harness';
+import { watchProblems } from './harness';
+import type { ChallengeRecord, ExerciseRecord, ScheduleRow } from './harness';
 
 test.use({ locale: 'en-US' });
 

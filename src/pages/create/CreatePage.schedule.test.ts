@@ -7,17 +7,16 @@ import {
   B,
   C,
   builtInRows,
+  catalogueStore,
   dayOf,
   makeBuilder,
   rowsOf,
-  storeCatalogue,
 } from './builder.fixture';
 
 let store: RecordStore;
 
 beforeEach(async () => {
-  store = new RecordStore();
-  await storeCatalogue(store);
+  store = await catalogueStore();
 });
 
 interface Form {

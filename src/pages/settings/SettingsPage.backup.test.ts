@@ -3,6 +3,7 @@ import { everyKey, fill, usedStore, usedStoreDaysDone } from '../../data/backup/
 import { backupKeys } from '../../data/backup/format';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { refusePuts } from '../../data/storeFaults.fixture';
 import type { LanguageCode } from '../../i18n/TextCatalogue';
 import { screenContext } from '../../screen/context.fake';
 import { exportTime, settingsServices } from './settings.fixture';
@@ -153,15 +154,7 @@ describe('importing a backup', () => {
     const before = await everyKey(store);
     const { page, dialog, events } = await openSettings(store);
     await page.importBackup(chosen(text));
-    const put = IDBObjectStore.prototype.put;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      value: unknown,
-      key?: IDBValidKey,
-    ) {
-      if (key === StoreKeys.restTime) throw new DOMException('full', 'QuotaExceededError');
-      return put.call(this, value, key);
-    });
+    refusePuts(StoreKeys.restTime);
     dialog.tap('Yes');
     await vi.waitFor(() =>
       expect(page.backupNotice).toBe('The backup could not be restored. Nothing was changed.'),

@@ -4,15 +4,8 @@ import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import { refusePuts } from '../../data/storeFaults.fixture';
 import type { ChallengeExercise } from '../../data/records';
-import {
-  A,
-  B,
-  builtInChallenges,
-  builtInRows,
-  catalogueStore,
-  makeBuilder,
-  rowsOf,
-} from './builder.fixture';
+import { A, B, builtInChallenges, builtInRows, catalogueStore } from './builder.fixture';
+import { makeBuilder, rowsOf } from './builder.fixture';
 
 let store: RecordStore;
 

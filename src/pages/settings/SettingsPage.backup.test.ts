@@ -50,6 +50,16 @@ const chosen = (text: string, size = new TextEncoder().encode(text).length) => (
   text: async () => text,
 });
 
+/** A new phone whose settings have read a backup and ask whether to restore it. */
+async function askedToRestore() {
+  const text = await exported();
+  const store = await newPhone();
+  const before = await everyKey(store);
+  const opened = await openSettings(store);
+  await opened.page.importBackup(chosen(text));
+  return { ...opened, store, before };
+}
+
 describe('exporting a backup', () => {
   it('saves every stored value exactly as stored under the day’s file name, and says so', async () => {
     const store = new RecordStore();
@@ -136,11 +146,7 @@ describe('importing a backup', () => {
   });
 
   it('changes nothing when the answer is no', async () => {
-    const text = await exported();
-    const store = await newPhone();
-    const before = await everyKey(store);
-    const { page, dialog, events } = await openSettings(store);
-    await page.importBackup(chosen(text));
+    const { store, before, dialog, events } = await askedToRestore();
     dialog.tap('No');
     dialog.tap('Yes');
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -149,11 +155,7 @@ describe('importing a backup', () => {
   });
 
   it('keeps the old data and says so when the store refuses the write', async () => {
-    const text = await exported();
-    const store = await newPhone();
-    const before = await everyKey(store);
-    const { page, dialog, events } = await openSettings(store);
-    await page.importBackup(chosen(text));
+    const { store, before, page, dialog, events } = await askedToRestore();
     refusePuts(StoreKeys.restTime);
     dialog.tap('Yes');
     await vi.waitFor(() =>

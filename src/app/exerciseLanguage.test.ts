@@ -39,6 +39,17 @@ async function storeWith(records: readonly unknown[]): Promise<RecordStore> {
 /** Opens the screen on `stored` and reads the names it shows and the names its records hold. */
 type Screen = (exercises: ExerciseTexts) => Promise<{ shown: () => string[]; held: string[] }>;
 
+/** The names a list shows in the current language, and the stored ones its entries keep. */
+function namesOf<Entry extends { name: string }>(page: {
+  exercises: Entry[];
+  exerciseName(entry: Entry): string;
+}) {
+  return {
+    shown: () => page.exercises.map((entry) => page.exerciseName(entry)),
+    held: page.exercises.map((entry) => entry.name),
+  };
+}
+
 const screens: { screen: string; open: Screen }[] = [
   {
     screen: 'the exercise list',
@@ -53,10 +64,7 @@ const screens: { screen: string; open: Screen }[] = [
         ),
       );
       await page.open();
-      return {
-        shown: () => page.exercises.map((entry) => page.exerciseName(entry)),
-        held: page.exercises.map((entry) => entry.name),
-      };
+      return namesOf(page);
     },
   },
   {
@@ -65,10 +73,7 @@ const screens: { screen: string; open: Screen }[] = [
       const builder = makeBuilder({}, await storeWith(stored), new EventBus(), { exercises });
       const page = reactive(builder.page);
       await page.open();
-      return {
-        shown: () => page.exercises.map((entry) => page.exerciseName(entry)),
-        held: page.exercises.map((entry) => entry.name),
-      };
+      return namesOf(page);
     },
   },
   {

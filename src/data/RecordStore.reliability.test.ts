@@ -1,37 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from './keys';
 import { RecordStore } from './RecordStore';
+import { abortAtPut, refusePuts } from './storeFaults.fixture';
 
 const { challenges, schedule } = StoreKeys;
-
-const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-
-/** Makes `put` throw for the keys given, as a full disk refuses a write. */
-function refusePuts(...refused: string[]) {
-  const put = IDBObjectStore.prototype.put;
-  return vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-    this: IDBObjectStore,
-    value: unknown,
-    key?: IDBValidKey,
-  ) {
-    if (refused.includes(String(key))) throw quotaError();
-    return put.call(this, value, key);
-  });
-}
-
-/** Lets `put` queue its write and then aborts the transaction, as a failed commit does. */
-function abortAfterPut() {
-  const put = IDBObjectStore.prototype.put;
-  return vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-    this: IDBObjectStore,
-    value: unknown,
-    key?: IDBValidKey,
-  ) {
-    const request = put.call(this, value, key);
-    this.transaction.abort();
-    return request;
-  });
-}
 
 describe('a refused write', () => {
   it('of an empty collection rejects and stores nothing, with nothing thrown past it', async () => {
@@ -65,7 +37,7 @@ describe('a refused write', () => {
     const store = new RecordStore();
     await store.set(challenges, '[]');
     await store.set(schedule, '[]');
-    abortAfterPut();
+    abortAtPut();
     await expect(
       store.changeCollections([challenges, schedule], () => [[{ id: 9 }], [{ day: 1 }]]),
     ).rejects.toThrow();
@@ -75,7 +47,7 @@ describe('a refused write', () => {
 
   it.each([
     { name: 'refused at once', fail: () => refusePuts(schedule) },
-    { name: 'aborted after it was queued', fail: abortAfterPut },
+    { name: 'aborted after it was queued', fail: () => abortAtPut() },
   ])('of a changed collection, $name, rejects and keeps the stored value', async ({ fail }) => {
     const store = new RecordStore();
     await store.set(schedule, '[{"day":1,"done":0}]');

@@ -1,38 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { everyKey, fill, usedStore } from './backup/backup.fixture';
 import { StoreKeys, type StoreKey } from './keys';
 import { RecordStore } from './RecordStore';
+import { abortAtPut, refusePuts } from './storeFaults.fixture';
 
 const { challenges, schedule, restTime, sound, language } = StoreKeys;
-
-const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-
-/** Makes `put` throw for one key, as a full disk refuses a write. */
-function refusePut(refused: StoreKey) {
-  const put = IDBObjectStore.prototype.put;
-  return vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-    this: IDBObjectStore,
-    value: unknown,
-    key?: IDBValidKey,
-  ) {
-    if (key === refused) throw quotaError();
-    return put.call(this, value, key);
-  });
-}
-
-/** Lets the puts queue, then aborts the transaction at the last one, as a failed commit does. */
-function abortAtPut(last: StoreKey) {
-  const put = IDBObjectStore.prototype.put;
-  return vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-    this: IDBObjectStore,
-    value: unknown,
-    key?: IDBValidKey,
-  ) {
-    const request = put.call(this, value, key);
-    if (key === last) this.transaction.abort();
-    return request;
-  });
-}
 
 const restored = new Map<StoreKey, string | number>([
   [
@@ -73,7 +45,7 @@ describe('replacing values', () => {
   });
 
   it.each([
-    { name: 'a put refused halfway', fail: () => refusePut(schedule) },
+    { name: 'a put refused halfway', fail: () => refusePuts(schedule) },
     { name: 'a commit aborted after the last put', fail: () => abortAtPut(sound) },
   ])('rejects on $name and leaves every key as it was', async ({ fail }) => {
     const store = new RecordStore();

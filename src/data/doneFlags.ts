@@ -2,14 +2,21 @@
 // done, the challenge screen a rest day done or its whole level undone.
 import { isChallengeExercise, type ChallengeExercise, type Flag } from './records';
 
-export interface DayRef {
+/** A challenge at one level. */
+export interface LevelRef {
   readonly challenge_id: number;
   readonly difficulty: number;
+}
+
+export interface DayRef extends LevelRef {
   readonly day: number;
 }
 
+export const isRowOfLevel = (row: ChallengeExercise, ref: LevelRef): boolean =>
+  row.challenge_id === ref.challenge_id && row.difficulty === ref.difficulty;
+
 export const isRowOfDay = (row: ChallengeExercise, ref: DayRef): boolean =>
-  row.difficulty === ref.difficulty && row.day === ref.day && row.challenge_id === ref.challenge_id;
+  isRowOfLevel(row, ref) && row.day === ref.day;
 
 /**
  * Sets `done` on every usable row that `matches` picks; every other record, and a row whose flag

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { languageFileTimeoutMs, TextCatalogue, textsOf } from './TextCatalogue';
+import { languageFileTimeoutMs, TextCatalogue, textsOf, type LanguageCode } from './TextCatalogue';
 
 const english = {
   day: 'Day',
@@ -44,11 +44,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A catalogue falling back to English, with `code` as the current language. */
+async function catalogueIn(code: LanguageCode): Promise<TextCatalogue> {
+  const texts = catalogue();
+  await texts.setFallback('en');
+  await texts.setCurrent(code);
+  return texts;
+}
+
 describe('TextCatalogue', () => {
   it('takes a text from the current language, else from the fallback', async () => {
-    const texts = catalogue();
-    await texts.setFallback('en');
-    await texts.setCurrent('de');
+    const texts = await catalogueIn('de');
     expect(texts.text('day')).toBe('Tag');
     expect(texts.text('title')).toBe('Restart challenge');
   });
@@ -57,16 +63,12 @@ describe('TextCatalogue', () => {
     ['a file that does not load', 'es'],
     ['a file that is not an object', 'fr'],
   ] as const)('shows English for %s', async (_case, code) => {
-    const texts = catalogue();
-    await texts.setFallback('en');
-    await texts.setCurrent(code);
+    const texts = await catalogueIn(code);
     expect(texts.text('day')).toBe('Day');
   });
 
   it('ignores members that are not texts and keeps the others', async () => {
-    const texts = catalogue();
-    await texts.setFallback('en');
-    await texts.setCurrent('it');
+    const texts = await catalogueIn('it');
     expect(texts.text('day')).toBe('Day');
     expect(texts.text('yes')).toBe('Sì');
   });

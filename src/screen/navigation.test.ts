@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { customChallengeRecord } from '../data/records.fixture';
 import { jsonParam, numberParam, pathOf, textParam } from './navigation';
 
 describe('navigation parameters', () => {
@@ -18,14 +19,7 @@ describe('navigation parameters', () => {
   });
 
   it('carries every parameter of a move in its path', () => {
-    const challenge = {
-      id: 9,
-      image: 'custom.jpg',
-      levels: 1,
-      premium: 0,
-      custom: 1,
-      rest_time: 15,
-    };
+    const challenge = customChallengeRecord(9);
     const path = pathOf({ to: 'ChallengePage', challenge, id: 9, levels: 1, image: 'custom.jpg' });
     const url = new URL(path, 'http://app');
     expect(url.pathname).toBe('/tabs/home/challenge/9');

@@ -117,13 +117,18 @@ describe('countdown view', () => {
   });
 });
 
+/** A held tick on the interval ticker, with its live timers counted. */
+function countedTick() {
+  const ticker = new CountingTicker(new IntervalTicker());
+  return { ticker, tick: new HeldTick(ticker) };
+}
+
 describe('a held tick', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('runs one timer at most: a start cancels the one before, a stop cancels it at once', () => {
-    const ticker = new CountingTicker(new IntervalTicker());
-    const tick = new HeldTick(ticker);
+    const { ticker, tick } = countedTick();
     const calls: string[] = [];
     tick.start(() => calls.push('first'));
     vi.advanceTimersByTime(10);
@@ -146,8 +151,7 @@ describe('a countdown run on the tick', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows N first, ends at the tick that takes it below zero, then shows 0 and a full bar', () => {
-    const ticker = new CountingTicker(new IntervalTicker());
-    const tick = new HeldTick(ticker);
+    const { ticker, tick } = countedTick();
     const view = { countdownTimer: -1, percentageCountdownBar: -1 };
     const ends: [number, number][] = [];
     const preparation = startPreparation(tick, 2, view, () =>

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { customChallengeRecord } from '../../src/data/records.fixture';
 import { openApp, readStored, writeStored } from './support';
 
 const group = (page: Page, heading: string) =>
@@ -46,14 +47,7 @@ test.describe('home screen', () => {
     page,
   }) => {
     await openApp(page);
-    const custom = (id: number) => ({
-      id,
-      image: 'custom.jpg',
-      levels: 1,
-      premium: 0,
-      rest_time: 15,
-      custom: 1,
-    });
+    const custom = customChallengeRecord;
     await writeStored(
       page,
       'brivane_challenges',

@@ -36,12 +36,15 @@ describe('the scan with damaged rows', () => {
     { name: 'the first row of day 3 lacks its done flag', index: 3, damage: { done: undefined } },
     { name: 'the first row of day 1 has a text day', index: 0, damage: { day: '1' } },
   ])('$name: the day still opens with its usable row', ({ index, damage }) => {
-    const scan = scanSchedule(withDamagedRow(index, damage), 1, 1);
+    const scan = scanSchedule(withDamagedRow(index, damage), { challenge_id: 1, difficulty: 1 });
     expect(scan.days.map((entry) => entry.day)).toEqual([1, 2, 3]);
   });
 
   it('a damaged single row of a rest day leaves that day out and the days around it in', () => {
-    const scan = scanSchedule(withDamagedRow(2, { rest: 'yes' }), 1, 1);
+    const scan = scanSchedule(withDamagedRow(2, { rest: 'yes' }), {
+      challenge_id: 1,
+      difficulty: 1,
+    });
     expect(scan.days.map((entry) => entry.day)).toEqual([1, 3]);
   });
 
@@ -52,7 +55,7 @@ describe('the scan with damaged rows', () => {
       ...scheduleBlock({ challenge: 1, days: 1, exercisesPerDay: 1 }),
     ];
     // The usable row before challenge 1's day 1 is challenge 2's day 1: the day does not open.
-    expect(scanSchedule(rows, 1, 1).days).toEqual([]);
+    expect(scanSchedule(rows, { challenge_id: 1, difficulty: 1 }).days).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { jsonParam, numberParam, textParam, type PageStack } from '../../screen/
 import { smallPicturePath } from '../../screen/pictures';
 import { challengeEntryOf, type ChallengeEntry } from '../../data/challengeEntry';
 import { StoreKeys } from '../../data/keys';
-import { isRowOfDay, withDoneFlags } from '../../data/doneFlags';
+import { isRowOfDay, isRowOfLevel, withDoneFlags, type LevelRef } from '../../data/doneFlags';
 import type { ChallengeExercise, Flag } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
 import { decodeDifficulty } from '../../data/settings';
@@ -97,8 +97,7 @@ export class ChallengePage {
   /** Rebuilds the grid, the progress and the current day from the schedule as stored now. */
   async getChallenges(): Promise<void> {
     const scan = ++this.scans;
-    const challengeId = this.challengeId;
-    const difficulty = this.difficulty;
+    const level = this.level;
     let records: unknown[];
     try {
       records = (await this.store.readCollection(StoreKeys.schedule)).records;
@@ -107,7 +106,7 @@ export class ChallengePage {
       return;
     }
     if (scan !== this.scans) return;
-    const result = scanSchedule(records, challengeId, difficulty);
+    const result = scanSchedule(records, level);
     this.days = result.days;
     this.progress = result.progress;
     this.currentDay = result.currentDay;
@@ -135,7 +134,7 @@ export class ChallengePage {
 
   /** Marks a rest day done on the schedule as stored at this moment. */
   async done(day: number): Promise<void> {
-    const ref = { challenge_id: this.challengeId, difficulty: this.difficulty, day };
+    const ref = { ...this.level, day };
     await this.changeRows((row) => isRowOfDay(row, ref), 1);
   }
 
@@ -160,11 +159,12 @@ export class ChallengePage {
 
   /** Clears the done flags of this challenge at the selected level; other rows keep theirs. */
   async restart(): Promise<void> {
-    const { challengeId, difficulty } = this;
-    await this.changeRows(
-      (row) => row.challenge_id === challengeId && row.difficulty === difficulty,
-      0,
-    );
+    const level = this.level;
+    await this.changeRows((row) => isRowOfLevel(row, level), 0);
+  }
+
+  private get level(): LevelRef {
+    return { challenge_id: this.challengeId, difficulty: this.difficulty };
   }
 
   /** The title over the picture; without a readable entry, the id from the route gives it. */

@@ -1,6 +1,7 @@
 // The scan of the stored schedule that builds a challenge's day grid, its progress and its
 // current day. It relies on the stored order: the rows of one challenge and level lie together,
 // the rows of one day are adjacent and days ascend.
+import { isRowOfLevel, type LevelRef } from '../../data/doneFlags';
 import { isChallengeExercise, type Flag } from '../../data/records';
 
 export interface DayEntry {
@@ -29,12 +30,8 @@ export function totalDays(challengeId: number): number {
   return 30;
 }
 
-export function scanSchedule(
-  records: readonly unknown[],
-  challengeId: number,
-  difficulty: number,
-): ScanResult {
-  const total = totalDays(challengeId);
+export function scanSchedule(records: readonly unknown[], level: LevelRef): ScanResult {
+  const total = totalDays(level.challenge_id);
   const days: DayEntry[] = [];
   let doneDays = 0;
   let progress = 0;
@@ -45,7 +42,7 @@ export function scanSchedule(
     if (!isChallengeExercise(row)) continue;
     const opensDay = row.day !== previousDay;
     previousDay = row.day;
-    if (row.difficulty !== difficulty || row.challenge_id !== challengeId) continue;
+    if (!isRowOfLevel(row, level)) continue;
     // A day opens with the first of its rows; the row before it may belong to any challenge.
     if (!opensDay) continue;
     days.push(Object.freeze({ day: row.day, rest: row.rest, done: row.done }));

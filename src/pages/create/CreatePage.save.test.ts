@@ -2,22 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../screen/EventBus';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { refusePuts } from '../../data/storeFaults.fixture';
 import type { ChallengeExercise } from '../../data/records';
-import {
-  A,
-  B,
-  builtInChallenges,
-  builtInRows,
-  makeBuilder,
-  rowsOf,
-  storeCatalogue,
-} from './builder.fixture';
+import { A, B, builtInChallenges, builtInRows, catalogueStore } from './builder.fixture';
+import { makeBuilder, rowsOf } from './builder.fixture';
 
 let store: RecordStore;
 
 beforeEach(async () => {
-  store = new RecordStore();
-  await storeCatalogue(store);
+  store = await catalogueStore();
 });
 
 const storedText = async () => [
@@ -210,15 +203,7 @@ describe('a commit that the store refuses', () => {
     {
       refusal: 'a schedule write over the quota',
       refuse: () => {
-        const put = IDBObjectStore.prototype.put;
-        vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-          this: IDBObjectStore,
-          value: unknown,
-          key?: IDBValidKey,
-        ) {
-          if (key === StoreKeys.schedule) throw new DOMException('full', 'QuotaExceededError');
-          return put.call(this, value, key);
-        });
+        refusePuts(StoreKeys.schedule);
       },
     },
     {

@@ -2,22 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import type { ChallengeExercise } from '../../data/records';
-import {
-  A,
-  B,
-  C,
-  builtInRows,
-  dayOf,
-  makeBuilder,
-  rowsOf,
-  storeCatalogue,
-} from './builder.fixture';
+import { A, B, C, builtInRows, catalogueStore, dayOf, makeBuilder } from './builder.fixture';
+import { rowsOf } from './builder.fixture';
 
 let store: RecordStore;
 
 beforeEach(async () => {
-  store = new RecordStore();
-  await storeCatalogue(store);
+  store = await catalogueStore();
 });
 
 interface Form {

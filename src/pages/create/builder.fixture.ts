@@ -67,6 +67,13 @@ export async function storeCatalogue(store: RecordStore): Promise<void> {
   await store.set(StoreKeys.schedule, JSON.stringify(builtInRows));
 }
 
+/** A new store holding the catalogue in small. */
+export async function catalogueStore(): Promise<RecordStore> {
+  const store = new RecordStore();
+  await storeCatalogue(store);
+  return store;
+}
+
 export interface Builder {
   page: CreatePage;
   store: RecordStore;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../screen/EventBus';
 import { StoreKeys } from '../../data/keys';
+import { customChallengeRecord } from '../../data/records.fixture';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import { HeldStore } from '../../data/RecordStore.held';
 import { screenContext } from '../../screen/context.fake';
@@ -22,14 +23,7 @@ const builtIn = (id: number, premium: 0 | 1) => ({
   rest_time: 15,
   custom: 0,
 });
-const custom = (id: number) => ({
-  id,
-  image: 'custom.jpg',
-  levels: 1,
-  premium: 0,
-  rest_time: 15,
-  custom: 1,
-});
+const custom = customChallengeRecord;
 const catalogue = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => builtIn(id, id > 3 ? 1 : 0));
 
 async function openHome(stored?: unknown[] | string, store = new TrackedStore()) {
@@ -216,20 +210,17 @@ describe('reading again', () => {
 });
 
 describe('moves', () => {
-  it('a challenge card opens the challenge with its entry, id, levels and image', async () => {
-    const { page, pages } = await openHome([...catalogue, custom(9)]);
-    const entry = page.customChallenges[0];
-    if (!entry) throw new Error('no custom entry');
-    await page.toChallenge(entry);
-    expect(pages.moves).toEqual([
-      { to: 'ChallengePage', challenge: entry, id: 9, levels: 1, image: 'custom.jpg' },
-    ]);
-  });
-
-  it('a custom record without levels opens with one level and the custom picture', async () => {
-    const { page, pages } = await openHome([
-      { id: 9, custom: 1, premium: 0, rest_time: 15, image: null },
-    ]);
+  it.each([
+    {
+      name: 'a challenge card opens the challenge with its entry, id, levels and image',
+      stored: [...catalogue, custom(9)],
+    },
+    {
+      name: 'a custom record without levels opens with one level and the custom picture',
+      stored: [{ id: 9, custom: 1, premium: 0, rest_time: 15, image: null }],
+    },
+  ])('$name', async ({ stored }) => {
+    const { page, pages } = await openHome(stored);
     const entry = page.customChallenges[0];
     if (!entry) throw new Error('no custom entry');
     await page.toChallenge(entry);

@@ -3,6 +3,7 @@ import { everyKey, fill, usedStore, usedStoreDaysDone } from '../../data/backup/
 import { backupKeys } from '../../data/backup/format';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { refusePuts } from '../../data/storeFaults.fixture';
 import type { LanguageCode } from '../../i18n/TextCatalogue';
 import { screenContext } from '../../screen/context.fake';
 import { exportTime, settingsServices } from './settings.fixture';
@@ -48,6 +49,16 @@ const chosen = (text: string, size = new TextEncoder().encode(text).length) => (
   size,
   text: async () => text,
 });
+
+/** A new phone whose settings have read a backup and ask whether to restore it. */
+async function askedToRestore() {
+  const text = await exported();
+  const store = await newPhone();
+  const before = await everyKey(store);
+  const opened = await openSettings(store);
+  await opened.page.importBackup(chosen(text));
+  return { ...opened, store, before };
+}
 
 describe('exporting a backup', () => {
   it('saves every stored value exactly as stored under the day’s file name, and says so', async () => {
@@ -135,11 +146,7 @@ describe('importing a backup', () => {
   });
 
   it('changes nothing when the answer is no', async () => {
-    const text = await exported();
-    const store = await newPhone();
-    const before = await everyKey(store);
-    const { page, dialog, events } = await openSettings(store);
-    await page.importBackup(chosen(text));
+    const { store, before, dialog, events } = await askedToRestore();
     dialog.tap('No');
     dialog.tap('Yes');
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -148,20 +155,8 @@ describe('importing a backup', () => {
   });
 
   it('keeps the old data and says so when the store refuses the write', async () => {
-    const text = await exported();
-    const store = await newPhone();
-    const before = await everyKey(store);
-    const { page, dialog, events } = await openSettings(store);
-    await page.importBackup(chosen(text));
-    const put = IDBObjectStore.prototype.put;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      value: unknown,
-      key?: IDBValidKey,
-    ) {
-      if (key === StoreKeys.restTime) throw new DOMException('full', 'QuotaExceededError');
-      return put.call(this, value, key);
-    });
+    const { store, before, page, dialog, events } = await askedToRestore();
+    refusePuts(StoreKeys.restTime);
     dialog.tap('Yes');
     await vi.waitFor(() =>
       expect(page.backupNotice).toBe('The backup could not be restored. Nothing was changed.'),

@@ -33,26 +33,23 @@ describe('opening the settings', () => {
     expect(await storedSettings(store)).toEqual([undefined, undefined, undefined, undefined]);
   });
 
-  it.each<{ stored: unknown; useSound: boolean }>([
-    { stored: '0', useSound: false },
-    { stored: '1', useSound: true },
-    { stored: 'yes', useSound: true },
-    { stored: 0, useSound: true },
-    { stored: 7, useSound: true },
-  ])('reads the sound setting $stored as $useSound', async ({ stored, useSound }) => {
-    const page = await openWith({ [StoreKeys.sound]: stored as string });
-    expect(page.useSound).toBe(useSound);
-  });
-
-  it.each<{ stored: unknown; useVibe: boolean }>([
-    { stored: '1', useVibe: true },
-    { stored: '0', useVibe: false },
-    { stored: 'yes', useVibe: false },
-    { stored: 1, useVibe: false },
-    { stored: 7, useVibe: false },
-  ])('reads the vibration setting $stored as $useVibe', async ({ stored, useVibe }) => {
-    const page = await openWith({ [StoreKeys.vibration]: stored as string });
-    expect(page.useVibe).toBe(useVibe);
+  // Sound is on unless stored '0'; vibration is off unless stored '1'.
+  const sound = { setting: 'sound', key: StoreKeys.sound, field: 'useSound' } as const;
+  const vibration = { setting: 'vibration', key: StoreKeys.vibration, field: 'useVibe' } as const;
+  it.each<{ of: typeof sound | typeof vibration; stored: unknown; on: boolean }>([
+    { of: sound, stored: '0', on: false },
+    { of: sound, stored: '1', on: true },
+    { of: sound, stored: 'yes', on: true },
+    { of: sound, stored: 0, on: true },
+    { of: sound, stored: 7, on: true },
+    { of: vibration, stored: '1', on: true },
+    { of: vibration, stored: '0', on: false },
+    { of: vibration, stored: 'yes', on: false },
+    { of: vibration, stored: 1, on: false },
+    { of: vibration, stored: 7, on: false },
+  ])('reads the $of.setting setting $stored as $on', async ({ of, stored, on }) => {
+    const page = await openWith({ [of.key]: stored as string });
+    expect(page[of.field]).toBe(on);
   });
 
   it.each<{ stored: unknown; restTime: number; countdownTime: number }>([

@@ -55,6 +55,9 @@ const wholeDay: Checkpoint[] = [
   { at: 155060, state: 'finishing', shown: 0, current: 2 },
 ];
 
+/** How a finished day ends: the screen may sleep again, the day is stored, the screen closes. */
+const dayEnd = ['keepAwake release', 'event challenge:updated', 'pop'];
+
 describe('a whole day', () => {
   it.each([
     {
@@ -74,22 +77,13 @@ describe('a whole day', () => {
         'sound exerciseStart',
         'vibrate 1000',
         'sound exerciseDone',
-        'keepAwake release',
-        'event challenge:updated',
-        'pop',
+        ...dayEnd,
       ],
     },
     {
       signals: 'sound and vibration off',
       settings: { sound: '0', vibration: '0' },
-      log: [
-        'keepAwake request',
-        'keepAwake request',
-        'keepAwake request',
-        'keepAwake release',
-        'event challenge:updated',
-        'pop',
-      ],
+      log: ['keepAwake request', 'keepAwake request', 'keepAwake request', ...dayEnd],
     },
   ])('runs preparation, exercises and rests on time with $signals', async ({ settings, log }) => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule(), settings });
@@ -174,9 +168,7 @@ describe('an exercise', () => {
       'sound exerciseStart',
       'vibrate 1000',
       'sound exerciseDone',
-      'keepAwake release',
-      'event challenge:updated',
-      'pop',
+      ...dayEnd,
     ]);
   });
 });

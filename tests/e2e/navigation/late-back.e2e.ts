@@ -2,20 +2,10 @@
 // plays after it and the challenge screen is shown; after the end the day is done and the
 // challenge screen is shown, never the home screen beneath it.
 import { expect, test, type Page } from '@playwright/test';
-import {
-  catalogue,
-  clearPuts,
-  instrument,
-  keys,
-  liveTicks,
-  phoneOnly,
-  puts,
-  seedStore,
-  startApp,
-  storedCollection,
-  watchProblems,
-  type ScheduleRow,
-} from '../reliability/harness';
+import { catalogue, clearPuts, instrument, keys, liveTicks } from '../reliability/harness';
+import { phoneOnly, puts, seedStore, startApp, storedCollection } from '../reliability/harness';
+import { watchProblems } from '../reliability/harness';
+import type { ScheduleRow } from '../reliability/harness';
 import { challenge, expectShown } from './shown';
 
 test.use({ locale: 'en-US' });

@@ -3,30 +3,13 @@
 // fills an empty collection or the user changes it. A damaged record inside a collection is passed
 // over by readers and kept by writers.
 import { expect, test, type Page } from '@playwright/test';
+import { customChallengeRecord } from '../../../src/data/records.fixture';
 import { storeSettled, watchStore } from '../settled';
-import {
-  absentFingerprint,
-  catalogue,
-  catalogueTexts,
-  collectionKeys,
-  controls,
-  fingerprintOf,
-  keys,
-  moveTo,
-  paths,
-  phoneOnly,
-  seedStore,
-  startApp,
-  storedCollection,
-  storedFingerprints,
-  watchProblems,
-  type ChallengeRecord,
-  type CollectionKey,
-  type ExerciseRecord,
-  type ScheduleRow,
-  type Seeds,
-  type SeedValue,
-} from './harness';
+import { absentFingerprint, catalogue, catalogueTexts, collectionKeys, controls } from './harness';
+import { fingerprintOf, keys, moveTo, paths, phoneOnly, seedStore, startApp } from './harness';
+import { storedCollection, storedFingerprints, watchProblems } from './harness';
+import type { ChallengeRecord, CollectionKey, ExerciseRecord, ScheduleRow, Seeds } from './harness';
+import type { SeedValue } from './harness';
 
 test.use({ locale: 'en-US' });
 
@@ -332,14 +315,7 @@ test.describe('writers keep damaged records', () => {
     await expect(page).toHaveURL(/#\/tabs\/home$/);
     await expect(controls.day(page, 'Custom Challenge #1')).toBeVisible();
 
-    const custom: ChallengeRecord = {
-      id: 9,
-      image: 'custom.jpg',
-      levels: 1,
-      premium: 0,
-      custom: 1,
-      rest_time: 15,
-    };
+    const custom: ChallengeRecord = customChallengeRecord(9);
     expect(await storedCollection(page, keys.challenges)).toEqual([...records, custom]);
     expect(problems()).toEqual([]);
   });

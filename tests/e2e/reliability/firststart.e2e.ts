@@ -2,22 +2,9 @@
 // writes exactly the collections still missing, each exactly as the catalogue holds it, no row
 // twice, and leaves a stored schedule as it is.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  catalogue,
-  catalogueTexts,
-  controls,
-  instrument,
-  keys,
-  moveTo,
-  paths,
-  phoneOnly,
-  puts,
-  seedStore,
-  startApp,
-  storedCollection,
-  watchProblems,
-  type Seeds,
-} from './harness';
+import { catalogue, catalogueTexts, controls, instrument, keys, moveTo, paths } from './harness';
+import { phoneOnly, puts, seedStore, startApp, storedCollection, watchProblems } from './harness';
+import type { Seeds } from './harness';
 
 test.use({ locale: 'en-US' });
 

@@ -1,23 +1,10 @@
 // Every screen with a timer, left in every state it can be in, by the back control and by the
 // browser's back: no 10 ms timer stays alive and nothing is written, however long the clock runs.
 import { expect, test, type Page } from '@playwright/test';
-import {
-  catalogueTexts,
-  clearPuts,
-  collectionKeys,
-  controls,
-  instrument,
-  keys,
-  liveTicks,
-  moveTo,
-  paths,
-  phoneOnly,
-  puts,
-  startApp,
-  storedCollection,
-  watchProblems,
-  type ScheduleRow,
-} from './harness';
+import { catalogueTexts, clearPuts, collectionKeys, controls, instrument, keys } from './harness';
+import { liveTicks, moveTo, paths, phoneOnly, puts, startApp, storedCollection } from './harness';
+import { watchProblems } from './harness';
+import type { ScheduleRow } from './harness';
 
 test.use({ locale: 'en-US' });
 

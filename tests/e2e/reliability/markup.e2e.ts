@@ -3,18 +3,8 @@
 // text, no request leaves the app's origin, no injected handler runs and no dialog opens.
 import { expect, test, type Page } from '@playwright/test';
 import { screenSettled, watchStore } from '../settled';
-import {
-  catalogue,
-  catalogueTexts,
-  controls,
-  keys,
-  moveTo,
-  paths,
-  phoneOnly,
-  seedStore,
-  startApp,
-  watchProblems,
-} from './harness';
+import { catalogue, catalogueTexts, controls, keys, moveTo, paths, phoneOnly } from './harness';
+import { seedStore, startApp, watchProblems } from './harness';
 
 test.use({ locale: 'en-US' });
 

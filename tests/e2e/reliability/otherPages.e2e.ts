@@ -3,20 +3,9 @@
 // never kept waiting by the running app, the app goes on storing what the user changes, and a
 // start after a loss copies the catalogue as on a first start.
 import { expect, test, type Page } from '@playwright/test';
-import {
-  catalogueTexts,
-  controls,
-  instrument,
-  keys,
-  moveTo,
-  paths,
-  phoneOnly,
-  puts,
-  startApp,
-  storedCollection,
-  watchProblems,
-  type ScheduleRow,
-} from './harness';
+import { catalogueTexts, controls, instrument, keys, moveTo, paths, phoneOnly } from './harness';
+import { puts, startApp, storedCollection, watchProblems } from './harness';
+import type { ScheduleRow } from './harness';
 
 test.use({ locale: 'en-US' });
 

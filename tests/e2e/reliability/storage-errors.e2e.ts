@@ -3,26 +3,10 @@
 // showed, nothing is thrown at the page, and the next action, once the store works again, works.
 import { expect, test, type Page } from '@playwright/test';
 import { storeSettled } from '../settled';
-import {
-  catalogue,
-  catalogueTexts,
-  clearPuts,
-  controls,
-  instrument,
-  keys,
-  moveTo,
-  paths,
-  phoneOnly,
-  setStorageFault,
-  startApp,
-  storedCollection,
-  storedFingerprints,
-  watchProblems,
-  type ChallengeRecord,
-  type ExerciseRecord,
-  type ScheduleRow,
-  type StorageFault,
-} from './harness';
+import { catalogue, catalogueTexts, clearPuts, controls, instrument, keys } from './harness';
+import { moveTo, paths, phoneOnly, setStorageFault, startApp, storedCollection } from './harness';
+import { storedFingerprints, watchProblems } from './harness';
+import type { ChallengeRecord, ExerciseRecord, ScheduleRow, StorageFault } from './harness';
 
 test.use({ locale: 'en-US' });
 

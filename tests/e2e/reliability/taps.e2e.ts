@@ -3,27 +3,25 @@
 // on top of the first; none is lost and none is doubled.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storeSettled } from '../settled';
-import {
-  catalogue,
-  clearPuts,
-  controls,
-  instrument,
-  keys,
-  liveTicks,
-  moveTo,
-  paths,
-  phoneOnly,
-  puts,
-  startApp,
-  storedCollection,
-  ticksStarted,
-  watchProblems,
-  type ChallengeRecord,
-  type ExerciseRecord,
-  type ScheduleRow,
-} from './harness';
+import { catalogue, clearPuts, controls, instrument, keys, liveTicks, moveTo } from './harness';
+import { paths, phoneOnly, puts, startApp, storedCollection, ticksStarted } from './harness';
+import { watchProblems } from './harness';
+import type { ChallengeRecord, ExerciseRecord, ScheduleRow } from './harness';
 
 test.use({ locale: 'en-US' });
+
+/** Home lists one custom challenge, stored once: id 9 with its 30 rows. Resolves with all rows. */
+async function expectOneCustomChallenge(page: Page): Promise<ScheduleRow[]> {
+  await expect(page.getByRole('button', { name: /^Custom Challenge #/ })).toHaveText([
+    'Custom Challenge #1',
+  ]);
+  const challenges = await storedCollection<ChallengeRecord>(page, keys.challenges);
+  expect(challenges.map((challenge) => challenge.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  const rows = await storedCollection<ScheduleRow>(page, keys.schedule);
+  // One exercise and three rest days: 27 exercise rows and 3 rest rows.
+  expect(rows.filter((row) => row.challenge_id === 9)).toHaveLength(30);
+  return rows;
+}
 
 /** Two taps in one task: the second comes before the screen has seen the first's effect. */
 async function tapTwiceAtOnce(locator: Locator): Promise<void> {
@@ -102,15 +100,7 @@ test.describe('Create tapped twice', () => {
         await controls.day(page, 'Plank').click();
         await tap(controls.create(page));
         await expect(page).toHaveURL(/#\/tabs\/home$/);
-        await expect(page.getByRole('button', { name: /^Custom Challenge #/ })).toHaveText([
-          'Custom Challenge #1',
-        ]);
-
-        const challenges = await storedCollection<ChallengeRecord>(page, keys.challenges);
-        expect(challenges.map((challenge) => challenge.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-        const rows = await storedCollection<ScheduleRow>(page, keys.schedule);
-        // One exercise and three rest days: 27 exercise rows and 3 rest rows.
-        expect(rows.filter((row) => row.challenge_id === 9)).toHaveLength(30);
+        const rows = await expectOneCustomChallenge(page);
         expect(rows).toHaveLength(catalogue.schedule().length + 30);
         expect(problems()).toEqual([]);
       });
@@ -276,13 +266,7 @@ test.describe('a tab switched while a save is under way', () => {
 
       await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
       await controls.tab(page, 'Start').click();
-      await expect(page.getByRole('button', { name: /^Custom Challenge #/ })).toHaveText([
-        'Custom Challenge #1',
-      ]);
-      const challenges = await storedCollection<ChallengeRecord>(page, keys.challenges);
-      expect(challenges.map((challenge) => challenge.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
-      const rows = await storedCollection<ScheduleRow>(page, keys.schedule);
-      expect(rows.filter((row) => row.challenge_id === 9)).toHaveLength(30);
+      await expectOneCustomChallenge(page);
 
       await controls.tab(page, 'Create').click();
       await expect(page.locator('output:visible')).toHaveText(['15', '90']);

@@ -3,20 +3,9 @@
 // window ends in the store, and each window's screens show what the other one wrote.
 import { expect, test, type Page } from '@playwright/test';
 import { storeSettled, watchStore } from '../settled';
-import {
-  catalogue,
-  controls,
-  keys,
-  moveTo,
-  paths,
-  phoneOnly,
-  startApp,
-  storedCollection,
-  watchProblems,
-  type ChallengeRecord,
-  type ExerciseRecord,
-  type ScheduleRow,
-} from './harness';
+import { catalogue, controls, keys, moveTo, paths, phoneOnly, startApp } from './harness';
+import { storedCollection, watchProblems } from './harness';
+import type { ChallengeRecord, ExerciseRecord, ScheduleRow } from './harness';
 
 test.use({ locale: 'en-US' });
 

@@ -27,6 +27,7 @@ import { EventBus } from './screen/EventBus';
 import type { Services } from './screen/services';
 import builtInChallenges from 'virtual:built-in-challenges';
 import { backControlKey, servicesKey } from './screen/useScreen';
+import { systemClock } from './time/clock';
 import { IntervalTicker } from './time/ticker';
 import './theme/ionic.css';
 import './theme/app.css';
@@ -46,6 +47,7 @@ const services: Services = {
   builtInChallenges,
   speaker: createSpeaker(),
   voiceLines: new CatalogueVoiceLines(texts),
+  clock: systemClock,
   tabs: new TabSetHandle(),
 };
 

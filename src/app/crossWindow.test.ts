@@ -22,6 +22,7 @@ function window() {
   bus.subscribe('database:updated', () => events.push('database:updated'));
   bus.subscribe('challenge:created', () => events.push('challenge:created'));
   bus.subscribe('challenge:updated', () => events.push('challenge:updated'));
+  bus.subscribe('history:updated', () => events.push('history:updated'));
   connectWindows(store, bus, openChannel());
   return { store, events };
 }
@@ -47,8 +48,30 @@ describe('windows of the app', () => {
     const first = window();
     const second = window();
     await first.store.replaceValues(new Map([[StoreKeys.restTime, 45]]));
-    await heard(second, ['database:updated', 'challenge:created', 'challenge:updated']);
+    await heard(second, [
+      'database:updated',
+      'challenge:created',
+      'challenge:updated',
+      'history:updated',
+    ]);
     expect(first.events).toEqual([]);
+  });
+
+  it("tell of a finished workout's history, and not of a damaged history left as stored", async () => {
+    const first = window();
+    const second = window();
+    await first.store.set(StoreKeys.schedule, '[]');
+    const finish = () =>
+      first.store.changeCollections(
+        [StoreKeys.schedule, StoreKeys.history],
+        ([rows = [], records = []]) => [rows, [...records, { seconds: 60 }]],
+        { leaveDamaged: [StoreKeys.history] },
+      );
+    await finish();
+    await heard(second, ['challenge:updated', 'history:updated']);
+    await first.store.set(StoreKeys.history, 'broken');
+    await finish();
+    await heard(second, ['challenge:updated', 'history:updated', 'challenge:updated']);
   });
 
   it('say nothing when a change wrote nothing', async () => {

@@ -31,5 +31,6 @@ export function connectWindows(store: RecordStore, bus: EventBus, channel: Broad
     const written = new Set(event.data.written);
     if (written.has(StoreKeys.challenges)) bus.publish('challenge:created', 1);
     if (written.has(StoreKeys.schedule)) bus.publish('challenge:updated');
+    if (written.has(StoreKeys.history)) bus.publish('history:updated');
   };
 }

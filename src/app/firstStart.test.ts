@@ -11,6 +11,7 @@ import { FakeAlertDialog } from '../platform/dialog.fake';
 import { FakeKeepAwake } from '../platform/keepAwake.fake';
 import { FakeSoundPlayer } from '../platform/sound.fake';
 import { FakeVibrator } from '../platform/vibration.fake';
+import { systemClock } from '../time/clock';
 import { IntervalTicker } from '../time/ticker';
 import { FakeTexts } from '../i18n/TextCatalogue.fake';
 import { ChallengePage } from '../pages/challenge/ChallengePage';
@@ -60,7 +61,7 @@ const screens: ScreenProbe[] = [
       const texts = new FakeTexts({});
       const page = new ChallengePage(
         screenContext(
-          { store, bus, texts, dialog },
+          { store, bus, texts, dialog, clock: systemClock },
           { params: { ...params, challenge: JSON.stringify({ ...challenge, rest_time: 15 }) } },
         ),
       );
@@ -74,7 +75,7 @@ const screens: ScreenProbe[] = [
     open: (rig: Rig) => {
       const page = new DoChallengePage(
         screenContext(
-          { ...timerServices(rig), keepAwake: new FakeKeepAwake() },
+          { ...timerServices(rig), keepAwake: new FakeKeepAwake(), clock: systemClock },
           { params: { day: '1', challenge: '1', difficulty: '1', image: 'challenge1.jpg' } },
         ),
       );

@@ -22,6 +22,7 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('../pages/workout/DoChallengePageView.vue'),
       },
       { path: 'home/create', component: () => import('../pages/create/CreatePageView.vue') },
+      { path: 'home/history', component: () => import('../pages/history/HistoryPageView.vue') },
       { path: 'exercises', component: () => import('../pages/exercises/ExercisesPageView.vue') },
       { path: 'exercises/:id', component: () => import('../pages/exercise/ExercisePageView.vue') },
       { path: 'create', component: () => import('../pages/create/CreatePageView.vue') },

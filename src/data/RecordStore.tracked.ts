@@ -1,6 +1,11 @@
 // A real store for tests that knows which of its operations are still under way, so that a test
 // can wait until the screen's store work has finished instead of waiting some milliseconds.
-import { RecordStore, type CollectionRead, type CollectionsChange } from './RecordStore';
+import {
+  RecordStore,
+  type ChangeOptions,
+  type CollectionRead,
+  type CollectionsChange,
+} from './RecordStore';
 import type { CollectionKey, StoreKey } from './keys';
 
 // The tests run in Node, whose setImmediate comes after every continuation queued so far and is
@@ -32,8 +37,9 @@ export class TrackedStore extends RecordStore {
   override changeCollections(
     keys: readonly CollectionKey[],
     change: CollectionsChange,
+    options?: ChangeOptions,
   ): Promise<boolean> {
-    return this.track(super.changeCollections(keys, change));
+    return this.track(super.changeCollections(keys, change, options));
   }
 
   /**

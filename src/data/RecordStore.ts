@@ -18,6 +18,14 @@ export interface CollectionRead {
 export type CollectionsChange = (collections: unknown[][]) => unknown[][] | null;
 export type CollectionChange = (records: unknown[]) => unknown[] | null;
 
+export interface ChangeOptions {
+  /**
+   * Keys whose damaged value does not stop the change: such a key is handed to the change as an
+   * empty array and left as it is stored, while the other keys are written.
+   */
+  readonly leaveDamaged?: readonly CollectionKey[];
+}
+
 /** Raised inside a transaction to end it without writing. */
 class NothingToWrite extends Error {}
 
@@ -110,13 +118,17 @@ export class RecordStore {
 
   /**
    * Reads the given collections, applies the change and writes all of them back in one
-   * transaction. Nothing is written when any of them holds an invalid value or the change
-   * declines. Resolves true when the write has completed.
+   * transaction. Nothing is written when any of them holds an invalid value (other than one named
+   * in `leaveDamaged`, which alone is left out) or the change declines. Resolves true when the
+   * write has completed.
    */
   async changeCollections(
     keys: readonly CollectionKey[],
     change: CollectionsChange,
+    options: ChangeOptions = {},
   ): Promise<boolean> {
+    const mayStayDamaged = new Set(options.leaveDamaged ?? []);
+    let writtenKeys: CollectionKey[] = [];
     const written = await this.idb(
       'readwrite',
       (store) =>
@@ -127,11 +139,19 @@ export class RecordStore {
           const apply = () => {
             try {
               const reads = values.map(parseCollection);
-              if (reads.some((read) => !read.valid)) throw new NothingToWrite();
+              const damaged = (index: number) => reads[index]?.valid === false;
+              if (keys.some((key, index) => damaged(index) && !mayStayDamaged.has(key))) {
+                throw new NothingToWrite();
+              }
               const next = change(reads.map((read) => read.records));
               if (next === null) throw new NothingToWrite();
+              // A damaged value is never overwritten: it stays for a backup or a repair.
+              writtenKeys = keys.filter((_key, index) => !damaged(index));
+              if (writtenKeys.length === 0) throw new NothingToWrite();
               putting = true;
-              keys.forEach((key, index) => store.put(JSON.stringify(next[index] ?? []), key));
+              keys.forEach((key, index) => {
+                if (!damaged(index)) store.put(JSON.stringify(next[index] ?? []), key);
+              });
               promisifyRequest(store.transaction).then(() => resolve(true), reject);
             } catch (error) {
               if (error instanceof NothingToWrite) {
@@ -155,7 +175,7 @@ export class RecordStore {
           });
         }),
     );
-    if (written) this.notify(keys);
+    if (written) this.notify(writtenKeys);
     return written;
   }
 

@@ -12,4 +12,5 @@ export const textSections: readonly TextSection[] = [
   { folder: 'a11y', prefix: 'a11y_' },
   { folder: 'backup', prefix: 'backup_' },
   { folder: 'voice', prefix: 'voice_' },
+  { folder: 'history', prefix: 'history_' },
 ];

@@ -6,7 +6,8 @@ export type Move =
   | { to: 'ChallengePage'; challenge: ChallengeEntry; id: number; levels: number; image: string }
   | { to: 'CreatePage'; fromHome: 1 }
   | { to: 'DoChallengePage'; day: number; challenge: number; difficulty: number; image: string }
-  | { to: 'ExercisePage'; id: number };
+  | { to: 'ExercisePage'; id: number }
+  | { to: 'HistoryPage' };
 
 export interface PageStack {
   /** Pushes a screen onto the current tab's stack. */
@@ -45,6 +46,8 @@ export function pathOf(move: Move): string {
       })}`;
     case 'ExercisePage':
       return `/tabs/exercises/${move.id}`;
+    case 'HistoryPage':
+      return '/tabs/home/history';
   }
 }
 

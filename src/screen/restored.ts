@@ -6,4 +6,5 @@ export function publishRestored(bus: EventBus): void {
   bus.publish('database:updated');
   bus.publish('challenge:created', 1);
   bus.publish('challenge:updated');
+  bus.publish('history:updated');
 }

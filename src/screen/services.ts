@@ -8,6 +8,7 @@ import type { SoundPlayer } from '../platform/sound';
 import type { Speaker } from '../platform/speaker';
 import type { VoiceLines } from '../i18n/voiceLines';
 import type { Vibrator } from '../platform/vibration';
+import type { Clock } from '../time/clock';
 import type { Ticker } from '../time/ticker';
 import type { EventBus } from './EventBus';
 import type { TabSet } from './navigation';
@@ -29,6 +30,7 @@ export interface Services {
   speaker: Speaker;
   /** The voice coach's lines in the language the texts show. */
   voiceLines: VoiceLines;
+  clock: Clock;
   /** The tab set "myTabsNav", registered by the tab shell once it is shown. */
   tabs: TabSet;
 }

@@ -106,7 +106,8 @@ test.describe('a phone in de-DE', () => {
 
     await page.clock.runFor(5010 + 1000);
     await expect(bandName(page)).toHaveText(first!);
-    await expect(bandNext(page)).toHaveCount(0);
+    // While an exercise runs, the small line names the one after it.
+    await expect(bandNext(page)).toHaveText(`Als Nächstes: ${second}`);
     const firstWork = catalogue.challenge_exercises.find(
       (row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1,
     )!.worktime;

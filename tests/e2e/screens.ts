@@ -1,4 +1,4 @@
-// The seven screens, each by a path that opens it directly, with text that shows it has loaded.
+// The eight screens, each by a path that opens it directly, with text that shows it has loaded.
 import { paths } from './support';
 
 export const screens = [
@@ -9,4 +9,5 @@ export const screens = [
   { name: 'exercise', path: paths.exercise(8), ready: 'Plank' },
   { name: 'create', path: paths.create, ready: 'Select your exercises' },
   { name: 'settings', path: paths.settings, ready: 'Play sound' },
+  { name: 'history', path: paths.history, ready: 'No workouts this month' },
 ] as const;

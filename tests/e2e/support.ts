@@ -34,6 +34,7 @@ export const paths = {
   exercise: (id = 8) => pathOf({ to: 'ExercisePage', id }),
   create: '/tabs/create',
   settings: '/tabs/settings',
+  history: pathOf({ to: 'HistoryPage' }),
 };
 
 export async function openApp(page: Page, path = ''): Promise<void> {

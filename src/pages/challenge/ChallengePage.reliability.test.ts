@@ -3,6 +3,7 @@ import { EventBus } from '../../screen/EventBus';
 import { StoreKeys } from '../../data/keys';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
+import { systemClock } from '../../time/clock';
 import { ChallengePage } from './ChallengePage';
 import { scanSchedule } from './scan';
 import { FakeTexts } from '../../i18n/TextCatalogue.fake';
@@ -71,7 +72,13 @@ describe('marking a rest day beside damaged rows', () => {
     await store.set(StoreKeys.schedule, JSON.stringify(rows));
     const page = new ChallengePage(
       screenContext(
-        { store, bus: new EventBus(), texts: new FakeTexts({}), dialog: new FakeAlertDialog() },
+        {
+          store,
+          bus: new EventBus(),
+          texts: new FakeTexts({}),
+          dialog: new FakeAlertDialog(),
+          clock: systemClock,
+        },
         { params },
       ),
     );

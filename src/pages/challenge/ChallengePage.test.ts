@@ -7,6 +7,7 @@ import type { RecordStore } from '../../data/RecordStore';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import type { ChallengeExercise } from '../../data/records';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
+import { systemClock } from '../../time/clock';
 import { ChallengePage } from './ChallengePage';
 import { HeldStore } from '../../data/RecordStore.held';
 import { FakeTexts } from '../../i18n/TextCatalogue.fake';
@@ -44,7 +45,7 @@ function openScreen(setup: Setup = {}) {
   const events: string[] = [];
   bus.subscribe('challenge:updated', () => events.push('challenge:updated'));
   const context = screenContext(
-    { store, bus, texts, dialog },
+    { store, bus, texts, dialog, clock: systemClock },
     { params: setup.params ?? paramsFor(1) },
   );
   const page = new ChallengePage(context);

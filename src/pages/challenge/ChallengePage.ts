@@ -12,6 +12,8 @@ import type { RecordStore } from '../../data/RecordStore';
 import { decodeDifficulty } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
 import type { AlertDialog } from '../../platform/dialog';
+import type { Clock } from '../../time/clock';
+import { secondsToHms } from '../../time/secondsToHms';
 import { challengeTitle, type Translate } from '../../screen/challengeTitle';
 import { emptyScan, scanSchedule, type DayEntry } from './scan';
 
@@ -20,7 +22,19 @@ export interface ChallengeServices {
   bus: EventBus;
   texts: Texts;
   dialog: AlertDialog;
+  /** Takes the notice of a finished day away after a while. */
+  clock: Clock;
 }
+
+/** The notice of a day that a workout has just finished. */
+export interface FinishedDayBanner {
+  day: number;
+  /** The workout's wall time as minutes and seconds. */
+  time: string;
+}
+
+/** How long the notice of a finished day stays, unless tapped away sooner. */
+export const bannerMs = 4000;
 
 type Level = 1 | 2;
 
@@ -37,12 +51,15 @@ export class ChallengePage {
   msgContent = '';
   no = '';
   yes = '';
+  banner: FinishedDayBanner | null = null;
 
   private readonly store: RecordStore;
   private readonly bus: EventBus;
   private readonly texts: Texts;
   private readonly dialog: AlertDialog;
   private readonly pages: PageStack;
+  private readonly clock: Clock;
+  private cancelBannerTimer: (() => void) | undefined;
   /** Counts the scans started, so that only the latest one reaches the grid. */
   private scans = 0;
   /** Set once the user picks a level, so that the stored level arriving late does not undo it. */
@@ -57,6 +74,7 @@ export class ChallengePage {
     this.bus = services.bus;
     this.texts = services.texts;
     this.dialog = services.dialog;
+    this.clock = services.clock;
     // A deep link may carry any text: what cannot be read stays absent and the grid empty.
     this.challenge = challengeEntryOf(jsonParam(params, 'challenge'));
     this.challengeId = numberParam(params, 'id') ?? this.challenge?.id ?? 0;
@@ -76,6 +94,12 @@ export class ChallengePage {
       this.bus.subscribe('challenge:updated', () => void this.getChallenges()),
       // A first start opened here reads an empty schedule; the copy's event fills the grid.
       this.bus.subscribe('database:updated', () => void this.getChallenges()),
+      this.bus.subscribe('workout:finished', (workout) => {
+        if (workout.challenge_id !== this.challengeId || workout.difficulty !== this.difficulty) {
+          return;
+        }
+        this.showBanner({ day: workout.day, time: secondsToHms(workout.seconds) });
+      }),
     );
     if (this.challengeLevels <= 1) return this.getChallenges();
     return this.store.get(StoreKeys.difficulty).then(
@@ -90,8 +114,22 @@ export class ChallengePage {
 
   destroy(): void {
     this.closed = true;
+    this.dismissBanner();
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
+  }
+
+  /** The tap on the notice of a finished day, and its end after a while. */
+  dismissBanner(): void {
+    this.cancelBannerTimer?.();
+    this.cancelBannerTimer = undefined;
+    this.banner = null;
+  }
+
+  private showBanner(banner: FinishedDayBanner): void {
+    this.dismissBanner();
+    this.banner = banner;
+    this.cancelBannerTimer = this.clock.after(bannerMs, () => this.dismissBanner());
   }
 
   /** Rebuilds the grid, the progress and the current day from the schedule as stored now. */

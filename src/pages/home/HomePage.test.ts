@@ -7,6 +7,7 @@ import { TrackedStore } from '../../data/RecordStore.tracked';
 import { HeldStore } from '../../data/RecordStore.held';
 import { screenContext } from '../../screen/context.fake';
 import builtInChallenges from 'virtual:built-in-challenges';
+import { systemClock } from '../../time/clock';
 import { HomePage } from './HomePage';
 
 const english = JSON.parse(
@@ -34,7 +35,7 @@ async function openHome(stored?: unknown[] | string, store = new TrackedStore())
     );
   }
   const bus = new EventBus();
-  const context = screenContext({ store, bus });
+  const context = screenContext({ store, bus, clock: systemClock });
   const page = new HomePage(context);
   await page.open();
   return { page, store, bus, pages: context.pages };
@@ -188,7 +189,7 @@ describe('reading again', () => {
     const bus = new EventBus();
     await store.set(StoreKeys.challenges, JSON.stringify(catalogue));
     store.holdNextRead();
-    const page = new HomePage(screenContext({ store, bus }));
+    const page = new HomePage(screenContext({ store, bus, clock: systemClock }));
     const firstRead = page.open();
     await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
     bus.publish('challenge:created', 1);
@@ -245,7 +246,7 @@ describe('the built-in challenges, before and without stored ones', () => {
         typeof stored === 'string' ? stored : JSON.stringify(stored),
       );
     const bus = new EventBus();
-    const page = new HomePage(screenContext({ store, bus, builtInChallenges }));
+    const page = new HomePage(screenContext({ store, bus, clock: systemClock, builtInChallenges }));
     return { page, store, bus };
   };
 

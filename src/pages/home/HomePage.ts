@@ -9,10 +9,15 @@ import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
 import { builtInTitle, customTitle, type Translate } from '../../screen/challengeTitle';
 import { challengeEntryOf } from '../../data/challengeEntry';
+import { workoutRecords } from '../../data/history';
+import { historyFigures, type HistoryFigures } from '../../data/historyFigures';
+import type { Clock } from '../../time/clock';
 
 export interface HomeServices {
   store: RecordStore;
   bus: EventBus;
+  /** Tells which day it is, for the figures of the history. */
+  clock: Clock;
   /** The catalogue's challenge records, built into the code. */
   builtInChallenges?: readonly unknown[];
 }
@@ -21,7 +26,10 @@ export class HomePage {
   challenges: ChallengeEntry[] = [];
   premiumChallenges: ChallengeEntry[] = [];
   customChallenges: ChallengeEntry[] = [];
+  /** The line above the groups: this week, the streak and the total, from the history. */
+  figures: HistoryFigures = { workoutsThisWeek: 0, streakDays: 0, totalSeconds: 0 };
 
+  private historyReads = 0;
   /** Counts the reads started, so that only the latest one fills the lists. */
   private reads = 0;
   private subscriptions: Unsubscribe[] = [];
@@ -44,10 +52,13 @@ export class HomePage {
   /** Resolves when the first read of the challenges has reached the lists. */
   open(): Promise<void> {
     const firstRead = this.getChallenges();
+    void this.getFigures();
     this.subscriptions = [
       // The lists are replaced once the read completes, so the cards never flash empty.
       this.services.bus.subscribe('database:updated', () => void this.getChallenges()),
       this.services.bus.subscribe('challenge:created', () => void this.getChallenges()),
+      this.services.bus.subscribe('workout:finished', () => void this.getFigures()),
+      this.services.bus.subscribe('history:updated', () => void this.getFigures()),
     ];
     return firstRead;
   }
@@ -88,6 +99,25 @@ export class HomePage {
     this.challenges = challenges;
     this.premiumChallenges = premiumChallenges;
     this.customChallenges = customChallenges;
+  }
+
+  /** Reads the history and draws the figures for the day it is now. */
+  async getFigures(): Promise<void> {
+    const read = ++this.historyReads;
+    try {
+      const stored = await this.services.store.readCollection(StoreKeys.history);
+      if (read !== this.historyReads) return;
+      this.figures = historyFigures(
+        workoutRecords(stored.records),
+        new Date(this.services.clock.now()),
+      );
+    } catch (error) {
+      console.debug('history not read', error);
+    }
+  }
+
+  toHistory(): Promise<void> {
+    return this.pages.push({ to: 'HistoryPage' });
   }
 
   toChallenge(entry: ChallengeEntry): Promise<void> {

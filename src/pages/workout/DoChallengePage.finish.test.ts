@@ -67,7 +67,7 @@ describe('at the end of the day', () => {
     {
       failure: 'the store rejects the write',
       breakStore: (rig: WorkoutRig) =>
-        vi.spyOn(rig.store, 'changeCollection').mockRejectedValue(new Error('quota')),
+        vi.spyOn(rig.store, 'changeCollections').mockRejectedValue(new Error('quota')),
     },
     {
       failure: 'the stored schedule has become unreadable',
@@ -76,7 +76,7 @@ describe('at the end of the day', () => {
   ])('publishes nothing and stays open when $failure', async ({ breakStore }) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });
-    const write = vi.spyOn(rig.store, 'changeCollection');
+    const write = vi.spyOn(rig.store, 'changeCollections');
     await breakStore(rig);
     await runWholeDay(rig.page);
     await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(1));
@@ -92,7 +92,7 @@ describe('at the end of the day', () => {
 
   it('ignores play once the day is finishing', async () => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });
-    vi.spyOn(rig.store, 'changeCollection').mockResolvedValue(false);
+    vi.spyOn(rig.store, 'changeCollections').mockResolvedValue(false);
     await runWholeDay(rig.page);
     rig.page.start();
     await run(60_000);

@@ -9,6 +9,7 @@
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import { numberParam, textParam, type PageStack } from '../../screen/navigation';
+import { workoutRecord } from '../../data/history';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
@@ -22,11 +23,13 @@ import type { Speaker } from '../../platform/speaker';
 import type { Vibrator } from '../../platform/vibration';
 import { sideSwitchShowing, VoiceCoach } from '../../platform/voiceCoach';
 import type { VoiceLines } from '../../i18n/voiceLines';
+import type { Clock } from '../../time/clock';
 import { Countdown, toHundredths } from '../../time/countdown';
 import { runCountdown, startPreparation } from '../../time/countdownView';
 import { HeldTick } from '../../time/heldTick';
 import { secondsToHms } from '../../time/secondsToHms';
 import type { CancelTick, Ticker } from '../../time/ticker';
+import { nextEntry, positionOf, secondsLeft, type RunningDay } from './dayProgress';
 import { loadDay, markDayDone, type DayRef, type WorkoutEntry } from './workoutDay';
 import { overviewState, type WorkoutStage, type WorkoutState } from './workoutState';
 
@@ -44,6 +47,8 @@ export interface WorkoutServices {
   /** Both given, the voice coach speaks when its setting is on. */
   speaker?: Speaker;
   voiceLines?: VoiceLines;
+  /** Measures how long the workout took; the countdowns never read it. */
+  clock: Clock;
 }
 
 export class DoChallengePage {
@@ -75,6 +80,8 @@ export class DoChallengePage {
   /** The reading of the day, once opened; a second reading is chained to end after it. */
   private loading: Promise<void> | undefined;
   private unsubscribe: Unsubscribe | undefined;
+  /** The clock's time at the end of the preparation. */
+  private startedAt: number | undefined;
 
   private readonly store: RecordStore;
   private readonly bus: EventBus;
@@ -85,6 +92,7 @@ export class DoChallengePage {
   private readonly exerciseTexts: ExerciseTextLookup;
   private readonly pages: PageStack;
   private readonly coach: VoiceCoach | undefined;
+  private readonly clock: Clock;
 
   constructor({ params, services, pages }: ScreenContext<WorkoutServices>) {
     this.pages = pages;
@@ -98,6 +106,7 @@ export class DoChallengePage {
     if (services.speaker && services.voiceLines) {
       this.coach = new VoiceCoach(services.speaker, services.voiceLines);
     }
+    this.clock = services.clock;
     // A deep link may carry anything: an unreadable day or challenge matches no row.
     this.day = numberParam(params, 'day') ?? 0;
     this.challenge_id = numberParam(params, 'challenge') ?? 0;
@@ -153,6 +162,40 @@ export class DoChallengePage {
   /** The entry's name in the current language; the entry keeps the stored one. */
   exerciseName(entry: WorkoutEntry): string {
     return this.exerciseTexts.name(entry.exercise_id, entry.name);
+  }
+
+  private get runningDay(): RunningDay {
+    return {
+      exercises: this.exercises,
+      currentExercise: this.currentExercise,
+      isBetween: this.isBetween,
+      prePhase: this.prePhase,
+      exerciseTimer: this.exerciseTimer,
+      countdownTimer: this.countdownTimer,
+      restTime: this.userSettings.restTime,
+    };
+  }
+
+  /** The current entry's 1-based position in the day. */
+  get position(): number {
+    return positionOf(this.runningDay);
+  }
+
+  /** The work and rest still to come, as minutes and seconds. */
+  get dayTimeLeft(): string {
+    return secondsToHms(secondsLeft(this.runningDay));
+  }
+
+  /** The exercise after the one that runs, in the current language, or the empty text. */
+  get nextExerciseName(): string {
+    const entry = nextEntry(this.runningDay);
+    return entry ? this.exerciseName(entry) : '';
+  }
+
+  /** Held by the user: the running view shows it is paused. */
+  get isPaused(): boolean {
+    const { stage, running } = this.current;
+    return (stage === 'exercise' || stage === 'rest') && !running;
   }
 
   async open(): Promise<void> {
@@ -341,6 +384,7 @@ export class DoChallengePage {
   private endPreparation(): void {
     playVibe(this.vibrator, this.userSettings.useVibe);
     playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
+    this.startedAt = this.clock.now();
     this.moveTo('exercise', true);
     this.loadExercise();
     this.announceExercise();
@@ -376,19 +420,33 @@ export class DoChallengePage {
     this.moveTo('finishing', false);
     this.tick.stop();
     this.awake.releaseHeld();
-    // Marked in the schedule as stored now, not as read at opening: a change made since in
-    // another window of the app is kept.
     const ref = this.dayRef;
+    const end = this.clock.now();
+    const record = workoutRecord(
+      ref,
+      new Date(end),
+      end - (this.startedAt ?? end),
+      this.challengeTime,
+    );
+    // Marked in the schedule as stored now, not as read at opening: a change made since in
+    // another window of the app is kept. The history is written with the done flags or not at all; a
+    // damaged history is left as it is, and the day is marked done all the same.
     let written = false;
     try {
-      written = await this.store.changeCollection(StoreKeys.schedule, (records) =>
-        markDayDone(records, ref),
+      written = await this.store.changeCollections(
+        [StoreKeys.schedule, StoreKeys.history],
+        ([schedule = [], history = []]) => {
+          const marked = markDayDone(schedule, ref);
+          return marked && [marked, [...history, record]];
+        },
+        { leaveDamaged: [StoreKeys.history] },
       );
     } catch (error) {
       console.debug('the finished day could not be stored', error);
     }
     if (!written) return;
     this.bus.publish('challenge:updated');
+    this.bus.publish('workout:finished', { ...ref, seconds: record.seconds });
     if (!this.current.left) await this.pages.pop();
   }
 

@@ -15,6 +15,8 @@ import type { SignalLog } from '../../platform/signalLog';
 import { FakeSoundPlayer } from '../../platform/sound.fake';
 import { FakeSpeaker } from '../../platform/speaker.fake';
 import { FakeVibrator } from '../../platform/vibration.fake';
+import type { FinishedWorkout } from '../../screen/events';
+import { systemClock, type Clock } from '../../time/clock';
 import { CountingTicker, IntervalTicker } from '../../time/ticker';
 import { DoChallengePage } from './DoChallengePage';
 
@@ -96,6 +98,8 @@ export interface WorkoutSetup {
   texts?: Pick<Texts, 'exercises'>;
   /** The clock the fake speaker stamps its lines with. */
   clock?: () => number;
+  /** The wall clock; the system's, which fake timers control, unless told otherwise. */
+  wallClock?: Clock;
 }
 
 export interface WorkoutRig {
@@ -108,6 +112,8 @@ export interface WorkoutRig {
   speaker: FakeSpeaker;
   pops: () => number;
   events: () => number;
+  /** Every "workout:finished" published, in order. */
+  finished: FinishedWorkout[];
 }
 
 export const dayOneParams: NavParams = {
@@ -146,6 +152,8 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
     events += 1;
     log.push('event challenge:updated');
   });
+  const finished: FinishedWorkout[] = [];
+  bus.subscribe('workout:finished', (workout) => finished.push(workout));
   let pops = 0;
   const pages: PageStack = {
     push: async () => undefined,
@@ -174,6 +182,7 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
       texts: setup.texts ?? exerciseTextsIn(),
       speaker,
       voiceLines,
+      clock: setup.wallClock ?? systemClock,
     },
     pages,
   });
@@ -188,6 +197,7 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
     speaker,
     pops: () => pops,
     events: () => events,
+    finished,
   };
 }
 

@@ -47,7 +47,8 @@ const states: State[] = [
     reach: async (page) => {
       await openWorkout(page);
       await page.clock.runFor(8_000);
-      await expect(nameBand(page)).toHaveText('Squats');
+      // The band names the exercise, and under it the one that comes next.
+      await expect(nameBand(page).locator('.name')).toHaveText('Squats');
       return 1;
     },
   },

@@ -112,6 +112,11 @@ export class RecordStore {
    * Reads the given collections, applies the change and writes all of them back in one
    * transaction. Nothing is written when any of them holds an invalid value or the change
    * declines. Resolves true when the write has completed.
+   *
+   * For a large collection taking each value out, parsing it, the change, writing each value as
+   * JSON and putting it are each long, so each runs in a task of its own rather than all in one.
+   * A key look-up is pending between them, which keeps the transaction open: no other change
+   * can come between the read and the write.
    */
   async changeCollections(
     keys: readonly CollectionKey[],
@@ -121,38 +126,68 @@ export class RecordStore {
       'readwrite',
       (store) =>
         new Promise<boolean>((resolve, reject) => {
+          const [heldKey] = keys;
+          if (heldKey === undefined) {
+            resolve(false);
+            return;
+          }
           const values: unknown[] = [];
-          let pending = keys.length;
+          const reads: CollectionRead[] = [];
+          let next: unknown[][] = [];
+          const texts: string[] = [];
           let putting = false;
-          const apply = () => {
-            try {
-              const reads = values.map(parseCollection);
-              if (reads.some((read) => !read.valid)) throw new NothingToWrite();
-              const next = change(reads.map((read) => read.records));
-              if (next === null) throw new NothingToWrite();
+          const steps: (() => void)[] = [
+            ...keys.map((_key, index) => () => {
+              const read = parseCollection(values[index]);
+              values[index] = undefined;
+              if (!read.valid) throw new NothingToWrite();
+              reads[index] = read;
+            }),
+            () => {
+              const changed = change(reads.map((read) => read.records));
+              if (changed === null) throw new NothingToWrite();
+              next = changed;
+            },
+            ...keys.map((_key, index) => () => (texts[index] = JSON.stringify(next[index] ?? []))),
+            ...keys.map((key, index) => () => {
               putting = true;
-              keys.forEach((key, index) => store.put(JSON.stringify(next[index] ?? []), key));
-              promisifyRequest(store.transaction).then(() => resolve(true), reject);
-            } catch (error) {
-              if (error instanceof NothingToWrite) {
-                resolve(false);
-                return;
-              }
-              // A later put refused (or a value that cannot be written) must not let the earlier
-              // puts of the same change commit on their own.
-              if (putting) abortUnlessEnded(store.transaction);
-              reject(asError(error));
+              store.put(texts[index], key);
+            }),
+          ];
+          const failed = (error: unknown) => {
+            if (error instanceof NothingToWrite) {
+              resolve(false);
+              return;
             }
+            // A later put refused (or a value that cannot be written) must not let the earlier
+            // puts of the same change commit on their own.
+            if (putting) abortUnlessEnded(store.transaction);
+            reject(asError(error));
+          };
+          const runFrom = (at: number) => {
+            const step = steps[at];
+            if (!step) {
+              promisifyRequest(store.transaction).then(() => resolve(true), reject);
+              return;
+            }
+            const held = store.getKey(heldKey);
+            held.onerror = () => reject(held.error ?? new Error('transaction ended'));
+            held.onsuccess = () => {
+              try {
+                step();
+                runFrom(at + 1);
+              } catch (error) {
+                failed(error);
+              }
+            };
           };
           keys.forEach((key, index) => {
             const request = store.get(key);
             request.onerror = () => reject(request.error ?? new Error('read failed'));
-            request.onsuccess = () => {
-              values[index] = request.result;
-              pending -= 1;
-              if (pending === 0) apply();
-            };
+            request.onsuccess = () => (values[index] = request.result);
           });
+          // The requests of a transaction complete in the order made: the steps follow the reads.
+          runFrom(0);
         }),
     );
     if (written) this.notify(keys);

@@ -32,6 +32,21 @@ function abortUnlessEnded(transaction: IDBTransaction): void {
   }
 }
 
+/**
+ * Runs the work in a later task of the store's transaction. A look-up of the key is pending until
+ * then, which keeps the transaction open.
+ */
+function inLaterTask(
+  store: IDBObjectStore,
+  key: IDBValidKey,
+  failed: (error: Error) => void,
+  work: () => void,
+): void {
+  const request = store.getKey(key);
+  request.onerror = () => failed(request.error ?? new Error('transaction ended'));
+  request.onsuccess = work;
+}
+
 export function parseCollection(value: unknown): CollectionRead {
   if (value === undefined || value === null || value === '') {
     return { records: [], valid: true, present: false };
@@ -67,8 +82,26 @@ export class RecordStore {
     });
   }
 
-  async readCollection(key: CollectionKey): Promise<CollectionRead> {
-    return parseCollection(await this.get(key));
+  /**
+   * For a large collection taking the value out, parsing it and the caller's work on the records
+   * are each long, so each comes in a task of its own, all in one transaction.
+   */
+  readCollection(key: CollectionKey): Promise<CollectionRead> {
+    return this.idb(
+      'readonly',
+      (store) =>
+        new Promise<CollectionRead>((resolve, reject) => {
+          const request = store.get(key);
+          request.onerror = () => reject(request.error ?? new Error('read failed'));
+          request.onsuccess = () => {
+            const value: unknown = request.result;
+            inLaterTask(store, key, reject, () => {
+              const read = parseCollection(value);
+              inLaterTask(store, key, reject, () => resolve(read));
+            });
+          };
+        }),
+    );
   }
 
   /** Writes the text only when the key holds nothing yet; true when it wrote. */
@@ -114,9 +147,9 @@ export class RecordStore {
    * declines. Resolves true when the write has completed.
    *
    * For a large collection taking each value out, parsing it, the change, writing each value as
-   * JSON and putting it are each long, so each runs in a task of its own rather than all in one.
-   * A key look-up is pending between them, which keeps the transaction open: no other change
-   * can come between the read and the write.
+   * JSON and putting it are each long, so each runs in a task of its own rather than all in one;
+   * the transaction stays open between them, so no other change can come between the read and
+   * the write.
    */
   async changeCollections(
     keys: readonly CollectionKey[],
@@ -170,16 +203,14 @@ export class RecordStore {
               promisifyRequest(store.transaction).then(() => resolve(true), reject);
               return;
             }
-            const held = store.getKey(heldKey);
-            held.onerror = () => reject(held.error ?? new Error('transaction ended'));
-            held.onsuccess = () => {
+            inLaterTask(store, heldKey, reject, () => {
               try {
                 step();
                 runFrom(at + 1);
               } catch (error) {
                 failed(error);
               }
-            };
+            });
           };
           keys.forEach((key, index) => {
             const request = store.get(key);

@@ -5,6 +5,9 @@ import { abortAtPut, refusePuts } from './storeFaults.fixture';
 
 const { challenges, schedule } = StoreKeys;
 
+// Node's, which the tests run in: it comes after the work queued so far.
+declare function setImmediate(callback: () => void): unknown;
+
 describe('a refused write', () => {
   it('of an empty collection rejects and stores nothing, with nothing thrown past it', async () => {
     const store = new RecordStore();
@@ -92,6 +95,20 @@ describe('two windows on one database', () => {
     expect(await windowA.get(schedule)).toBe('[{"day":1,"done":1},{"day":8,"done":1}]');
   });
 
+  it('keep both changes when one starts while the other is under way', async () => {
+    const windowA = new RecordStore();
+    const windowB = new RecordStore();
+    await windowA.set(schedule, '[{"day":1}]');
+    await windowB.get(schedule);
+    let other: Promise<boolean> | undefined;
+    const first = windowA.changeCollection(schedule, (rows) => {
+      other = windowB.changeCollection(schedule, (later) => [...later, { day: 9 }]);
+      return [...rows, { day: 2 }];
+    });
+    expect([await first, await other]).toEqual([true, true]);
+    expect(await windowA.get(schedule)).toBe('[{"day":1},{"day":2},{"day":9}]');
+  });
+
   it('starting for the first time together write the catalogue once', async () => {
     const windowA = new RecordStore();
     const windowB = new RecordStore();
@@ -101,5 +118,21 @@ describe('two windows on one database', () => {
     ]);
     expect(wrote.sort()).toEqual([false, true]);
     expect(await windowB.get(schedule)).toBe('[{"day":1}]');
+  });
+});
+
+describe('a change of a large collection', () => {
+  it('lets the page run between the change and writing its result', async () => {
+    const store = new RecordStore();
+    await store.set(schedule, '[]');
+    const order: string[] = [];
+    const record = { toJSON: () => (order.push('written'), { day: 1 }) };
+    const wrote = await store.changeCollection(schedule, () => {
+      setImmediate(() => order.push('other work'));
+      return [record];
+    });
+    expect(wrote).toBe(true);
+    expect(order).toEqual(['other work', 'written']);
+    expect(await store.get(schedule)).toBe('[{"day":1}]');
   });
 });

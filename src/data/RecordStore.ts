@@ -40,6 +40,21 @@ function abortUnlessEnded(transaction: IDBTransaction): void {
   }
 }
 
+/**
+ * Runs the work in a later task of the store's transaction. A look-up of the key is pending until
+ * then, which keeps the transaction open.
+ */
+function inLaterTask(
+  store: IDBObjectStore,
+  key: IDBValidKey,
+  failed: (error: Error) => void,
+  work: () => void,
+): void {
+  const request = store.getKey(key);
+  request.onerror = () => failed(request.error ?? new Error('transaction ended'));
+  request.onsuccess = work;
+}
+
 export function parseCollection(value: unknown): CollectionRead {
   if (value === undefined || value === null || value === '') {
     return { records: [], valid: true, present: false };
@@ -75,8 +90,26 @@ export class RecordStore {
     });
   }
 
-  async readCollection(key: CollectionKey): Promise<CollectionRead> {
-    return parseCollection(await this.get(key));
+  /**
+   * For a large collection taking the value out, parsing it and the caller's work on the records
+   * are each long, so each comes in a task of its own, all in one transaction.
+   */
+  readCollection(key: CollectionKey): Promise<CollectionRead> {
+    return this.idb(
+      'readonly',
+      (store) =>
+        new Promise<CollectionRead>((resolve, reject) => {
+          const request = store.get(key);
+          request.onerror = () => reject(request.error ?? new Error('read failed'));
+          request.onsuccess = () => {
+            const value: unknown = request.result;
+            inLaterTask(store, key, reject, () => {
+              const read = parseCollection(value);
+              inLaterTask(store, key, reject, () => resolve(read));
+            });
+          };
+        }),
+    );
   }
 
   /** Writes the text only when the key holds nothing yet; true when it wrote. */
@@ -121,6 +154,11 @@ export class RecordStore {
    * transaction. Nothing is written when any of them holds an invalid value (other than one named
    * in `leaveDamaged`, which alone is left out) or the change declines. Resolves true when the
    * write has completed.
+   *
+   * For a large collection taking each value out, parsing it, the change, writing each value as
+   * JSON and putting it are each long, so each runs in a task of its own rather than all in one;
+   * the transaction stays open between them, so no other change can come between the read and
+   * the write.
    */
   async changeCollections(
     keys: readonly CollectionKey[],
@@ -133,46 +171,73 @@ export class RecordStore {
       'readwrite',
       (store) =>
         new Promise<boolean>((resolve, reject) => {
+          const [heldKey] = keys;
+          if (heldKey === undefined) {
+            resolve(false);
+            return;
+          }
           const values: unknown[] = [];
-          let pending = keys.length;
+          const reads: CollectionRead[] = [];
+          let next: unknown[][] = [];
+          const texts: string[] = [];
           let putting = false;
-          const apply = () => {
-            try {
-              const reads = values.map(parseCollection);
-              const damaged = (index: number) => reads[index]?.valid === false;
-              if (keys.some((key, index) => damaged(index) && !mayStayDamaged.has(key))) {
-                throw new NothingToWrite();
-              }
-              const next = change(reads.map((read) => read.records));
-              if (next === null) throw new NothingToWrite();
+          const damaged = (index: number) => reads[index]?.valid === false;
+          const steps: (() => void)[] = [
+            ...keys.map((key, index) => () => {
+              const read = parseCollection(values[index]);
+              values[index] = undefined;
+              if (!read.valid && !mayStayDamaged.has(key)) throw new NothingToWrite();
+              reads[index] = read;
+            }),
+            () => {
+              const changed = change(reads.map((read) => read.records));
+              if (changed === null) throw new NothingToWrite();
+              next = changed;
               // A damaged value is never overwritten: it stays for a backup or a repair.
               writtenKeys = keys.filter((_key, index) => !damaged(index));
               if (writtenKeys.length === 0) throw new NothingToWrite();
+            },
+            ...keys.map((_key, index) => () => {
+              if (!damaged(index)) texts[index] = JSON.stringify(next[index] ?? []);
+            }),
+            ...keys.map((key, index) => () => {
+              if (damaged(index)) return;
               putting = true;
-              keys.forEach((key, index) => {
-                if (!damaged(index)) store.put(JSON.stringify(next[index] ?? []), key);
-              });
-              promisifyRequest(store.transaction).then(() => resolve(true), reject);
-            } catch (error) {
-              if (error instanceof NothingToWrite) {
-                resolve(false);
-                return;
-              }
-              // A later put refused (or a value that cannot be written) must not let the earlier
-              // puts of the same change commit on their own.
-              if (putting) abortUnlessEnded(store.transaction);
-              reject(asError(error));
+              store.put(texts[index], key);
+            }),
+          ];
+          const failed = (error: unknown) => {
+            if (error instanceof NothingToWrite) {
+              resolve(false);
+              return;
             }
+            // A later put refused (or a value that cannot be written) must not let the earlier
+            // puts of the same change commit on their own.
+            if (putting) abortUnlessEnded(store.transaction);
+            reject(asError(error));
+          };
+          const runFrom = (at: number) => {
+            const step = steps[at];
+            if (!step) {
+              promisifyRequest(store.transaction).then(() => resolve(true), reject);
+              return;
+            }
+            inLaterTask(store, heldKey, reject, () => {
+              try {
+                step();
+                runFrom(at + 1);
+              } catch (error) {
+                failed(error);
+              }
+            });
           };
           keys.forEach((key, index) => {
             const request = store.get(key);
             request.onerror = () => reject(request.error ?? new Error('read failed'));
-            request.onsuccess = () => {
-              values[index] = request.result;
-              pending -= 1;
-              if (pending === 0) apply();
-            };
+            request.onsuccess = () => (values[index] = request.result);
           });
+          // The requests of a transaction complete in the order made: the steps follow the reads.
+          runFrom(0);
         }),
     );
     if (written) this.notify(writtenKeys);

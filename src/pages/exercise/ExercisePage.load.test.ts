@@ -96,6 +96,7 @@ describe('opening an exercise', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const store = new RecordStore();
     vi.spyOn(store, 'get').mockRejectedValue(new Error('store closed'));
+    vi.spyOn(store, 'readCollection').mockRejectedValue(new Error('store closed'));
     const { page } = await openExercise({ store });
     expect(page).toMatchObject({
       name: '',

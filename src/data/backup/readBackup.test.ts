@@ -113,6 +113,17 @@ describe('reading a backup', () => {
       text: changed({}, { [StoreKeys.history]: '[1,2]' }),
       problem: damaged('history'),
     },
+    {
+      file: 'a history record without its date',
+      text: changed(
+        {},
+        {
+          [StoreKeys.history]:
+            '[{"challenge_id":1,"difficulty":1,"day":1,"seconds":60,"planned":60}]',
+        },
+      ),
+      problem: damaged('history'),
+    },
     ...(
       [
         [StoreKeys.sound, 1],

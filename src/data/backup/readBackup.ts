@@ -2,6 +2,7 @@
 // it may be written, and the first fault found names the refusal. Only the known keys are read,
 // each as an own member, so no member name (such as "__proto__") reaches any object's prototype.
 import { StoreKeys, type CollectionKey, type StoreKey } from '../keys';
+import { isWorkoutRecord } from '../history';
 import { isChallenge, isChallengeExercise, isExercise } from '../records';
 import {
   decodeCountdownTime,
@@ -50,8 +51,6 @@ const isMembers = (value: unknown): value is Members =>
 const own = (object: Members, name: string): unknown =>
   Object.hasOwn(object, name) ? object[name] : undefined;
 
-const isRecordObject = (value: unknown): boolean => isMembers(value);
-
 /** A collection's stored text parsed, when every record in it passes the check. */
 function recordsOf(value: unknown, check: (record: unknown) => boolean): unknown[] | undefined {
   if (typeof value !== 'string') return undefined;
@@ -68,8 +67,7 @@ const collectionChecks: Record<CollectionKey, (record: unknown) => boolean> = {
   [StoreKeys.exercises]: isExercise,
   [StoreKeys.challenges]: isChallenge,
   [StoreKeys.schedule]: isChallengeExercise,
-  // The history's records are the history screens' business; here each must be an object.
-  [StoreKeys.history]: isRecordObject,
+  [StoreKeys.history]: isWorkoutRecord,
 };
 
 const collectionParts: Record<CollectionKey, DamagedPart> = {

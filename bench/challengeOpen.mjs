@@ -8,9 +8,9 @@ const runs = 7;
 const customCount = 500;
 const cardTitle = 'Super-fit in 100 Days';
 
-/** Arms the page: resolves with the milliseconds from the next click to the frame with 100 cells. */
+/** Arms the page: resolves with the milliseconds from the next click to the frame with `expected` cells. */
 /** @param {number} expected */
-function armOpening(expected) {
+export function armOpening(expected) {
   window.__challengeOpened = new Promise((resolve) => {
     /** @type {number | undefined} */
     let tapped;

@@ -3,6 +3,7 @@
 // home screen listed, a challenge opened, a builder save, the longest main-thread task and the
 // heap, beside the floor that no screen can go below: reading, parsing, writing back the schedule.
 import { appendToStore, customChallenges, started } from './seed.mjs';
+import { armOpening } from './challengeOpen.mjs';
 import { median, phoneContext } from './startup.mjs';
 
 const customCount = Number(process.env.BENCH_CUSTOM ?? 5000);
@@ -39,26 +40,6 @@ function watchListing() {
       subtree: true,
       characterData: true,
     });
-  });
-}
-
-/** Resolves with the ms from the next click to the frame that shows a grid of `expected` cells. */
-/** @param {number} expected */
-function armOpening(expected) {
-  window.__opened = new Promise((resolve) => {
-    /** @type {number | undefined} */
-    let tapped;
-    const cells = () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) button.cell');
-    const observer = new MutationObserver(() => {
-      if (tapped === undefined || cells().length < expected) return;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - (tapped ?? 0)));
-    });
-    document.addEventListener('click', () => (tapped = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
   });
 }
 
@@ -207,7 +188,7 @@ export async function measure(browser, baseUrl) {
 
     await page.evaluate(armOpening, 30);
     await page.locator(`${homeRow} li:first-child button`).click();
-    opened.push(await page.evaluate(() => window.__opened ?? Number.NaN));
+    opened.push(await page.evaluate(() => window.__challengeOpened ?? Number.NaN));
     uncollected.push(await heapUsed(session, false));
     await settle(page);
     await page.locator(`${shownPage} button[aria-label="Back"]`).click();

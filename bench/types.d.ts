@@ -39,7 +39,6 @@ export interface StoreAdditions {
 declare global {
   interface Window {
     __challengeOpened?: Promise<number>;
-    __opened?: Promise<number>;
     __saved?: Promise<number>;
     __listed?: Promise<number>;
     __tapAnswered?: Promise<number>;

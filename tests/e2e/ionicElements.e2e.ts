@@ -131,8 +131,9 @@ for (const step of steps) {
   test(`on the ${step.name}, every Ionic element is defined`, async ({ page }) => {
     await page.clock.install();
     await step.reach(page);
-    const { tags, undefinedTags } = await ionicElementsInPage(page);
-    expect(tags).toContain(step.shows);
+    // The screen's content may still be arriving from the store: wait until its element shows.
+    await expect.poll(async () => (await ionicElementsInPage(page)).tags).toContain(step.shows);
+    const { undefinedTags } = await ionicElementsInPage(page);
     expect(undefinedTags).toEqual([]);
   });
 }

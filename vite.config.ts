@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { builtInChallengesPlugin } from './build/builtInChallenges.ts';
 import { builtInTextsPlugin } from './build/builtInTexts.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { firstFramePlugin } from './build/firstFrame.ts';
 import { offlineApp } from './build/pwa.ts';
 import { ionicElementsPlugin, ionicTemplateOptions } from './build/ionicElements.ts';
 
@@ -16,6 +17,7 @@ export default defineConfig({
     builtInTextsPlugin(),
     builtInChallengesPlugin(),
     contentSecurityPolicyPlugin(),
+    firstFramePlugin(),
     offlineApp(),
   ],
   resolve: {

@@ -62,12 +62,12 @@ function tapFirstCardEarly() {
       [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .current-day')].some(
         (day) => day.textContent?.trim() === 'Day 1' && day.getBoundingClientRect().height > 0,
       );
-    const visibleCard = () => {
-      const card = document.querySelector('button.card');
-      if (!card) return undefined;
-      const box = card.getBoundingClientRect();
-      return box.width > 0 && box.top < innerHeight && box.left < innerWidth ? card : undefined;
-    };
+    // The first card on screen: the document may also hold cards that are not shown.
+    const visibleCard = () =>
+      [...document.querySelectorAll('button.card')].find((card) => {
+        const box = card.getBoundingClientRect();
+        return box.width > 0 && box.top < innerHeight && box.left < innerWidth;
+      });
     const step = () => {
       if (answered()) {
         requestAnimationFrame(() => resolve(performance.now()));

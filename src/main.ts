@@ -29,6 +29,8 @@ import builtInChallenges from 'virtual:built-in-challenges';
 import { backControlKey, servicesKey } from './screen/useScreen';
 import { systemClock } from './time/clock';
 import { IntervalTicker } from './time/ticker';
+import { removeFirstFrame } from './pages/home/firstFrame';
+import { shownAttribute, tappedAttribute } from './pages/home/firstFrameAttributes';
 import './theme/ionic.css';
 import './theme/app.css';
 
@@ -65,6 +67,10 @@ const shell = new AppShell({
   persistence: webStoragePersistence(),
 });
 
+// A tap on the first frame has already asked for a challenge: fetch its screen while the app mounts.
+if (/^\d+$/.test(document.documentElement.getAttribute(tappedAttribute) ?? ''))
+  void import('./pages/challenge/ChallengePageView.vue').catch(() => undefined);
+
 // Before the router: it hears the browser's history moves first.
 const navigation = createNavigationLayer(window);
 const router = createRouter({ history: createWebHashHistory(), routes });
@@ -86,6 +92,8 @@ connectBackKey(new CapacitorBackKey(), navigation.backAction);
 // The home screen is created (and subscribes) before the ready continuation runs.
 router.isReady().then(() => {
   app.mount('#app');
+  // The first frame of index.html is shown only for the home screen, which takes it over itself.
+  if (!document.documentElement.hasAttribute(shownAttribute)) removeFirstFrame(document);
   void shell.start().finally(() => {
     // Read by the browser tests and the benchmark.
     performance.mark('brivane-started');

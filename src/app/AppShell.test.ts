@@ -9,7 +9,7 @@ import { FakeStoragePersistence } from '../platform/persistence.fake';
 import { FakeSoundPlayer } from '../platform/sound.fake';
 import { AppShell } from './AppShell';
 import { EventBus } from '../screen/EventBus';
-import { chooseLanguage } from './language';
+import { chooseLanguage } from '../i18n/languages';
 
 const catalogue = [
   {

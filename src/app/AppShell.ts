@@ -8,7 +8,7 @@ import type { PlatformBridge } from '../platform/bridge';
 import type { StoragePersistence } from '../platform/persistence';
 import type { SoundPlayer } from '../platform/sound';
 import type { EventBus } from '../screen/EventBus';
-import { chooseLanguage } from './language';
+import { chooseLanguage } from '../i18n/languages';
 
 export const CATALOGUE_PATH = 'assets/json/sync.json';
 

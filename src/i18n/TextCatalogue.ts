@@ -9,21 +9,9 @@ import builtInEnglish from 'virtual:built-in-texts';
 import { ExerciseTexts, type ExerciseTextLookup } from './exerciseTexts';
 import { textSections, type TextSection } from './textSections';
 
-export const supportedLanguages = [
-  'de',
-  'en',
-  'es',
-  'fr',
-  'nl',
-  'pt',
-  'it',
-  'no',
-  'da',
-  'sv',
-] as const;
-export type LanguageCode = (typeof supportedLanguages)[number];
+import { fallbackLanguage, type LanguageCode } from './languages';
 
-export const fallbackLanguage: LanguageCode = 'en';
+export { fallbackLanguage, supportedLanguages, type LanguageCode } from './languages';
 
 export type TextFetcher = (path: string) => Promise<unknown>;
 

@@ -139,6 +139,19 @@ export class HomePage {
     });
   }
 
+  /**
+   * Opens what a tap on the first frame of index.html asked for, before this screen took over:
+   * a card by its challenge's id, the create card ("end") or the figures ("history").
+   */
+  openTapped(tapped: string): Promise<void> | undefined {
+    if (tapped === 'history') return this.toHistory();
+    if (tapped === 'end') return this.createCustomChallenge();
+    const entry = [...this.challenges, ...this.premiumChallenges, ...this.customChallenges].find(
+      (candidate) => String(candidate.id) === tapped,
+    );
+    return entry ? this.toChallenge(entry) : undefined;
+  }
+
   createCustomChallenge(): Promise<void> {
     return this.pages.push({ to: 'CreatePage', fromHome: 1 });
   }

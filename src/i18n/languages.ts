@@ -1,4 +1,21 @@
-import { fallbackLanguage, supportedLanguages, type LanguageCode } from '../i18n/TextCatalogue';
+// The languages the texts come in, and which one a phone's language tag picks: shared by the text
+// catalogue, start-up and the script that paints the first frame before the app's code has run.
+
+export const supportedLanguages = [
+  'de',
+  'en',
+  'es',
+  'fr',
+  'nl',
+  'pt',
+  'it',
+  'no',
+  'da',
+  'sv',
+] as const;
+export type LanguageCode = (typeof supportedLanguages)[number];
+
+export const fallbackLanguage: LanguageCode = 'en';
 
 // Norwegian phones report Bokmål or Nynorsk; both read the Norwegian texts.
 const aliases: Readonly<Record<string, LanguageCode>> = { nb: 'no', nn: 'no' };

@@ -1,0 +1,140 @@
+// The first frame: index.html of the build shows the home screen, rendered from the app's own
+// components in every language, before any of the app's code has run, and loads that code only
+// once the frame is on screen (src/app/boot.ts). The app's entry module is therefore not a module
+// script of the page: the start-up script adds it, and a tap on the frame starts it at once.
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { build, createServer, type Plugin } from 'vite';
+import { builtInChallengesPlugin } from './builtInChallenges.ts';
+import { builtInTextsPlugin } from './builtInTexts.ts';
+import { ionicTemplateOptions } from './ionicElements.ts';
+import { supportedLanguages, type LanguageCode } from '../src/i18n/languages.ts';
+import { firstFrameId, shownAttribute } from '../src/pages/home/firstFrameAttributes.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The frame's own layout: where Ionic's page and tab bar will stand, until they do. */
+export function firstFrameStyle(): string {
+  const bar = 'calc(56px + var(--ion-safe-area-bottom, 0px))';
+  const shown = supportedLanguages
+    .map((code) => `:root[${shownAttribute}='${code}'] #${firstFrameId} > [lang='${code}']`)
+    .join(',');
+  return [
+    `#${firstFrameId}{display:none}`,
+    `:root[${shownAttribute}] #${firstFrameId}{display:block;position:fixed;inset:0;z-index:100;` +
+      'background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000)}',
+    `#${firstFrameId} > [lang]{display:none;position:absolute;inset:0 0 ${bar} 0;overflow-y:auto}`,
+    `${shown}{display:block}`,
+    `#${firstFrameId} > .bar{position:absolute;left:0;right:0;bottom:0;height:${bar};` +
+      'box-sizing:border-box;background:var(--ion-tab-bar-background,var(--ion-background-color,#fff));' +
+      'border-top:1px solid var(--ion-tab-bar-border-color,var(--ion-border-color,' +
+      'var(--ion-color-step-150,var(--ion-background-color-step-150,rgba(0,0,0,0.07)))))}',
+  ].join('\n');
+}
+
+/** Ids stay unique beside the app's own screen and the other languages' copies. */
+const withOwnIds = (markup: string, code: LanguageCode): string =>
+  markup.replace(
+    /\b(id|aria-labelledby)="([^"]+)"/g,
+    (_, name: string, value: string) => `${name}="${firstFrameId}-${code}-${value}"`,
+  );
+
+/** The frame's markup: one copy of the home screen per language, and the tab bar's place. */
+export function firstFrameMarkup(copies: Readonly<Record<LanguageCode, string>>): string {
+  const pages = supportedLanguages
+    .map((code) => `<div lang="${code}">${withOwnIds(copies[code], code)}</div>`)
+    .join('');
+  return `<div id="${firstFrameId}">${pages}<div class="bar"></div></div>`;
+}
+
+async function renderCopies(): Promise<Record<LanguageCode, string>> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    plugins: [
+      vue({ template: ionicTemplateOptions }),
+      builtInChallengesPlugin(),
+      builtInTextsPlugin(),
+    ],
+  });
+  try {
+    const module = (await server.ssrLoadModule('/build/firstFrame/renderHome.ts')) as {
+      renderHomeInEveryLanguage: () => Promise<Record<LanguageCode, string>>;
+    };
+    return await module.renderHomeInEveryLanguage();
+  } finally {
+    await server.close();
+  }
+}
+
+async function bundleBootScript(): Promise<string> {
+  const output = await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: 'src/app/bootScript.ts', formats: ['iife'], name: 'brivaneBoot' },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  for (const result of results) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((item) => item.type === 'chunk');
+    if (chunk && chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('the start-up script was not built');
+}
+
+/** The `data-v-…` scope marks of the copies that the built style sheets do not know. */
+export function unknownScopes(markup: string, styleSheets: string): string[] {
+  const scopes = new Set(markup.match(/data-v-[0-9a-f]{8}/g) ?? []);
+  return [...scopes].filter((scope) => !styleSheets.includes(`[${scope}]`));
+}
+
+export function firstFramePlugin(): Plugin {
+  let copies: Record<LanguageCode, string> | undefined;
+  let bootFile = '';
+  let bootCode = '';
+  return {
+    name: 'brivane-first-frame',
+    apply: (config, { command }) => command === 'build' && !config.build?.lib && !config.build?.ssr,
+    async buildStart() {
+      [copies, bootCode] = await Promise.all([renderCopies(), bundleBootScript()]);
+      const hash = createHash('sha256').update(bootCode).digest('hex').slice(0, 10);
+      bootFile = `assets/boot-${hash}.js`;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!copies) throw new Error('the first frame was not rendered');
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('index.html holds no entry module');
+        const styleSheets = Object.values(context.bundle ?? {})
+          .map((item) =>
+            item.type === 'asset' && item.fileName.endsWith('.css') ? String(item.source) : '',
+          )
+          .join('\n');
+        const markup = firstFrameMarkup(copies);
+        const unknown = unknownScopes(markup, styleSheets);
+        if (unknown.length > 0)
+          throw new Error(
+            `the first frame's scopes ${unknown.join(', ')} are not in the style sheets`,
+          );
+        return html
+          .replace(entry[0], `<script src="./${bootFile}" data-entry="${entry[1]}"></script>`)
+          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
+          .replace('</head>', `<style>${firstFrameStyle()}</style></head>`)
+          .replace('<div id="app"></div>', `${markup}<div id="app"></div>`);
+      },
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: bootFile, source: bootCode });
+    },
+  };
+}

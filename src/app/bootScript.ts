@@ -1,0 +1,17 @@
+// index.html's start-up script as built: it starts the app by adding the entry module that the
+// build names in its `data-entry` attribute.
+import { boot } from './boot';
+
+const entry = document.currentScript?.getAttribute('data-entry');
+boot({
+  document,
+  window,
+  startApp: () => {
+    if (!entry) return;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry;
+    document.head.append(script);
+  },
+});

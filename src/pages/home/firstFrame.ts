@@ -1,0 +1,67 @@
+// The hand-over from the first frame that index.html paints before the app's code has run (built
+// from the home screen's own components) to the home screen itself. The frame stays on top until
+// the screen beneath it has painted its cards, so that nothing flashes; a tap that the start-up
+// script caught on the frame is handed to the screen, so that it is not lost.
+
+import { firstFrameId, shownAttribute, tappedAttribute } from './firstFrameAttributes';
+
+const nextFrame = (view: Window) =>
+  new Promise<void>((resolve) => view.requestAnimationFrame(() => resolve()));
+
+/** Resolves once the Ionic element has rendered, at once for one that is not Ionic's. */
+async function rendered(element: Element): Promise<void> {
+  const view = element.ownerDocument.defaultView;
+  const tag = element.localName;
+  if (!view || !tag.includes('-')) return;
+  await view.customElements.whenDefined(tag);
+  const ready = (element as Element & { componentOnReady?: () => Promise<unknown> })
+    .componentOnReady;
+  await ready?.call(element);
+}
+
+/** Resolves once the pictures in view have been decoded; a picture that fails counts as done. */
+function picturesDecoded(root: Element): Promise<unknown> {
+  const pictures = [...root.querySelectorAll('img')].filter((image) => {
+    const box = image.getBoundingClientRect();
+    return box.width > 0 && box.top < (root.ownerDocument.defaultView?.innerHeight ?? 0);
+  });
+  return Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
+}
+
+/** Takes the frame away; does nothing where none is left. */
+export function removeFirstFrame(document: Document): void {
+  document.documentElement.removeAttribute(shownAttribute);
+  document.getElementById(firstFrameId)?.remove();
+}
+
+/**
+ * Opens at once what a tap on the first frame asked for, and removes the frame once `screen` (the
+ * home screen's content) has rendered and painted. Sideways scrolling of its rows carries over.
+ */
+export async function takeOverFirstFrame(
+  document: Document,
+  screen: Element,
+  openTapped: (tapped: string) => unknown,
+): Promise<void> {
+  const root = document.documentElement;
+  const tapped = root.getAttribute(tappedAttribute) ?? undefined;
+  root.removeAttribute(tappedAttribute);
+  if (tapped !== undefined) openTapped(tapped);
+  const frame = document.getElementById(firstFrameId);
+  const view = document.defaultView;
+  if (!frame || !view) return;
+  if (root.hasAttribute(shownAttribute)) {
+    await rendered(screen);
+    await picturesDecoded(screen);
+    await nextFrame(view);
+    const frameRows = [...frame.querySelectorAll(`[lang="${frameLanguage(document)}"] .row`)];
+    screen.querySelectorAll('.row').forEach((row, index) => {
+      const scrolled = frameRows[index]?.scrollLeft ?? 0;
+      if (scrolled > 0) row.scrollLeft = scrolled;
+    });
+  }
+  removeFirstFrame(document);
+}
+
+const frameLanguage = (document: Document) =>
+  document.documentElement.getAttribute(shownAttribute) ?? '';

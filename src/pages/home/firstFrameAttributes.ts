@@ -1,0 +1,6 @@
+// Where the first frame of index.html and the start-up script meet the home screen.
+export const firstFrameId = 'first-frame';
+/** Set on the document element by the start-up script: the language of the frame it shows. */
+export const shownAttribute = 'data-first-frame';
+/** Set on the document element by the start-up script: what a tap on the frame asked for. */
+export const tappedAttribute = 'data-first-frame-tap';

@@ -14,22 +14,50 @@ import { firstFrameId, shownAttribute } from '../src/pages/home/firstFrameAttrib
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The frame's own layout: where Ionic's page and tab bar will stand, until they do. */
+// Ionic's tab bar, as each of its modes draws it.
+const bars = {
+  md: {
+    height: '56px',
+    background: 'var(--ion-tab-bar-background,var(--ion-background-color,#fff))',
+    border:
+      '1px solid var(--ion-tab-bar-border-color,var(--ion-border-color,var(--ion-color-step-150,' +
+      'var(--ion-background-color-step-150,rgba(0,0,0,0.07)))))',
+  },
+  ios: {
+    height: '50px',
+    background:
+      'var(--ion-tab-bar-background,var(--ion-color-step-50,var(--ion-background-color-step-50,#f7f7f7)))',
+    border:
+      '0.55px solid var(--ion-tab-bar-border-color,var(--ion-border-color,var(--ion-color-step-150,' +
+      'var(--ion-background-color-step-150,rgba(0,0,0,0.2)))))',
+  },
+} as const;
+
+/**
+ * The frame's own layout: where Ionic's page and tab bar will stand until they do. The start-up
+ * script sets Ionic's mode first, so that Ionic's style sheets give the frame its font and colours.
+ */
 export function firstFrameStyle(): string {
-  const bar = 'calc(56px + var(--ion-safe-area-bottom, 0px))';
+  const frame = `#${firstFrameId}`;
   const shown = supportedLanguages
-    .map((code) => `:root[${shownAttribute}='${code}'] #${firstFrameId} > [lang='${code}']`)
+    .map((code) => `:root[${shownAttribute}='${code}'] ${frame} > [lang='${code}']`)
     .join(',');
+  const modes = Object.entries(bars).map(([mode, bar]) => {
+    const height = `calc(${bar.height} + var(--ion-safe-area-bottom, 0px))`;
+    return (
+      `:root.${mode} ${frame} > [lang]{bottom:${height}}` +
+      `:root.${mode} ${frame} > .bar{height:${height};background:${bar.background};border-top:${bar.border}}`
+    );
+  });
   return [
-    `#${firstFrameId}{display:none}`,
-    `:root[${shownAttribute}] #${firstFrameId}{display:block;position:fixed;inset:0;z-index:100;` +
-      'background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000)}',
-    `#${firstFrameId} > [lang]{display:none;position:absolute;inset:0 0 ${bar} 0;overflow-y:auto}`,
+    `${frame}{display:none}`,
+    `:root[${shownAttribute}] ${frame}{display:block;position:fixed;inset:0;z-index:100;` +
+      'background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000);' +
+      'font-family:var(--ion-font-family,inherit)}',
+    `${frame} > [lang]{display:none;position:absolute;top:0;left:0;right:0;overflow-y:auto}`,
     `${shown}{display:block}`,
-    `#${firstFrameId} > .bar{position:absolute;left:0;right:0;bottom:0;height:${bar};` +
-      'box-sizing:border-box;background:var(--ion-tab-bar-background,var(--ion-background-color,#fff));' +
-      'border-top:1px solid var(--ion-tab-bar-border-color,var(--ion-border-color,' +
-      'var(--ion-color-step-150,var(--ion-background-color-step-150,rgba(0,0,0,0.07)))))}',
+    `${frame} > .bar{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box}`,
+    ...modes,
   ].join('\n');
 }
 

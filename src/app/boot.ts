@@ -1,5 +1,5 @@
-// The one script index.html runs before the app's code: it shows the first frame in the phone's
-// language when the address is the home screen, catches a tap on it, and starts the app's code
+// The one script index.html runs before the app's code: it sets Ionic's mode, shows the first
+// frame in the phone's language when the address is the home screen, catches a tap on it, and starts the app's code
 // once that frame has been on screen, or at once when the frame is tapped. Built on its own as a
 // classic script (build/firstFrame.ts): it must stay small and import nothing heavy.
 import { chooseLanguage } from '../i18n/languages';
@@ -18,6 +18,18 @@ export function tappedOf(target: EventTarget | null): string | undefined {
   return tapped?.getAttribute('data-tap') ?? undefined;
 }
 
+/**
+ * Ionic's own choice of its look: iOS on iPhones, iPods and iPads (an iPad may name itself a Mac
+ * with a touch screen), Material elsewhere.
+ */
+export function ionicMode(window: Window): 'ios' | 'md' {
+  const agent = window.navigator.userAgent;
+  const iPad =
+    /iPad/i.test(agent) ||
+    (/Macintosh/i.test(agent) && window.matchMedia?.('(any-pointer:coarse)').matches === true);
+  return /iPhone|iPod/i.test(agent) || iPad ? 'ios' : 'md';
+}
+
 export interface BootOptions {
   document: Document;
   window: Window;
@@ -27,6 +39,10 @@ export interface BootOptions {
 
 export function boot({ document, window, startApp }: BootOptions): void {
   const root = document.documentElement;
+  // Ionic takes its mode from this attribute; set now, its style sheets draw the first frame too.
+  const mode = ionicMode(window);
+  root.setAttribute('mode', mode);
+  root.classList.add(mode);
   let started = false;
   const start = () => {
     if (started) return;

@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import builtInChallenges from 'virtual:built-in-challenges';
+import { EventBus } from '../../screen/EventBus';
+import { TrackedStore } from '../../data/RecordStore.tracked';
+import { screenContext } from '../../screen/context.fake';
+import { systemClock } from '../../time/clock';
+import { removeFirstFrame, takeOverFirstFrame } from './firstFrame';
+import { HomePage } from './HomePage';
+
+/** A document with the first frame, shown or not, and the home screen's content beneath it. */
+function documentWithFrame({ shown = true, tapped }: { shown?: boolean; tapped?: string } = {}) {
+  document.body.innerHTML =
+    '<div id="first-frame"><div lang="de"><ul class="row"></ul><ul class="row"></ul></div></div>' +
+    '<div id="screen"><ul class="row"></ul><ul class="row"></ul></div>';
+  const root = document.documentElement;
+  root.removeAttribute('data-first-frame');
+  root.removeAttribute('data-first-frame-tap');
+  if (shown) root.setAttribute('data-first-frame', 'de');
+  if (tapped !== undefined) root.setAttribute('data-first-frame-tap', tapped);
+  const screen = document.getElementById('screen');
+  if (!screen) throw new Error('no screen');
+  return { root, screen };
+}
+
+describe('the takeover of the first frame', () => {
+  it('opens a tap on the frame at once and removes the frame once the screen has painted', async () => {
+    const { root, screen } = documentWithFrame({ tapped: '3' });
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const opened = vi.fn();
+    const takeover = takeOverFirstFrame(document, screen, opened);
+    expect(opened).toHaveBeenCalledWith('3');
+    expect(root.hasAttribute('data-first-frame-tap')).toBe(false);
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(document.getElementById('first-frame')).not.toBeNull();
+    frames.splice(0).forEach((callback) => callback(0));
+    await takeover;
+    expect(document.getElementById('first-frame')).toBeNull();
+    expect(root.hasAttribute('data-first-frame')).toBe(false);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it("carries the frame's sideways scrolling over to the screen's rows", async () => {
+    const { screen } = documentWithFrame();
+    const frameRows = document.querySelectorAll<HTMLElement>('#first-frame .row');
+    Object.defineProperty(frameRows[1], 'scrollLeft', { value: 274, configurable: true });
+    await takeOverFirstFrame(document, screen, () => undefined);
+    const rows = screen.querySelectorAll<HTMLElement>('.row');
+    expect([rows[0]?.scrollLeft, rows[1]?.scrollLeft]).toEqual([0, 274]);
+  });
+
+  it('removes a frame that was never shown at once, and opens nothing untapped', async () => {
+    const { screen } = documentWithFrame({ shown: false });
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    const opened = vi.fn();
+    await takeOverFirstFrame(document, screen, opened);
+    expect(document.getElementById('first-frame')).toBeNull();
+    expect(frame).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('does nothing where the frame is gone already', async () => {
+    const { screen } = documentWithFrame();
+    removeFirstFrame(document);
+    const opened = vi.fn();
+    await takeOverFirstFrame(document, screen, opened);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a tap on the first frame opens', () => {
+  const home = () => {
+    const context = screenContext({
+      store: new TrackedStore(),
+      bus: new EventBus(),
+      clock: systemClock,
+      builtInChallenges,
+    });
+    return { page: new HomePage(context), pages: context.pages };
+  };
+
+  it.each([
+    ['a built-in card', '3', { to: 'ChallengePage', id: 3 }],
+    ['a premium card', '8', { to: 'ChallengePage', id: 8 }],
+    ['the create card', 'end', { to: 'CreatePage', fromHome: 1 }],
+    ['the figures', 'history', { to: 'HistoryPage' }],
+  ])('%s (%s) before the store has been read', async (_, tapped, move) => {
+    const { page, pages } = home();
+    await page.openTapped(tapped);
+    expect(pages.moves).toEqual([expect.objectContaining(move)]);
+  });
+
+  it.each(['42', '', 'card'])('nothing for a tap it does not know (%j)', async (tapped) => {
+    const { page, pages } = home();
+    expect(page.openTapped(tapped)).toBeUndefined();
+    expect(pages.moves).toEqual([]);
+  });
+});

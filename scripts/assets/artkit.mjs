@@ -1,3 +1,4 @@
+// @ts-check
 // Drawing helpers shared by the challenge pictures and the icons: colour tints, the
 // stick-like athlete, and SVG-to-file rendering under a byte budget.
 import { writeFile, mkdir } from 'node:fs/promises';

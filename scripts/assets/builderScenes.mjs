@@ -1,3 +1,4 @@
+// @ts-check
 // The two builder scenes: a personal mix of exercise blocks for custom challenges, and
 // a plus among empty slots for the create card and the builder's header.
 import { palette } from './palette.mjs';

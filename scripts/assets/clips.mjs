@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the two workout cues with sox and lame: "start" rises (go), "done" falls
 // over three notes (finished). Both are mono 44.1 kHz and peak at about -1 dBFS.
 import { execFile } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds docs/art/challenges-contact-sheet.jpg from the generated pictures and icons:
 // each picture bare and under a tinted layer with a sample title, the way the home card
 // and the challenge header show it, so contrast and the calm title corner can be judged.

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the 42 exercise pictures (public/assets/images/<image>) from the poses, and a
 // labelled contact sheet of all of them for reviewing the art (docs/art/, not shipped).
 import { mkdir, writeFile } from 'node:fs/promises';

@@ -1,3 +1,4 @@
+// @ts-check
 // The exercise figure: turns a pose (segment angles) into joint points, places it on the
 // floor, and draws it as flat SVG. Every exercise picture goes through here, so one set
 // of proportions, widths and colours keeps all 42 drawings at the same scale and style.

@@ -1,3 +1,4 @@
+// @ts-check
 // Rebuilds every picture, clip and icon under public/. Each part is its own module.
 const parts = ['./exercises.mjs', './challenges.mjs', './clips.mjs', './icons.mjs'];
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the app icons and favicons: a coral athlete mid-jump on navy, the same figure
 // the challenge pictures use, sized to each icon's safe area.
 import { mkdir, writeFile } from 'node:fs/promises';

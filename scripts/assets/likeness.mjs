@@ -1,3 +1,4 @@
+// @ts-check
 // How alike two pictures look at a glance: both are shrunk to a 32 × 24 grey thumbnail, about
 // the detail a picture keeps in a small tile seen from arm's length, and compared pixel by pixel.
 import sharp from 'sharp';

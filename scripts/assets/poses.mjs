@@ -1,3 +1,4 @@
+// @ts-check
 // The key position of every exercise, keyed by its picture file.
 //
 // A pose gives absolute segment angles in degrees (0 points right, 90 down, -90 up):

@@ -1,3 +1,4 @@
+// @ts-check
 // Flat props the challenge scenes share. Each returns SVG drawn around the given point
 // in scene units, so a scene can place and scale it freely.
 import { palette } from './palette.mjs';

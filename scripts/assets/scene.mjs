@@ -1,3 +1,4 @@
+// @ts-check
 // One exercise picture as SVG. A picture is one panel, or several panels side by side
 // (`columns`) or one above the other (`rows`) for the phases of a movement; an arrow badge on
 // each seam gives their order. Each panel has its own floor and is zoomed so that its figures

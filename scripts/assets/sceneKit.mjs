@@ -1,3 +1,4 @@
+// @ts-check
 // What every challenge scene shares: the stage placement that keeps the lower left a
 // plain field for the title, the corner texture and the common pose of a star jump.
 import { svgDocument } from './artkit.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // The eight challenge scenes. Each draws its motif in the 400 × 400 stage that
 // `compose` places on the right of the picture.
 import { palette } from './palette.mjs';

@@ -18,6 +18,14 @@ function changed(file: Partial<FileShape> = {}, store: Record<string, unknown> =
 const damaged = (part: string): BackupProblem => ({ kind: 'damaged', part }) as BackupProblem;
 const notBackup: BackupProblem = { kind: 'notBackup' };
 
+/** Cases of the good file with one stored value replaced: [file, key, value, damaged part]. */
+const withStored = (cases: readonly (readonly [string, string, unknown, string])[]) =>
+  cases.map(([file, key, value, part]) => ({
+    file,
+    text: changed({}, { [key]: value }),
+    problem: damaged(part),
+  }));
+
 describe('reading a backup', () => {
   it('gives every stored value exactly as the file holds it, with its date', () => {
     const read = readBackupText(goodText);
@@ -72,76 +80,57 @@ describe('reading a backup', () => {
       text: JSON.stringify({ ...good(), store: [] }),
       problem: damaged('store'),
     },
-    {
-      file: 'the challenges replaced by an object',
-      text: changed({}, { [StoreKeys.challenges]: { id: 1, levels: 2, image: 'a.jpg' } }),
-      problem: damaged('challenges'),
-    },
-    {
-      file: 'the challenges as the text of an object',
-      text: changed({}, { [StoreKeys.challenges]: '{"id":1}' }),
-      problem: damaged('challenges'),
-    },
-    {
-      file: 'exercises that are not JSON',
-      text: changed({}, { [StoreKeys.exercises]: '[{"id":1,' }),
-      problem: damaged('exercises'),
-    },
-    {
-      file: 'an exercise without its name',
-      text: changed({}, { [StoreKeys.exercises]: '[{"id":1,"image":"ex1.jpg"}]' }),
-      problem: damaged('exercises'),
-    },
-    {
-      file: 'a schedule row whose done flag is 2',
-      text: changed(
-        {},
-        {
-          [StoreKeys.schedule]:
-            '[{"id":0,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":2,"rest":0}]',
-        },
-      ),
-      problem: damaged('schedule'),
-    },
-    {
-      file: 'an empty text for the schedule',
-      text: changed({}, { [StoreKeys.schedule]: '' }),
-      problem: damaged('schedule'),
-    },
-    {
-      file: 'a history of numbers',
-      text: changed({}, { [StoreKeys.history]: '[1,2]' }),
-      problem: damaged('history'),
-    },
-    {
-      file: 'a history record without its date',
-      text: changed(
-        {},
-        {
-          [StoreKeys.history]:
-            '[{"challenge_id":1,"difficulty":1,"day":1,"seconds":60,"planned":60}]',
-        },
-      ),
-      problem: damaged('history'),
-    },
-    ...(
+    ...withStored([
       [
-        [StoreKeys.sound, 1],
-        [StoreKeys.sound, 'off'],
-        [StoreKeys.vibration, 'yes'],
-        [StoreKeys.voice, true],
-        [StoreKeys.restTime, '45'],
-        [StoreKeys.restTime, -5],
-        [StoreKeys.countdownTime, null],
-        [StoreKeys.difficulty, 3],
-        [StoreKeys.difficulty, '2'],
-        [StoreKeys.language, 7],
-      ] as const
-    ).map(([key, value]) => ({
-      file: `${key} stored as ${JSON.stringify(value)}`,
-      text: changed({}, { [key]: value }),
-      problem: damaged('settings'),
-    })),
+        'the challenges replaced by an object',
+        StoreKeys.challenges,
+        { id: 1, levels: 2, image: 'a.jpg' },
+        'challenges',
+      ],
+      ['the challenges as the text of an object', StoreKeys.challenges, '{"id":1}', 'challenges'],
+      ['exercises that are not JSON', StoreKeys.exercises, '[{"id":1,', 'exercises'],
+      [
+        'an exercise without its name',
+        StoreKeys.exercises,
+        '[{"id":1,"image":"ex1.jpg"}]',
+        'exercises',
+      ],
+      [
+        'a schedule row whose done flag is 2',
+        StoreKeys.schedule,
+        '[{"id":0,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":2,"rest":0}]',
+        'schedule',
+      ],
+      ['an empty text for the schedule', StoreKeys.schedule, '', 'schedule'],
+      ['a history of numbers', StoreKeys.history, '[1,2]', 'history'],
+      [
+        'a history record without its date',
+        StoreKeys.history,
+        '[{"challenge_id":1,"difficulty":1,"day":1,"seconds":60,"planned":60}]',
+        'history',
+      ],
+    ]),
+    ...withStored(
+      (
+        [
+          [StoreKeys.sound, 1],
+          [StoreKeys.sound, 'off'],
+          [StoreKeys.vibration, 'yes'],
+          [StoreKeys.voice, true],
+          [StoreKeys.restTime, '45'],
+          [StoreKeys.restTime, -5],
+          [StoreKeys.countdownTime, null],
+          [StoreKeys.difficulty, 3],
+          [StoreKeys.difficulty, '2'],
+          [StoreKeys.language, 7],
+        ] as const
+      ).map(([key, value]) => [
+        `${key} stored as ${JSON.stringify(value)}`,
+        key,
+        value,
+        'settings',
+      ]),
+    ),
   ])('refuses $file', ({ text, problem }) => {
     const read = readBackupText(text);
     expect(read.ok ? 'accepted' : read.problem).toEqual(problem);

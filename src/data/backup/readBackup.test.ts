@@ -18,13 +18,16 @@ function changed(file: Partial<FileShape> = {}, store: Record<string, unknown> =
 const damaged = (part: string): BackupProblem => ({ kind: 'damaged', part }) as BackupProblem;
 const notBackup: BackupProblem = { kind: 'notBackup' };
 
-/** Cases of the good file with one stored value replaced: [file, key, value, damaged part]. */
-const withStored = (cases: readonly (readonly [string, string, unknown, string])[]) =>
-  cases.map(([file, key, value, part]) => ({
-    file,
-    text: changed({}, { [key]: value }),
-    problem: damaged(part),
-  }));
+/** The good file with one stored value replaced, refused as damaged in `part`. */
+const storedCase = (file: string, key: string, value: unknown, part: string) => ({
+  file,
+  text: changed({}, { [key]: value }),
+  problem: damaged(part),
+});
+
+/** Per file name, the value stored under `key` that makes `part` damaged. */
+const withStored = (part: string, key: string, values: Record<string, unknown>) =>
+  Object.entries(values).map(([file, value]) => storedCase(file, key, value, part));
 
 describe('reading a backup', () => {
   it('gives every stored value exactly as the file holds it, with its date', () => {
@@ -80,56 +83,39 @@ describe('reading a backup', () => {
       text: JSON.stringify({ ...good(), store: [] }),
       problem: damaged('store'),
     },
-    ...withStored([
-      [
-        'the challenges replaced by an object',
-        StoreKeys.challenges,
-        { id: 1, levels: 2, image: 'a.jpg' },
-        'challenges',
-      ],
-      ['the challenges as the text of an object', StoreKeys.challenges, '{"id":1}', 'challenges'],
-      ['exercises that are not JSON', StoreKeys.exercises, '[{"id":1,', 'exercises'],
-      [
-        'an exercise without its name',
-        StoreKeys.exercises,
-        '[{"id":1,"image":"ex1.jpg"}]',
-        'exercises',
-      ],
-      [
-        'a schedule row whose done flag is 2',
-        StoreKeys.schedule,
+    ...withStored('challenges', StoreKeys.challenges, {
+      'the challenges replaced by an object': { id: 1, levels: 2, image: 'a.jpg' },
+      'the challenges as the text of an object': '{"id":1}',
+    }),
+    ...withStored('exercises', StoreKeys.exercises, {
+      'exercises that are not JSON': '[{"id":1,',
+      'an exercise without its name': '[{"id":1,"image":"ex1.jpg"}]',
+    }),
+    ...withStored('schedule', StoreKeys.schedule, {
+      'a schedule row whose done flag is 2':
         '[{"id":0,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":2,"rest":0}]',
-        'schedule',
-      ],
-      ['an empty text for the schedule', StoreKeys.schedule, '', 'schedule'],
-      ['a history of numbers', StoreKeys.history, '[1,2]', 'history'],
-      [
-        'a history record without its date',
-        StoreKeys.history,
+      'an empty text for the schedule': '',
+    }),
+    ...withStored('history', StoreKeys.history, {
+      'a history of numbers': '[1,2]',
+      'a history record without its date':
         '[{"challenge_id":1,"difficulty":1,"day":1,"seconds":60,"planned":60}]',
-        'history',
-      ],
-    ]),
-    ...withStored(
-      (
-        [
-          [StoreKeys.sound, 1],
-          [StoreKeys.sound, 'off'],
-          [StoreKeys.vibration, 'yes'],
-          [StoreKeys.voice, true],
-          [StoreKeys.restTime, '45'],
-          [StoreKeys.restTime, -5],
-          [StoreKeys.countdownTime, null],
-          [StoreKeys.difficulty, 3],
-          [StoreKeys.difficulty, '2'],
-          [StoreKeys.language, 7],
-        ] as const
-      ).map(([key, value]) => [
-        `${key} stored as ${JSON.stringify(value)}`,
-        key,
-        value,
-        'settings',
-      ]),
+    }),
+    ...(
+      [
+        [StoreKeys.sound, 1],
+        [StoreKeys.sound, 'off'],
+        [StoreKeys.vibration, 'yes'],
+        [StoreKeys.voice, true],
+        [StoreKeys.restTime, '45'],
+        [StoreKeys.restTime, -5],
+        [StoreKeys.countdownTime, null],
+        [StoreKeys.difficulty, 3],
+        [StoreKeys.difficulty, '2'],
+        [StoreKeys.language, 7],
+      ] as const
+    ).map(([key, value]) =>
+      storedCase(`${key} stored as ${JSON.stringify(value)}`, key, value, 'settings'),
     ),
   ])('refuses $file', ({ text, problem }) => {
     const read = readBackupText(text);

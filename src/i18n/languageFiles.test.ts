@@ -70,6 +70,24 @@ function readTexts(dir: URL, code: Code): Record<string, string> {
   return parsed as Record<string, string>;
 }
 
+/** The keys that are not one of the plural forms of a `counted` base. */
+const singleKeys = (texts: Record<string, string>, counted: readonly string[]) =>
+  Object.keys(texts).filter((key) => !counted.some((base) => key.startsWith(`${base}_`)));
+
+/** The plural forms a file gives `base`: what its keys hold after `base_`. */
+const pluralForms = (texts: Record<string, string>, base: string) =>
+  Object.keys(texts)
+    .filter((key) => key.startsWith(`${base}_`))
+    .map((key) => key.slice(base.length + 1))
+    .sort();
+
+/** French sets a no-break space before its high punctuation. */
+function expectFrenchSpacing(texts: Record<string, string>) {
+  for (const [key, text] of Object.entries(texts)) {
+    expect(text, key).not.toMatch(/[^\u00A0\u202F][:;!?]/);
+  }
+}
+
 const main = (code: Code) => readTexts(i18nDir, code);
 const a11y = (code: Code) => readTexts(a11yDir, code);
 
@@ -214,8 +232,6 @@ describe('backup texts', () => {
     return [...new Set(counts.map((n) => rules.select(n)))];
   };
   const counted = ['days_done', 'custom_challenges'];
-  const single = (texts: Record<string, string>) =>
-    Object.keys(texts).filter((key) => !counted.some((base) => key.startsWith(`${base}_`)));
 
   it('English holds the backup keys in their fixed order', () => {
     expect(Object.keys(backup('en'))).toEqual([
@@ -248,16 +264,14 @@ describe('backup texts', () => {
   });
 
   it.each(codes)('%s has the single backup texts of English in the same order', (code) => {
-    expect(single(backup(code))).toEqual(single(backup('en')));
+    expect(singleKeys(backup(code), counted)).toEqual(singleKeys(backup('en'), counted));
   });
 
   it.each(codes)('%s has exactly the plural forms its language uses', (code) => {
     const texts = backup(code);
     for (const base of counted) {
-      const forms = Object.keys(texts)
-        .filter((key) => key.startsWith(`${base}_`))
-        .map((key) => key.slice(base.length + 1));
-      expect(forms.sort(), `${code} ${base}`).toEqual(formsOf(code).sort());
+      const forms = pluralForms(texts, base);
+      expect(forms, `${code} ${base}`).toEqual(formsOf(code).sort());
       for (const form of forms) expect(texts[`${base}_${form}`]).toMatch(/^\{n\} \S/);
     }
   });
@@ -282,9 +296,7 @@ describe('backup texts', () => {
   });
 
   it('French puts a no-break space before its colons and question marks', () => {
-    for (const [key, text] of Object.entries(backup('fr'))) {
-      expect(text, key).not.toMatch(/[^\u00A0\u202F][:;!?]/);
-    }
+    expectFrenchSpacing(backup('fr'));
   });
 
   it.each([
@@ -304,9 +316,7 @@ describe('backup texts', () => {
 describe('voice coach texts', () => {
   const voiceDir = new URL('voice/', i18nDir);
   const voice = (code: Code) => readTexts(voiceDir, code);
-  const counted = 'exercise_start_';
-  const single = (texts: Record<string, string>) =>
-    Object.keys(texts).filter((key) => !key.startsWith(counted));
+  const counted = 'exercise_start';
   const places = (text: string) => [...text.matchAll(/\{(\w*)\}/g)].map((match) => match[1]);
 
   it('English holds the voice keys in their fixed order', () => {
@@ -326,21 +336,18 @@ describe('voice coach texts', () => {
   });
 
   it.each(codes)('%s has the single voice texts of English in the same order', (code) => {
-    expect(single(voice(code))).toEqual(single(voice('en')));
+    expect(singleKeys(voice(code), [counted])).toEqual(singleKeys(voice('en'), [counted]));
   });
 
   it.each(codes)('%s has exactly the plural forms its language uses for seconds', (code) => {
-    const forms = Object.keys(voice(code))
-      .filter((key) => key.startsWith(counted))
-      .map((key) => key.slice(counted.length));
     const categories = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
-    expect(forms.sort()).toEqual([...categories].sort());
+    expect(pluralForms(voice(code), counted)).toEqual([...categories].sort());
   });
 
   it.each(codes)('%s fills exactly the places English fills, in trimmed plain texts', (code) => {
     const english = voice('en');
     for (const [key, text] of Object.entries(voice(code))) {
-      const model = english[key] ?? english[`${counted}other`] ?? '';
+      const model = english[key] ?? english[`${counted}_other`] ?? '';
       expect(places(text), `${code}.${key}`).toEqual(places(model));
       expect(text, `${code}.${key}`).toBe(text.trim());
       expect(text, `${code}.${key}`).not.toMatch(/[@|<>]/);
@@ -348,8 +355,6 @@ describe('voice coach texts', () => {
   });
 
   it('French puts a no-break space before its colons and exclamation marks', () => {
-    for (const [key, text] of Object.entries(voice('fr'))) {
-      expect(text, key).not.toMatch(/[^\u00A0\u202F][:;!?]/);
-    }
+    expectFrenchSpacing(voice('fr'));
   });
 });

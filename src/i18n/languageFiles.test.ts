@@ -81,6 +81,17 @@ const pluralForms = (texts: Record<string, string>, base: string) =>
     .map((key) => key.slice(base.length + 1))
     .sort();
 
+/** Every text a plain, trimmed, non-empty string. */
+function expectPlainTexts(code: Code, texts: Record<string, string>) {
+  for (const [key, text] of Object.entries(texts)) {
+    expect(typeof text, `${code}.${key}`).toBe('string');
+    expect(text.length, `${code}.${key}`).toBeGreaterThan(0);
+    expect(text, `${code}.${key}`).toBe(text.trim());
+    // vue-i18n would read braces, @ and | as placeholders, links and plural forms.
+    expect(text, `${code}.${key}`).not.toMatch(/[{}@|<>]/);
+  }
+}
+
 /** French sets a no-break space before its high punctuation. */
 function expectFrenchSpacing(texts: Record<string, string>) {
   for (const [key, text] of Object.entries(texts)) {
@@ -98,13 +109,7 @@ describe('language files', () => {
   });
 
   it.each(codes)('%s is a flat object of plain, trimmed, non-empty strings', (code) => {
-    for (const [key, text] of Object.entries(main(code))) {
-      expect(typeof text, `${code}.${key}`).toBe('string');
-      expect(text.length, `${code}.${key}`).toBeGreaterThan(0);
-      expect(text, `${code}.${key}`).toBe(text.trim());
-      // vue-i18n would read braces, @ and | as placeholders, links and plural forms.
-      expect(text, `${code}.${key}`).not.toMatch(/[{}@|<>]/);
-    }
+    expectPlainTexts(code, main(code));
   });
 
   it('en.json holds exactly the catalogue keys in catalogue order', () => {
@@ -213,12 +218,7 @@ describe('accessibility texts', () => {
   });
 
   it.each(codes)('%s accessibility texts are trimmed, non-empty strings', (code) => {
-    for (const [key, text] of Object.entries(a11y(code))) {
-      expect(typeof text, `${code}.${key}`).toBe('string');
-      expect(text.length, `${code}.${key}`).toBeGreaterThan(0);
-      expect(text, `${code}.${key}`).toBe(text.trim());
-      expect(text, `${code}.${key}`).not.toMatch(/[{}@|<>]/);
-    }
+    expectPlainTexts(code, a11y(code));
   });
 });
 

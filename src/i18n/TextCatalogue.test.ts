@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { languageFileTimeoutMs, TextCatalogue, textsOf, type LanguageCode } from './TextCatalogue';
+import { catalogueServing } from './TextCatalogue.fixture';
 
 const english = {
   day: 'Day',
@@ -14,16 +15,8 @@ const files: Record<string, unknown> = {
   './assets/i18n/it.json': { day: 42, yes: 'Sì' },
 };
 
-function catalogue(delays: Record<string, Promise<void>> = {}) {
-  return new TextCatalogue({
-    fetchText: async (path) => {
-      await delays[path];
-      if (!(path in files)) throw new Error('missing');
-      return files[path];
-    },
-    builtIn: { en: { main: english, sections: { a11y: { back: 'Back' } } } },
-  });
-}
+const catalogue = (delays: Record<string, Promise<void>> = {}) =>
+  catalogueServing(files, { main: english, sections: { a11y: { back: 'Back' } } }, delays);
 
 /** A file that answers only when told to. */
 function held() {

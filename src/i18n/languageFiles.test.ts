@@ -231,36 +231,37 @@ describe('backup texts', () => {
     const counts = [0, 1, 2, 3, 5, 11, 21, 100, 101, 1000, 1_000_000, 2_000_000];
     return [...new Set(counts.map((n) => rules.select(n)))];
   };
+  const backupKeys = [
+    'section',
+    'export',
+    'import',
+    'saved',
+    'not_saved',
+    'summary',
+    'days_done_one',
+    'days_done_other',
+    'custom_challenges_one',
+    'custom_challenges_other',
+    'question',
+    'restored',
+    'not_restored',
+    'not_backup',
+    'too_large',
+    'newer',
+    'damaged',
+    'damaged_file',
+    'damaged_header',
+    'damaged_store',
+    'damaged_exercises',
+    'damaged_challenges',
+    'damaged_schedule',
+    'damaged_history',
+    'damaged_settings',
+  ];
   const counted = ['days_done', 'custom_challenges'];
 
   it('English holds the backup keys in their fixed order', () => {
-    expect(Object.keys(backup('en'))).toEqual([
-      'section',
-      'export',
-      'import',
-      'saved',
-      'not_saved',
-      'summary',
-      'days_done_one',
-      'days_done_other',
-      'custom_challenges_one',
-      'custom_challenges_other',
-      'question',
-      'restored',
-      'not_restored',
-      'not_backup',
-      'too_large',
-      'newer',
-      'damaged',
-      'damaged_file',
-      'damaged_header',
-      'damaged_store',
-      'damaged_exercises',
-      'damaged_challenges',
-      'damaged_schedule',
-      'damaged_history',
-      'damaged_settings',
-    ]);
+    expect(Object.keys(backup('en'))).toEqual(backupKeys);
   });
 
   it.each(codes)('%s has the single backup texts of English in the same order', (code) => {
@@ -316,23 +317,24 @@ describe('backup texts', () => {
 describe('voice coach texts', () => {
   const voiceDir = new URL('voice/', i18nDir);
   const voice = (code: Code) => readTexts(voiceDir, code);
+  const voiceKeys = [
+    'setting',
+    'unavailable',
+    'get_ready',
+    'exercise_start_one',
+    'exercise_start_other',
+    'halfway',
+    'switch_sides',
+    'rest',
+    'day_done',
+    'go',
+    'new_best',
+  ];
   const counted = 'exercise_start';
   const places = (text: string) => [...text.matchAll(/\{(\w*)\}/g)].map((match) => match[1]);
 
   it('English holds the voice keys in their fixed order', () => {
-    expect(Object.keys(voice('en'))).toEqual([
-      'setting',
-      'unavailable',
-      'get_ready',
-      'exercise_start_one',
-      'exercise_start_other',
-      'halfway',
-      'switch_sides',
-      'rest',
-      'day_done',
-      'go',
-      'new_best',
-    ]);
+    expect(Object.keys(voice('en'))).toEqual(voiceKeys);
   });
 
   it.each(codes)('%s has the single voice texts of English in the same order', (code) => {

@@ -1,3 +1,4 @@
+// @ts-check
 // Memory: leaks, not V8's own growth. The heap after twenty workouts against the heap after ten,
 // the screen objects still alive once the workout and challenge screens have been left, and the
 // interval timers still alive afterwards (there must be none). Runs on a build without
@@ -22,14 +23,19 @@ const leftScreens = {
 };
 
 const countIntervals = () => {
+  /** @type {Set<unknown>} */
   const live = new Set();
   const set = window.setInterval.bind(window);
   const clear = window.clearInterval.bind(window);
-  window.setInterval = (...args) => {
+  /** @param {Parameters<typeof set>} args */
+  const counted = (...args) => {
     const handle = set(...args);
     live.add(handle);
     return handle;
   };
+  // In the page setInterval returns a number; DOM and Node's overloads differ only in that.
+  window.setInterval = /** @type {typeof window.setInterval} */ (counted);
+  /** @param {Parameters<typeof clear>[0]} handle */
   window.clearInterval = (handle) => {
     live.delete(handle);
     clear(handle);
@@ -37,6 +43,7 @@ const countIntervals = () => {
   window.liveIntervals = () => live.size;
 };
 
+/** @param {import('./types').CDPSession} session */
 async function heapUsed(session) {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
@@ -44,7 +51,12 @@ async function heapUsed(session) {
   return usedSize;
 }
 
-/** Serves the unminified build in place of the benchmark's own, under the same address. */
+/**
+ * Serves the unminified build in place of the benchmark's own, under the same address.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} baseUrl
+ * @param {URL} dir
+ */
 async function serveNamedBuild(context, baseUrl, dir) {
   await context.route(`${baseUrl}**`, (route) => {
     const path = new URL(route.request().url()).pathname;
@@ -53,6 +65,10 @@ async function serveNamedBuild(context, baseUrl, dir) {
   });
 }
 
+/**
+ * @param {import('./types').Page} page
+ * @param {number} count
+ */
 async function runWorkouts(page, count) {
   for (let run = 0; run < count; run += 1) {
     await page.getByRole('button', { name: 'Full Body' }).click();
@@ -76,6 +92,11 @@ async function runWorkouts(page, count) {
   await page.waitForTimeout(500);
 }
 
+/**
+ * @param {import('./types').Browser} browser
+ * @param {string} baseUrl
+ * @returns {Promise<import('./types').BenchRow[]>}
+ */
 export async function measure(browser, baseUrl) {
   const namedDir = `${benchOutDir}-names`;
   execSync(`npx vite build --bypass-lock --minify false --outDir ${namedDir} --emptyOutDir`, {
@@ -96,7 +117,8 @@ export async function measure(browser, baseUrl) {
   await runWorkouts(page, workouts);
   const afterSecond = await heapUsed(session);
   const retained = countRetained(await takeHeapSnapshot(session), leftScreens);
-  const intervals = await page.evaluate(() => window.liveIntervals());
+  // The init script above defines it before the app's first line runs.
+  const intervals = await page.evaluate(() => /** @type {() => number} */ (window.liveIntervals)());
   await context.close();
   if (process.env.BENCH_VERBOSE) console.log(retained);
   return [

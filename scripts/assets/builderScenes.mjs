@@ -1,3 +1,4 @@
+// @ts-check
 // The two builder scenes: a personal mix of exercise blocks for custom challenges, and
 // a plus among empty slots for the create card and the builder's header.
 import { palette } from './palette.mjs';
@@ -17,6 +18,7 @@ const icon = {
   star: () => star(0, 2, 26, white),
 };
 
+/** @type {import('./types').ChallengeScene} */
 const custom = {
   base: sand,
   backdrop: (w, h) => corner(w, h, sandDark),
@@ -31,10 +33,12 @@ const custom = {
     block(230, 104, 96, primary, icon.star(), 12),
 };
 
+/** @type {(x: number, y: number, size: number) => string} */
 const dashedSlot = (x, y, size) =>
   `<rect x="${x - size / 2}" y="${y - size / 2}" width="${size}" height="${size}" rx="${size * 0.2}" ` +
   `fill="none" stroke="${navy}" stroke-width="7" stroke-dasharray="16 12" stroke-linecap="round" opacity="0.6"/>`;
 
+/** @type {import('./types').ChallengeScene} */
 const create = {
   base: tint.navyPale,
   backdrop: (w, h) => corner(w, h, white),

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the challenge pictures: a home card and a header for each built-in challenge,
 // for the custom challenges and for the create card.
 import { fileURLToPath } from 'node:url';

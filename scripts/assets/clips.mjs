@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the two workout cues with sox and lame: "start" rises (go), "done" falls
 // over three notes (finished). Both are mono 44.1 kHz and peak at about -1 dBFS.
 import { execFile } from 'node:child_process';
@@ -11,6 +12,7 @@ const run = promisify(execFile);
 const audioDir = fileURLToPath(new URL('../../public/assets/audio/', import.meta.url));
 
 /** Notes as [frequency in Hz, length in seconds]; a short silence separates them. */
+/** @type {Record<string, Note[]>} */
 export const cues = {
   start: [
     [880, 0.13],
@@ -28,6 +30,9 @@ const gapSeconds = 0.035;
  * One note: a sine with a quieter octave above it for brightness, faded in within 5 ms
  * and out over its last third so neither end clicks.
  */
+/** @typedef {[number, number]} Note */
+
+/** @param {Note} note */
 const noteEffects = ([frequency, seconds]) => [
   'synth',
   String(seconds),
@@ -48,8 +53,14 @@ const noteEffects = ([frequency, seconds]) => [
 ];
 
 // -R makes sox seed its dither with a fixed number, so runs give identical files.
+/** @param {string[]} args */
 const sox = (args) => run('/usr/bin/sox', ['-R', ...args]);
 
+/**
+ * @param {string} name
+ * @param {Note[]} notes
+ * @param {string} workDir
+ */
 async function writeCue(name, notes, workDir) {
   const parts = [];
   for (const [index, note] of notes.entries()) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds docs/art/challenges-contact-sheet.jpg from the generated pictures and icons:
 // each picture bare and under a tinted layer with a sample title, the way the home card
 // and the challenge header show it, so contrast and the calm title corner can be judged.
@@ -10,6 +11,7 @@ import { svgDocument } from './artkit.mjs';
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const sheetFile = `${root}docs/art/challenges-contact-sheet.jpg`;
 
+/** @type {[name: string, title: string, colour: string][]} */
 const pictures = [
   ['challenge1', 'Total Body Challenge', palette.navy],
   ['challenge2', 'Weight Loss Challenge', palette.navy],
@@ -24,9 +26,11 @@ const pictures = [
 ];
 const icons = ['icon-512.png', 'icon-maskable-512.png', 'apple-touch-icon.png', 'icon-192.png'];
 
+/** @param {string} text */
 const escape = (text) => text.replace(/&/g, '&amp;');
 
 /** The tinted layer and a title in the lower left, as the screens lay them over a picture. */
+/** @type {(width: number, height: number, title: string, colour: string) => Buffer} */
 const overlay = (width, height, title, colour) =>
   Buffer.from(
     svgDocument(
@@ -38,6 +42,7 @@ const overlay = (width, height, title, colour) =>
     ),
   );
 
+/** @type {(name: string, width: number, height: number) => Promise<Buffer>} */
 const picture = (name, width, height) =>
   sharp(`${root}public/assets/images/${name}`).resize(width, height).toBuffer();
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the 42 exercise pictures (public/assets/images/<image>) from the poses, and a
 // labelled contact sheet of all of them for reviewing the art (docs/art/, not shipped).
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -65,7 +66,10 @@ export const sheetPath = fileURLToPath(
 /** Largest picture the app package may carry, in bytes. */
 export const maxBytes = 60 * 1024;
 
-/** The JPEG of one exercise picture. */
+/**
+ * The JPEG of one exercise picture.
+ * @param {string} image
+ */
 export async function renderPicture(image) {
   const scene = scenes[image];
   if (!scene) throw new Error(`no pose for ${image}`);
@@ -77,9 +81,15 @@ export async function renderPicture(image) {
   return jpeg;
 }
 
+/** @param {string} text */
 const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-/** All pictures as thumbnails in a grid, each labelled with its file and exercise. */
+/** @typedef {{ exercise: (typeof exercises)[number], jpeg: Buffer }} Picture */
+
+/**
+ * All pictures as thumbnails in a grid, each labelled with its file and exercise.
+ * @param {Picture[]} pictures
+ */
 async function contactSheet(pictures) {
   const columns = 6;
   const thumb = { width: 300, height: 225 };
@@ -114,6 +124,7 @@ async function contactSheet(pictures) {
 
 export async function generate() {
   await mkdir(imageDir, { recursive: true });
+  /** @type {Picture[]} */
   const pictures = [];
   for (const exercise of exercises) {
     const jpeg = await renderPicture(exercise.image);

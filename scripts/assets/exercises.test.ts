@@ -5,16 +5,7 @@ import { canvas, colour, place, reachOf } from './figure.mjs';
 import { exercises, imageDir, maxBytes, renderPicture } from './exercises.mjs';
 import { closestPairs } from './likeness.mjs';
 import { scenes } from './poses.mjs';
-
-interface Pose {
-  lift?: number;
-  view?: string;
-  level?: { contacts: string[] };
-}
-interface Scene {
-  figures?: Pose[];
-  panels?: { figures: Pose[] }[];
-}
+import type { Pose } from './types';
 
 /**
  * The closest pair of clearly different exercises among the pictures drawn before every
@@ -144,7 +135,7 @@ describe('exercise picture files', () => {
 });
 
 describe('figure placement', () => {
-  const figures = Object.entries(scenes as Record<string, Scene>).flatMap(([image, scene]) =>
+  const figures = Object.entries(scenes).flatMap(([image, scene]) =>
     [...(scene.figures ?? []), ...(scene.panels ?? []).flatMap((panel) => panel.figures)].map(
       (pose): [string, Pose] => [image, pose],
     ),

@@ -1,7 +1,16 @@
+// @ts-check
 // The exercise figure: turns a pose (segment angles) into joint points, places it on the
 // floor, and draws it as flat SVG. Every exercise picture goes through here, so one set
 // of proportions, widths and colours keeps all 42 drawings at the same scale and style.
 import { palette } from './palette.mjs';
+
+/** @typedef {import('./types').Point} Point */
+/** @typedef {import('./types').Pose} Pose */
+/** @typedef {import('./types').Angles} Angles */
+/** @typedef {import('./types').Joints} Joints */
+/** @typedef {import('./types').Side} Side */
+/** @typedef {import('./types').Limb} Limb */
+/** @typedef {import('./types').Aim} Aim */
 
 /** Canvas of every exercise picture, in pixels. */
 export const canvas = { width: 600, height: 450, floor: 392 };
@@ -35,12 +44,19 @@ const width = {
 };
 export const headRadius = 22;
 
+/** @param {string} hex */
 const hexToRgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
-/** Blends colour `a` toward `b` by `t`. */
+/**
+ * Blends colour `a` toward `b` by `t`.
+ * @param {string} a
+ * @param {string} b
+ * @param {number} t
+ */
 export function blend(a, b, t) {
-  const [ra, ga, ba] = hexToRgb(a);
-  const [rb, gb, bb] = hexToRgb(b);
+  const [ra = 0, ga = 0, ba = 0] = hexToRgb(a);
+  const [rb = 0, gb = 0, bb = 0] = hexToRgb(b);
+  /** @type {(x: number, y: number) => string} */
   const channel = (x, y) =>
     Math.round(x + (y - x) * t)
       .toString(16)
@@ -68,19 +84,38 @@ export const colour = {
   benchEdge: blend(palette.teal, palette.navy, 0.45),
 };
 
+/** @param {number} deg */
 const rad = (deg) => (deg * Math.PI) / 180;
-/** A step of `length` in direction `angle` (degrees; 0 is right, 90 is down). */
+/**
+ * A step of `length` in direction `angle` (degrees; 0 is right, 90 is down).
+ * @type {(from: Point, angle: number, length: number) => Point}
+ */
 const step = ([x, y], angle, length) => [
   x + Math.cos(rad(angle)) * length,
   y + Math.sin(rad(angle)) * length,
 ];
 
+/** @type {Side[]} */
 const sides = ['near', 'far'];
+
+/**
+ * A joint by name. Every name asked for is one the joints are built with.
+ * @param {Joints} points
+ * @param {string} name
+ * @returns {Point}
+ */
+function jointOf(points, name) {
+  const point = points[name];
+  if (!point) throw new Error(`no joint ${name}`);
+  return point;
+}
 
 /**
  * The pose's angles with defaults filled in: the chest follows the pelvis, the head the
  * chest, and the far side copies the near side. An arm or leg may instead name a target
  * (`{ to: 'head', dx, dy, bend }`) that its hand or ankle reaches.
+ * @param {Pose} pose
+ * @returns {Angles}
  */
 function anglesOf(pose) {
   const arms = pose.arms ?? {};
@@ -101,27 +136,41 @@ function anglesOf(pose) {
 /**
  * Adds `delta` to the angles named in `parts`: "torso" (pelvis and chest), "chest",
  * "head", "arms", "legs", or one side's "nearArm", "farLeg" and so on.
+ * @param {Angles} angles
+ * @param {string[]} parts
+ * @param {number} delta
+ * @returns {Angles}
  */
 function turned(angles, parts, delta) {
+  /** @param {string} name */
   const has = (name) => parts.includes(name);
+  /** @type {(limb: Limb, group: 'arms' | 'legs', side: Side) => Limb} */
   const turn = (limb, group, side) => {
-    const named = has(group) || has(`${side}${group[0].toUpperCase()}${group.slice(1, -1)}`);
+    const named =
+      has(group) || has(`${side}${group.slice(0, 1).toUpperCase()}${group.slice(1, -1)}`);
     return named && Array.isArray(limb) ? limb.map((a) => a + delta) : limb;
   };
   return {
     torso: has('torso') ? angles.torso + delta : angles.torso,
     chest: has('torso') || has('chest') ? angles.chest + delta : angles.chest,
     head: has('head') ? angles.head + delta : angles.head,
-    arm: Object.fromEntries(sides.map((s) => [s, turn(angles.arm[s], 'arms', s)])),
-    leg: Object.fromEntries(sides.map((s) => [s, turn(angles.leg[s], 'legs', s)])),
+    arm: { near: turn(angles.arm.near, 'arms', 'near'), far: turn(angles.arm.far, 'arms', 'far') },
+    leg: { near: turn(angles.leg.near, 'legs', 'near'), far: turn(angles.leg.far, 'legs', 'far') },
   };
 }
 
+/** @type {(from: Point, to: Point) => number} */
 const angleTo = ([x0, y0], [x1, y1]) => (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI;
 
 /**
  * Two-segment reach: the middle joint for a chain from `root` whose end lands on
  * `target` (or as near as the segments allow). `bend` picks the side the joint bends to.
+ * @param {Point} root
+ * @param {Point} target
+ * @param {number} first
+ * @param {number} second
+ * @param {number} bend
+ * @returns {[Point, Point]}
  */
 function reach(root, target, first, second, bend) {
   const d = Math.min(Math.hypot(target[0] - root[0], target[1] - root[1]), first + second - 0.01);
@@ -131,25 +180,35 @@ function reach(root, target, first, second, bend) {
   return [middle, step(middle, angleTo(middle, target), second)];
 }
 
+/** @type {(p: Joints, aim: Aim) => Point} */
 const targetOf = (p, aim) => {
-  const [x, y] = p[aim.to];
+  const [x, y] = jointOf(p, aim.to);
   return [x + (aim.dx ?? 0), y + (aim.dy ?? 0)];
 };
 
-/** Joint points of a pose with the hip centre at the origin. */
+/**
+ * Joint points of a pose with the hip centre at the origin.
+ * @param {Pose} pose
+ * @param {Angles} angles
+ * @returns {Joints}
+ */
 function joints(pose, angles) {
   const scale = { torso: 1, head: 1, legs: 1, ...(pose.scale ?? {}) };
   const front = pose.view === 'front';
+  /** @type {Point} */
   const hip = [0, 0];
   const waist = step(hip, angles.torso, bone.pelvis * scale.torso);
   const neck = step(waist, angles.chest, bone.chest * scale.torso);
   const shoulderCentre = step(waist, angles.chest, (bone.chest - bone.shoulderDrop) * scale.torso);
   const head = step(neck, angles.head, bone.head * scale.head);
+  /** @type {Joints} */
   const p = { hip, waist, neck, head, shoulderCentre };
   if (!front) p.nose = step(head, angles.head + 90, headRadius - 1);
+  /** @type {(point: Point, half: number, side: Side, axis: number) => Point} */
   const offset = (point, half, side, axis) =>
     front ? step(point, axis + 90, side === 'near' ? half : -half) : point;
   const depth = pose.depth ?? [0, 0];
+  /** @type {(point: Point, side: Side) => Point} */
   const shift = (point, side) =>
     !front && side === 'far' ? [point[0] + depth[0], point[1] + depth[1]] : point;
   for (const side of sides) {
@@ -161,16 +220,18 @@ function joints(pose, angles) {
   const foot = bone.foot * Math.min(1, scale.legs * 1.4);
   for (const side of sides) {
     const leg = angles.leg[side];
-    const root = p[`${side}Hip`];
+    const root = jointOf(p, `${side}Hip`);
+    /** @type {Point} */
     let knee;
+    /** @type {Point} */
     let ankle;
     if (Array.isArray(leg)) {
-      knee = step(root, leg[0], thigh);
-      ankle = step(knee, leg[1], shin);
+      knee = step(root, /** @type {number} */ (leg[0]), thigh);
+      ankle = step(knee, /** @type {number} */ (leg[1]), shin);
     } else {
       [knee, ankle] = reach(root, targetOf(p, leg), thigh, shin, leg.bend ?? 1);
     }
-    const footAngle = Array.isArray(leg) ? leg[2] : (leg.foot ?? 0);
+    const footAngle = /** @type {number} */ (Array.isArray(leg) ? leg[2] : (leg.foot ?? 0));
     Object.assign(p, {
       [`${side}Knee`]: knee,
       [`${side}Ankle`]: ankle,
@@ -179,12 +240,14 @@ function joints(pose, angles) {
   }
   for (const side of sides) {
     const arm = angles.arm[side];
-    const root = p[`${side}Shoulder`];
+    const root = jointOf(p, `${side}Shoulder`);
+    /** @type {Point} */
     let elbow;
+    /** @type {Point} */
     let hand;
     if (Array.isArray(arm)) {
-      elbow = step(root, arm[0], bone.upperArm);
-      hand = step(elbow, arm[1], bone.forearm);
+      elbow = step(root, /** @type {number} */ (arm[0]), bone.upperArm);
+      hand = step(elbow, /** @type {number} */ (arm[1]), bone.forearm);
     } else {
       [elbow, hand] = reach(root, targetOf(p, arm), bone.upperArm, bone.forearm, arm.bend ?? 1);
     }
@@ -193,7 +256,11 @@ function joints(pose, angles) {
   return p;
 }
 
-/** How far each joint reaches beyond its point: half the widest stroke that ends there. */
+/**
+ * How far each joint reaches beyond its point: half the widest stroke that ends there.
+ * @param {string} name
+ * @param {boolean} front
+ */
 function reachOf(name, front) {
   if (name === 'head') return headRadius;
   if (name === 'nose') return 6;
@@ -208,16 +275,20 @@ function reachOf(name, front) {
   return width.foot / 2;
 }
 
+/** @type {(points: Joints, names: string[], front: boolean) => number} */
 const lowest = (points, names, front) =>
-  Math.max(...names.map((n) => points[n][1] + reachOf(n, front)));
+  Math.max(...names.map((n) => jointOf(points, n)[1] + reachOf(n, front)));
 
 /**
  * Finds the turn of the named parts that brings two contact joints to the same height,
  * e.g. the body line of a plank that rests on both elbows and toes.
+ * @param {Pose & { level: NonNullable<Pose['level']> }} pose
+ * @param {Angles} angles
  */
 function level(pose, angles) {
   const { contacts, parts } = pose.level;
   const front = pose.view === 'front';
+  /** @param {number} delta */
   const gap = (delta) => {
     const p = joints(pose, turned(angles, parts, delta));
     return lowest(p, [contacts[0]], front) - lowest(p, [contacts[1]], front);
@@ -236,55 +307,79 @@ function level(pose, angles) {
 /**
  * Joint points of a pose standing on the floor (or `lift` pixels above it), mirrored
  * when `flip` is set, with the figure's horizontal centre at x = 0.
- * @returns {Record<string, [number, number]>}
+ * @param {Pose} pose
+ * @param {number} [raise]
+ * @returns {Joints}
  */
 export function place(pose, raise = 0) {
   let angles = anglesOf(pose);
-  if (pose.level) angles = level(pose, angles);
+  if (pose.level) angles = level({ ...pose, level: pose.level }, angles);
   const raw = joints(pose, angles);
   const front = pose.view === 'front';
   const names = Object.keys(raw);
   const bottom = lowest(raw, pose.ground ?? names, front);
-  const xs = names.flatMap((n) => [raw[n][0] - reachOf(n, front), raw[n][0] + reachOf(n, front)]);
+  const xs = names.flatMap((n) => [
+    jointOf(raw, n)[0] - reachOf(n, front),
+    jointOf(raw, n)[0] + reachOf(n, front),
+  ]);
   const centre = (Math.min(...xs) + Math.max(...xs)) / 2;
   const dy = canvas.floor - raise - (pose.lift ?? 0) - bottom;
   const sign = pose.flip ? -1 : 1;
+  /** @type {Joints} */
   const points = {};
-  for (const n of Object.keys(raw)) {
-    points[n] = [sign * (raw[n][0] - centre), raw[n][1] + dy];
+  for (const [n, [x, y]] of Object.entries(raw)) {
+    points[n] = [sign * (x - centre), y + dy];
   }
   return points;
 }
 
-/** Horizontal extent of placed points, strokes included. */
+/**
+ * Horizontal extent of placed points, strokes included.
+ * @param {Joints} points
+ * @param {boolean} [front]
+ * @returns {[number, number]}
+ */
 export function extent(points, front = false) {
-  const names = Object.keys(points);
-  const xs = names.flatMap((n) => [
-    points[n][0] - reachOf(n, front),
-    points[n][0] + reachOf(n, front),
+  const xs = Object.entries(points).flatMap(([n, [x]]) => [
+    x - reachOf(n, front),
+    x + reachOf(n, front),
   ]);
   return [Math.min(...xs), Math.max(...xs)];
 }
 
+/** @param {number} n */
 export const num = (n) => String(Math.round(n * 10) / 10);
+/** @param {Point} point */
 const pt = ([x, y]) => `${num(x)},${num(y)}`;
+/** @type {(a: Point, b: Point, stroke: string, w: number) => string} */
 const line = (a, b, stroke, w) =>
   `<path d="M${pt(a)}L${pt(b)}" stroke="${stroke}" stroke-width="${w}"/>`;
+/** @type {(list: Point[], stroke: string, w: number) => string} */
 const chain = (list, stroke, w) =>
   `<path d="M${list.map(pt).join('L')}" stroke="${stroke}" stroke-width="${w}" fill="none"/>`;
 
+/**
+ * @param {Joints} p
+ * @param {Side} side
+ * @param {string} stroke
+ */
 function armSvg(p, side, stroke) {
-  const s = p[`${side}Shoulder`];
-  const e = p[`${side}Elbow`];
-  const h = p[`${side}Hand`];
+  const s = jointOf(p, `${side}Shoulder`);
+  const e = jointOf(p, `${side}Elbow`);
+  const h = jointOf(p, `${side}Hand`);
   return line(s, e, stroke, width.upperArm) + line(e, h, stroke, width.forearm);
 }
 
+/**
+ * @param {Joints} p
+ * @param {Side} side
+ * @param {string} stroke
+ */
 function legSvg(p, side, stroke) {
-  const hip = p[`${side}Hip`];
-  const k = p[`${side}Knee`];
-  const a = p[`${side}Ankle`];
-  const t = p[`${side}Toe`];
+  const hip = jointOf(p, `${side}Hip`);
+  const k = jointOf(p, `${side}Knee`);
+  const a = jointOf(p, `${side}Ankle`);
+  const t = jointOf(p, `${side}Toe`);
   return (
     line(hip, k, stroke, width.thigh) +
     line(k, a, stroke, width.shin) +
@@ -292,24 +387,35 @@ function legSvg(p, side, stroke) {
   );
 }
 
+/**
+ * @param {Joints} p
+ * @param {boolean} front
+ * @param {string} fill
+ */
 function torsoSvg(p, front, fill) {
-  if (!front) return chain([p.hip, p.waist, p.neck], fill, width.torso);
-  const quad = [p.farShoulder, p.nearShoulder, p.nearHip, p.farHip];
+  /** @param {string[]} names */
+  const at = (names) => names.map((name) => jointOf(p, name));
+  if (!front) return chain(at(['hip', 'waist', 'neck']), fill, width.torso);
+  const quad = at(['farShoulder', 'nearShoulder', 'nearHip', 'farHip']);
   return (
     `<path d="M${quad.map(pt).join('L')}Z" fill="${fill}" stroke="${fill}" ` +
     `stroke-width="${width.torsoFront}"/>`
   );
 }
 
+/** @type {(centre: Point, r: number, fill: string) => string} */
 const dot = ([x, y], r, fill) => `<circle cx="${num(x)}" cy="${num(y)}" r="${r}" fill="${fill}"/>`;
+/** @type {(centre: Point, angle: number, r?: number) => string} */
 const onHead = (centre, angle, r = headRadius) => pt(step(centre, angle, r));
 
 /**
  * Head on its neck: a face in skin tone and hair over the back of the head, so that a glance
  * tells whether the figure lies face up or face down. Side views add a nose and a knot of
  * hair at the back; front views show a fringe of hair on top.
+ * @param {Joints} joints
  */
-function headSvg(p) {
+function headSvg(joints) {
+  const p = { neck: jointOf(joints, 'neck'), head: jointOf(joints, 'head'), nose: joints.nose };
   const up = angleTo(p.neck, p.head);
   const r = headRadius;
   const face = dot(p.head, r, colour.skin);
@@ -338,10 +444,13 @@ function headSvg(p) {
  * body; front views draw both sides in the figure colour unless `light` names a limb
  * that passes behind. `order` can override the layering for poses where a limb passes
  * behind the head or torso.
+ * @param {Joints} points
+ * @param {Pose} pose
  */
 export function figureSvg(points, pose) {
   const front = pose.view === 'front';
   const light = pose.light ?? (front ? [] : ['farArm', 'farLeg']);
+  /** @param {string} limb */
   const stroke = (limb) => (light.includes(limb) ? colour.far : colour.near);
   const layers = {
     farArm: () => armSvg(points, 'far', stroke('farArm')),
@@ -351,9 +460,10 @@ export function figureSvg(points, pose) {
     nearLeg: () => legSvg(points, 'near', colour.near),
     nearArm: () => armSvg(points, 'near', colour.near),
   };
+  /** @type {import('./types').Layer[]} */
   const order = pose.order ?? ['farArm', 'farLeg', 'nearLeg', 'torso', 'head', 'nearArm'];
   const body = order.map((name) => layers[name]()).join('');
   return `<g stroke-linecap="round" stroke-linejoin="round" fill="none">${body}</g>`;
 }
 
-export { pt, reachOf };
+export { jointOf, pt, reachOf };

@@ -1,8 +1,10 @@
+// @ts-check
 // Rebuilds every picture, clip and icon under public/. Each part is its own module.
 const parts = ['./exercises.mjs', './challenges.mjs', './clips.mjs', './icons.mjs'];
 
 for (const part of parts) {
-  const module = await import(new URL(part, import.meta.url));
+  /** @type {{ generate: () => Promise<void> }} */
+  const module = await import(new URL(part, import.meta.url).href);
   await module.generate();
   console.log(`generated ${part}`);
 }

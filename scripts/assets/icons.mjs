@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the app icons and favicons: a coral athlete mid-jump on navy, the same figure
 // the challenge pictures use, sized to each icon's safe area.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -8,6 +9,7 @@ import { figure, joints, pngData, svgDocument, writePng } from './artkit.mjs';
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
 const iconDir = `${publicDir}icons/`;
 
+/** @type {import('./types').AthletePose} */
 const jump = {
   hip: [0, 0],
   arms: [
@@ -20,7 +22,13 @@ const jump = {
   ],
 };
 
-/** The jump's outline box in figure units, stroke and head thickness included. */
+/** @typedef {{ figureShare: number, ringShare: number, corner: number, weight: number }} MarkOptions */
+
+/**
+ * The jump's outline box in figure units, stroke and head thickness included.
+ * @param {import('./types').AthletePose} pose
+ * @param {number} weight
+ */
 function bounds(pose, weight) {
   const j = joints(pose, weight);
   const points = [...j.arms.flat(), ...j.legs.flat()];
@@ -44,6 +52,7 @@ function bounds(pose, weight) {
  * The mark in a 512-unit square: the figure spans `figureShare` of the side, a broken
  * amber ring of radius `ringShare` (none when 0) circles it, and `corner` rounds the
  * background (0 keeps it full-bleed, for masks and for Apple's own rounding).
+ * @param {MarkOptions} options
  */
 function mark({ figureShare, ringShare, corner, weight }) {
   const box = bounds(jump, weight);
@@ -72,9 +81,13 @@ function mark({ figureShare, ringShare, corner, weight }) {
   );
 }
 
+/** @type {(size: number, options: MarkOptions) => string} */
 const squareSvg = (size, options) => svgDocument(size, size, mark(options), '0 0 512 512');
 
-/** An ICO file holding PNG images, the form every current browser reads. */
+/**
+ * An ICO file holding PNG images, the form every current browser reads.
+ * @param {{ size: number, data: Buffer }[]} pngs
+ */
 function ico(pngs) {
   const header = Buffer.alloc(6 + 16 * pngs.length);
   header.writeUInt16LE(0, 0);

@@ -1,3 +1,4 @@
+// @ts-check
 // The app's colours, shared by every picture generator so the art reads as one set.
 export const palette = {
   primary: '#e8553d', // coral: the accent of buttons, bars and selected tiles

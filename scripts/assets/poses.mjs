@@ -1,3 +1,4 @@
+// @ts-check
 // The key position of every exercise, keyed by its picture file.
 //
 // A pose gives absolute segment angles in degrees (0 points right, 90 down, -90 up):
@@ -10,16 +11,24 @@
 // rest at the same height (a plank on elbows and toes); the figure then stands on the
 // floor or, with `lift`, floats above it.
 
+/** @typedef {import('./types').Pose} Pose */
+/** @typedef {import('./types').Panel} Panel */
+/** @typedef {import('./types').Layer} Layer */
+
 const plankLegs = [165, 165, 75];
 const bodyLine = ['torso', 'head', 'legs'];
 const behindHead = { to: 'head', dx: -4, dy: 4, bend: 1 };
+/** @type {Layer[]} */
 const armsUnderBody = ['farArm', 'nearArm', 'farLeg', 'nearLeg', 'torso', 'head'];
+/** @type {Layer[]} */
 const armsBehindHead = ['farArm', 'farLeg', 'torso', 'nearLeg', 'nearArm', 'head'];
+/** @type {Layer[]} */
 const armsBesideHead = ['farArm', 'farLeg', 'nearLeg', 'torso', 'nearArm', 'head'];
 
 /** Lunge legs: front knee over the ankle, back knee just above the floor. */
 const lungeLegs = { near: [0, 90, 0], far: [108, 196, 72] };
 
+/** @type {Pose} */
 const pushUp = {
   torso: -20,
   arms: { near: [90, 90] },
@@ -28,6 +37,7 @@ const pushUp = {
 };
 
 /** Push-up at the bottom: elbows bent, chest just above the floor. */
+/** @type {Pose} */
 const pushUpDown = {
   torso: -8,
   arms: { near: [128, 62] },
@@ -35,6 +45,7 @@ const pushUpDown = {
   level: { contacts: ['nearHand', 'nearToe'], parts: bodyLine },
 };
 
+/** @type {Pose} */
 const forearmPlank = {
   torso: -12,
   arms: { near: [90, 0] },
@@ -42,6 +53,7 @@ const forearmPlank = {
   level: { contacts: ['nearElbow', 'nearToe'], parts: bodyLine },
 };
 
+/** @type {Pose} */
 const squat = {
   torso: -52,
   head: -66,
@@ -50,6 +62,7 @@ const squat = {
 };
 
 /** Side plank seen from the front, head to the right, resting on the near forearm. */
+/** @type {Pose} */
 const sidePlank = {
   view: 'front',
   torso: -20,
@@ -59,6 +72,7 @@ const sidePlank = {
 };
 
 /** A push-up seen head-on, arms bent: how far apart the hands are placed. */
+/** @type {(near: import('./types').Limb, far: import('./types').Limb) => Pose} */
 const headOn = (near, far) => ({
   view: 'front',
   torso: -90,
@@ -71,6 +85,7 @@ const headOn = (near, far) => ({
 });
 
 /** A push-up variant: the side view at the bottom, then head-on to show the hands. */
+/** @type {(headOnView: Pose, extra?: Partial<Panel>) => import('./types').ExerciseScene} */
 const pushUpVariant = (headOnView, extra = {}) => ({
   layout: 'columns',
   weights: [1.25, 1],
@@ -81,6 +96,7 @@ const pushUpVariant = (headOnView, extra = {}) => ({
 });
 
 /** Lying on the back seen from the feet: arms flat out to the sides, legs raised. */
+/** @type {Pose} */
 const wiper = {
   view: 'front',
   scale: { torso: 0.3, head: 0.9 },
@@ -88,9 +104,11 @@ const wiper = {
   order: ['farArm', 'nearArm', 'torso', 'head', 'farLeg', 'nearLeg'],
 };
 
+/** @type {Pose} */
 const standingHandsOnHips = { arms: { near: { to: 'hip', dx: 10, dy: -12, bend: -1 } } };
 
 /** Lying on the back, stretched out from the hands overhead to the toes. */
+/** @type {Pose} */
 const lyingStretched = {
   torso: 180,
   arms: { near: [182, 180] },
@@ -99,6 +117,7 @@ const lyingStretched = {
 };
 
 /** Front view on both feet, arms down: the start of a jumping jack. */
+/** @type {Pose} */
 const standingFront = {
   view: 'front',
   arms: { near: [84, 88], far: [96, 92] },
@@ -108,6 +127,7 @@ const standingFront = {
 /** Standing on one leg in a run: near knee up, far arm forward. */
 const runningArms = { near: [140, 80], far: [48, -42] };
 
+/** @type {Record<string, import('./types').ExerciseScene>} */
 export const scenes = {
   'ex1.jpg': {
     layout: 'columns',

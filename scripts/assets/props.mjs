@@ -1,12 +1,17 @@
+// @ts-check
 // Flat props the challenge scenes share. Each returns SVG drawn around the given point
 // in scene units, so a scene can place and scale it freely.
 import { palette } from './palette.mjs';
 import { tint } from './artkit.mjs';
 
+/** @type {(x: number, y: number, content: string, scale?: number, rotate?: number) => string} */
 const at = (x, y, content, scale = 1, rotate = 0) =>
   `<g transform="translate(${x} ${y}) rotate(${rotate}) scale(${scale})">${content}</g>`;
 
-/** A dumbbell lying horizontally, centred on (x, y). */
+/**
+ * A dumbbell lying horizontally, centred on (x, y).
+ * @type {(x: number, y: number, options?: { scale?: number, rotate?: number, colour?: string }) => string}
+ */
 export const dumbbell = (x, y, { scale = 1, rotate = 0, colour = palette.navy } = {}) =>
   at(
     x,
@@ -20,7 +25,10 @@ export const dumbbell = (x, y, { scale = 1, rotate = 0, colour = palette.navy } 
     rotate,
   );
 
-/** A kettlebell standing on (x, y). */
+/**
+ * A kettlebell standing on (x, y).
+ * @type {(x: number, y: number, options?: { scale?: number, colour?: string }) => string}
+ */
 export const kettlebell = (x, y, { scale = 1, colour = palette.navy } = {}) =>
   at(
     x,
@@ -32,7 +40,10 @@ export const kettlebell = (x, y, { scale = 1, colour = palette.navy } = {}) =>
     scale,
   );
 
-/** A two-tone flame whose base sits on (x, y). */
+/**
+ * A two-tone flame whose base sits on (x, y).
+ * @type {(x: number, y: number, options?: { scale?: number, outer?: string, inner?: string }) => string}
+ */
 export const flame = (x, y, { scale = 1, outer = palette.primary, inner = palette.amber } = {}) =>
   at(
     x,
@@ -44,12 +55,19 @@ export const flame = (x, y, { scale = 1, outer = palette.primary, inner = palett
     scale,
   );
 
-/** Rays around (x, y), every other wedge filled, for energy and sunshine. */
+/**
+ * Rays around (x, y), every other wedge filled, for energy and sunshine.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} radius
+ * @param {{ colour?: string, rays?: number, opacity?: number }} [options]
+ */
 export function burst(x, y, radius, { colour = palette.amber, rays = 16, opacity = 1 } = {}) {
   const wedges = [];
   for (let i = 0; i < rays; i += 2) {
     const a1 = (i / rays) * Math.PI * 2;
     const a2 = ((i + 1) / rays) * Math.PI * 2;
+    /** @param {number} a */
     const p = (a) =>
       `${(x + Math.cos(a) * radius).toFixed(1)},${(y + Math.sin(a) * radius).toFixed(1)}`;
     wedges.push(`M${x},${y} L${p(a1)} L${p(a2)} Z`);
@@ -57,7 +75,10 @@ export function burst(x, y, radius, { colour = palette.amber, rays = 16, opacity
   return `<path d="${wedges.join(' ')}" fill="${colour}" opacity="${opacity}"/>`;
 }
 
-/** A tick mark as a thick round-capped stroke, centred on (x, y). */
+/**
+ * A tick mark as a thick round-capped stroke, centred on (x, y).
+ * @type {(x: number, y: number, options?: { size?: number, colour?: string, width?: number }) => string}
+ */
 export const check = (x, y, { size = 20, colour = palette.white, width = 6 } = {}) =>
   `<polyline points="${x - size * 0.5},${y} ${x - size * 0.12},${y + size * 0.38} ${x + size * 0.55},${
     y - size * 0.4
@@ -66,6 +87,9 @@ export const check = (x, y, { size = 20, colour = palette.white, width = 6 } = {
 /**
  * A wall calendar whose top-left corner is (x, y): binder rings, a coloured header and a
  * grid where the first `done` days are ticked off.
+ * @param {number} x
+ * @param {number} y
+ * @param {{ columns: number, rows: number, done: number, cell?: number, gap?: number, header?: string }} options
  */
 export function calendar(
   x,
@@ -105,7 +129,10 @@ export function calendar(
   );
 }
 
-/** A stopwatch centred on (x, y). */
+/**
+ * A stopwatch centred on (x, y).
+ * @type {(x: number, y: number, options?: { scale?: number, colour?: string, face?: string }) => string}
+ */
 export const stopwatch = (x, y, { scale = 1, colour = palette.navy, face = palette.white } = {}) =>
   at(
     x,
@@ -119,7 +146,10 @@ export const stopwatch = (x, y, { scale = 1, colour = palette.navy, face = palet
     scale,
   );
 
-/** A heart centred on (x, y). */
+/**
+ * A heart centred on (x, y).
+ * @type {(x: number, y: number, options?: { scale?: number, colour?: string }) => string}
+ */
 export const heart = (x, y, { scale = 1, colour = palette.primary } = {}) =>
   at(
     x,
@@ -129,7 +159,10 @@ export const heart = (x, y, { scale = 1, colour = palette.primary } = {}) =>
     scale,
   );
 
-/** A flag on a pole whose foot is (x, y). */
+/**
+ * A flag on a pole whose foot is (x, y).
+ * @type {(x: number, y: number, options?: { height?: number, colour?: string }) => string}
+ */
 export const flag = (x, y, { height = 110, colour = palette.primary } = {}) =>
   `<line x1="${x}" y1="${y}" x2="${x}" y2="${y - height}" stroke="${palette.navy}" stroke-width="8" stroke-linecap="round"/>` +
   `<path d="M${x + 3},${y - height} C${x + 30},${y - height - 10} ${x + 45},${y - height + 18} ${x + 78},${
@@ -138,7 +171,13 @@ export const flag = (x, y, { height = 110, colour = palette.primary } = {}) =>
     y - height + 36
   } ${x + 3},${y - height + 46} Z" fill="${colour}"/>`;
 
-/** A five-pointed star centred on (x, y). */
+/**
+ * A five-pointed star centred on (x, y).
+ * @param {number} x
+ * @param {number} y
+ * @param {number} radius
+ * @param {string} [colour]
+ */
 export function star(x, y, radius, colour = palette.amber) {
   const points = [];
   for (let i = 0; i < 10; i += 1) {
@@ -151,20 +190,29 @@ export function star(x, y, radius, colour = palette.amber) {
   }" stroke-linejoin="round"/>`;
 }
 
-/** An exercise mat seen from the side, its top surface at y. */
+/**
+ * An exercise mat seen from the side, its top surface at y.
+ * @type {(x1: number, x2: number, y: number, colour?: string) => string}
+ */
 export const mat = (x1, x2, y, colour = palette.teal) =>
   `<rect x="${x1}" y="${y}" width="${x2 - x1}" height="14" rx="7" fill="${colour}"/>` +
   `<circle cx="${x2}" cy="${y + 7}" r="14" fill="${colour}"/>` +
   `<circle cx="${x2}" cy="${y + 7}" r="6" fill="#000000" opacity="0.15"/>`;
 
-/** A rounded building block with an icon drawn on it, centred on (x, y). */
+/**
+ * A rounded building block with an icon drawn on it, centred on (x, y).
+ * @type {(x: number, y: number, size: number, colour: string, icon?: string, rotate?: number) => string}
+ */
 export const block = (x, y, size, colour, icon = '', rotate = 0) =>
   `<g transform="translate(${x} ${y}) rotate(${rotate})">` +
   `<rect x="${-size / 2 + 6}" y="${-size / 2 + 8}" width="${size}" height="${size}" rx="${size * 0.2}" fill="#000000" opacity="0.1"/>` +
   `<rect x="${-size / 2}" y="${-size / 2}" width="${size}" height="${size}" rx="${size * 0.2}" fill="${colour}"/>` +
   `${icon}</g>`;
 
-/** A bold plus sign centred on (x, y). */
+/**
+ * A bold plus sign centred on (x, y).
+ * @type {(x: number, y: number, size: number, colour?: string, width?: number) => string}
+ */
 export const plus = (x, y, size, colour = palette.white, width = size * 0.26) =>
   `<path d="M${x - size / 2},${y} H${x + size / 2} M${x},${y - size / 2} V${y + size / 2}" ` +
   `stroke="${colour}" stroke-width="${width}" stroke-linecap="round"/>`;

@@ -1,32 +1,63 @@
+// @ts-check
 // One exercise picture as SVG. A picture is one panel, or several panels side by side
 // (`columns`) or one above the other (`rows`) for the phases of a movement; an arrow badge on
 // each seam gives their order. Each panel has its own floor and is zoomed so that its figures
 // fill it: the drawing stays large on a small screen whatever the shape of the pose.
 import { palette } from './palette.mjs';
-import { canvas, colour, extent, figureSvg, num, place, pt, reachOf } from './figure.mjs';
+import { canvas, colour, extent, figureSvg, jointOf, num, place, pt, reachOf } from './figure.mjs';
+
+/** @typedef {import('./types').Point} Point */
+/** @typedef {import('./types').PlacedFigure} PlacedFigure */
+/** @typedef {import('./types').MotionMark} MotionMark */
+/** @typedef {import('./types').Prop} Prop */
+/** @typedef {import('./types').Panel} Panel */
+/** @typedef {import('./types').Rect} Rect */
 
 /** Pixel size of the rendered picture: sharp at the widest a phone shows it (about 970 px). */
 export const output = { width: 1200, height: 900 };
 
 const matHeight = 9;
+/** @param {number} deg */
 const rad = (deg) => (deg * Math.PI) / 180;
+/** @type {(from: Point, angle: number, length: number) => Point} */
 const toward = ([x, y], angle, length) => [
   x + Math.cos(rad(angle)) * length,
   y + Math.sin(rad(angle)) * length,
 ];
 
-/** Where a prop or mark is anchored: a joint of one figure plus an offset. */
-function anchor(placed, mark) {
+/**
+ * The figure a prop or mark belongs to; every scene names only figures it has.
+ * @param {PlacedFigure[]} placed
+ * @param {import('./types').Anchor} mark
+ */
+function figureOf(placed, mark) {
   const figure = placed[mark.figure ?? 0];
-  const [x, y] = figure.points[mark.at ?? 'hip'];
+  if (!figure) throw new Error(`no figure ${mark.figure}`);
+  return figure;
+}
+
+/**
+ * Where a prop or mark is anchored: a joint of one figure plus an offset.
+ * @param {PlacedFigure[]} placed
+ * @param {import('./types').Anchor} mark
+ * @returns {Point}
+ */
+function anchor(placed, mark) {
+  const figure = figureOf(placed, mark);
+  const [x, y] = jointOf(figure.points, mark.at ?? 'hip');
   return [x + (mark.dx ?? 0), y + (mark.dy ?? 0)];
 }
 
+/** @type {(tip: Point, angle: number, stroke: string, size?: number) => string} */
 const chevron = (tip, angle, stroke, size = 13) =>
   `<path d="M${pt(toward(tip, angle + 145, size))}L${pt(tip)}L${pt(toward(tip, angle - 145, size))}" ` +
   `stroke="${stroke}" stroke-width="6" fill="none"/>`;
 
-/** A curved arrow around a centre, from one angle to another (degrees, 0 right, 90 down). */
+/**
+ * A curved arrow around a centre, from one angle to another (degrees, 0 right, 90 down).
+ * @param {Point} centre
+ * @param {import('./types').ArcMark} mark
+ */
 function arcMark(centre, { r = 40, from, to, arrow = 'end' }) {
   const start = toward(centre, from, r);
   const end = toward(centre, to, r);
@@ -42,7 +73,11 @@ function arcMark(centre, { r = 40, from, to, arrow = 'end' }) {
   return path + heads.join('');
 }
 
-/** A few short parallel strokes, the way comics show speed. */
+/**
+ * A few short parallel strokes, the way comics show speed.
+ * @param {Point} origin
+ * @param {import('./types').LinesMark} mark
+ */
 function linesMark(origin, { angle = 0, length = 26, count = 3, gap = 14 }) {
   const out = [];
   for (let i = 0; i < count; i += 1) {
@@ -55,6 +90,10 @@ function linesMark(origin, { angle = 0, length = 26, count = 3, gap = 14 }) {
   return out.join('');
 }
 
+/**
+ * @param {Point} origin
+ * @param {import('./types').ArrowMark} mark
+ */
 function arrowMark(origin, { angle = -90, length = 50, arrow = 'end' }) {
   const tip = toward(origin, angle, length);
   return (
@@ -64,8 +103,13 @@ function arrowMark(origin, { angle = -90, length = 50, arrow = 'end' }) {
   );
 }
 
-/** The diamond that thumbs and forefingers form when the hands touch. */
+/**
+ * The diamond that thumbs and forefingers form when the hands touch.
+ * @param {Point} centre
+ * @param {import('./types').DiamondMark} mark
+ */
 function diamondMark([x, y], { size = 14 }) {
+  /** @type {Point[]} */
   const corners = [
     [x, y - size],
     [x + size * 0.8, y],
@@ -75,6 +119,10 @@ function diamondMark([x, y], { size = 14 }) {
   return `<path d="M${corners.map(pt).join('L')}Z" stroke="${colour.motion}" stroke-width="5" fill="none"/>`;
 }
 
+/**
+ * @param {PlacedFigure[]} placed
+ * @param {MotionMark} mark
+ */
 function motionSvg(placed, mark) {
   const at = anchor(placed, mark);
   if (mark.kind === 'diamond') return diamondMark(at, mark);
@@ -83,14 +131,20 @@ function motionSvg(placed, mark) {
   return arrowMark(at, mark);
 }
 
-/** Points a motion mark passes through, so that zooming never cuts one off. */
+/**
+ * Points a motion mark passes through, so that zooming never cuts one off.
+ * @param {PlacedFigure[]} placed
+ * @param {MotionMark} mark
+ * @returns {Point[]}
+ */
 function markPoints(placed, mark) {
   const at = anchor(placed, mark);
   if (mark.kind === 'arc') {
     const r = mark.r ?? 40;
     const steps = 12;
+    const { from, to } = mark;
     return Array.from({ length: steps + 1 }, (_, i) =>
-      toward(at, mark.from + ((mark.to - mark.from) * i) / steps, r),
+      toward(at, from + ((to - from) * i) / steps, r),
     );
   }
   if (mark.kind === 'diamond') {
@@ -109,11 +163,15 @@ function markPoints(placed, mark) {
   return [at, toward(at, mark.angle ?? -90, mark.length ?? 50)];
 }
 
-/** Props drawn behind the figure; `reach` makes them touch the stroke, not the joint. */
+/**
+ * Props drawn behind the figure; `reach` makes them touch the stroke, not the joint.
+ * @param {PlacedFigure[]} placed
+ * @param {Prop} prop
+ */
 function propSvg(placed, prop) {
-  const figure = placed[prop.figure ?? 0];
+  const figure = figureOf(placed, prop);
   const name = prop.at;
-  const [x, y] = figure.points[name];
+  const [x, y] = jointOf(figure.points, name);
   const reach = reachOf(name, figure.pose.view === 'front');
   const floor = canvas.floor;
   if (prop.kind === 'wall') {
@@ -134,6 +192,7 @@ function propSvg(placed, prop) {
   }
   // bench: a seat board on two legs
   const seat = 16;
+  /** @param {number} lx */
   const leg = (lx) =>
     `<rect x="${num(lx)}" y="${num(top + seat - 4)}" width="13" height="${num(floor - top - seat + 6)}" ` +
     `rx="4" fill="${colour.benchEdge}"/>`;
@@ -144,18 +203,29 @@ function propSvg(placed, prop) {
   );
 }
 
+/** @type {(x: number, reach: number, prop: Prop) => number} */
 const wallEdge = (x, reach, prop) =>
   prop.side === 'left' ? x - reach - (prop.gap ?? 0) : x + reach + (prop.gap ?? 0);
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} reach
+ * @param {Prop} prop
+ */
 function standingProp(x, y, reach, prop) {
   const width = prop.width ?? 110;
   return { left: x + (prop.dx ?? 0) - width / 2, top: y + reach, width };
 }
 
-/** The horizontal span and top a prop adds to what the panel must show. */
+/**
+ * The horizontal span and top a prop adds to what the panel must show.
+ * @param {PlacedFigure[]} placed
+ * @param {Prop} prop
+ */
 function propBox(placed, prop) {
-  const figure = placed[prop.figure ?? 0];
-  const [x, y] = figure.points[prop.at];
+  const figure = figureOf(placed, prop);
+  const [x, y] = jointOf(figure.points, prop.at);
   const reach = reachOf(prop.at, figure.pose.view === 'front');
   if (prop.kind === 'wall') {
     const edge = wallEdge(x, reach, prop);
@@ -166,7 +236,10 @@ function propBox(placed, prop) {
   return { lo: left, hi: left + width, top };
 }
 
-/** Shadow under a figure that is in the air. */
+/**
+ * Shadow under a figure that is in the air.
+ * @param {PlacedFigure} figure
+ */
 function shadowSvg(figure) {
   const [lo, hi] = extent(figure.points, figure.pose.view === 'front');
   const rx = Math.max(40, (hi - lo) / 2.4);
@@ -176,18 +249,26 @@ function shadowSvg(figure) {
   );
 }
 
-/** Figures placed on the floor, each moved to its `x` (or with its `align` joint there). */
+/**
+ * Figures placed on the floor, each moved to its `x` (or with its `align` joint there).
+ * @param {Panel} scene
+ * @returns {PlacedFigure[]}
+ */
 function placeFigures(scene) {
   const raise = scene.mat ? matHeight : 0;
   return scene.figures.map((pose) => {
     const points = place(pose, raise);
-    const dx = (pose.x ?? 0) - (pose.align ? points[pose.align][0] : 0);
-    for (const n of Object.keys(points)) points[n] = [points[n][0] + dx, points[n][1]];
+    const dx = (pose.x ?? 0) - (pose.align ? jointOf(points, pose.align)[0] : 0);
+    for (const [n, [x, y]] of Object.entries(points)) points[n] = [x + dx, y];
     return { pose, points };
   });
 }
 
-/** The part of the scene a panel must show: everything drawn above the floor. */
+/**
+ * The part of the scene a panel must show: everything drawn above the floor.
+ * @param {PlacedFigure[]} placed
+ * @param {Panel} scene
+ */
 function contentBox(placed, scene) {
   const spans = placed.map((f) => extent(f.points, f.pose.view === 'front'));
   const tops = placed.map((f) => {
@@ -209,7 +290,12 @@ function contentBox(placed, scene) {
   };
 }
 
-/** One panel: its own floor and the scene zoomed to fill the rectangle `rect`. */
+/**
+ * One panel: its own floor and the scene zoomed to fill the rectangle `rect`.
+ * @param {Panel} scene
+ * @param {Rect} rect
+ * @param {string} id
+ */
 function panelSvg(scene, rect, id) {
   const placed = placeFigures(scene);
   const box = contentBox(placed, scene);
@@ -226,7 +312,7 @@ function panelSvg(scene, rect, id) {
   );
   const middle = rect.x + rect.width / 2 + (scene.shift ?? 0);
   const transform =
-    `translate(${num(middle)} ${num(floorY)}) scale(${num(zoom * 1000) / 1000}) ` +
+    `translate(${num(middle)} ${num(floorY)}) scale(${Number(num(zoom * 1000)) / 1000}) ` +
     `translate(${num(-(box.lo + box.hi) / 2)} ${-canvas.floor})`;
 
   const props = scene.props ?? [];
@@ -262,10 +348,14 @@ function panelSvg(scene, rect, id) {
 /**
  * The round badge on a seam between two panels: an arrow to the next phase, or a two-way
  * arrow for a movement that goes back and forth.
+ * @param {Point} point
+ * @param {'columns' | 'rows'} across
+ * @param {boolean} twoWay
  */
 function seamBadge([x, y], across, twoWay) {
   const r = 24;
   const angle = across === 'columns' ? 0 : 90;
+  /** @type {(tip: Point, a: number) => string} */
   const head = (tip, a) =>
     `<path d="M${pt(tip)}L${pt(toward(tip, a + 150, 14))}L${pt(toward(tip, a - 150, 14))}Z" ` +
     `fill="${colour.motion}"/>`;
@@ -283,7 +373,12 @@ function seamBadge([x, y], across, twoWay) {
   );
 }
 
-/** The panels' rectangles, filling the canvas in proportion to `weights`, a thin gap between. */
+/**
+ * The panels' rectangles, filling the canvas in proportion to `weights`, a thin gap between.
+ * @param {number[]} weights
+ * @param {'columns' | 'rows'} layout
+ * @returns {Rect[]}
+ */
 function panelRects(weights, layout) {
   const gap = 4;
   const { width, height } = canvas;
@@ -301,14 +396,21 @@ function panelRects(weights, layout) {
   });
 }
 
-/** The whole picture for one exercise scene, as an SVG document. */
+/**
+ * The whole picture for one exercise scene, as an SVG document.
+ * @param {import('./types').ExerciseScene} scene
+ */
 export function sceneSvg(scene) {
-  const panels = scene.panels ?? [scene];
+  // A scene without panels is one panel, and then names its figures itself.
+  const panels = scene.panels ?? [/** @type {Panel} */ (scene)];
   const layout = scene.layout ?? 'columns';
   const rects = panelRects(scene.weights ?? panels.map(() => 1), layout);
-  const body = panels.map((panel, i) => panelSvg(panel, rects[i], `panel${i}`)).join('');
+  const body = panels
+    .map((panel, i) => panelSvg(panel, /** @type {Rect} */ (rects[i]), `panel${i}`))
+    .join('');
   const badges = rects.slice(1).map((rect) => {
     const along = scene.badgeAt ?? 0.5;
+    /** @type {Point} */
     const point =
       layout === 'columns'
         ? [rect.x - 2, rect.y + rect.height * along]

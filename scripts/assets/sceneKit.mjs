@@ -1,3 +1,4 @@
+// @ts-check
 // What every challenge scene shares: the stage placement that keeps the lower left a
 // plain field for the title, the corner texture and the common pose of a star jump.
 import { svgDocument } from './artkit.mjs';
@@ -5,6 +6,7 @@ import { svgDocument } from './artkit.mjs';
 /** The floor line of the 400 × 400 stage every scene draws its motif in. */
 export const ground = 372;
 
+/** @type {import('./types').AthletePose} */
 export const starJump = {
   hip: [0, 0],
   arms: [
@@ -17,7 +19,12 @@ export const starJump = {
   ],
 };
 
-/** A few loose dots in the top-left corner: texture that keeps clear of the title. */
+/**
+ * A few loose dots in the top-left corner: texture that keeps clear of the title.
+ * @param {number} w
+ * @param {number} h
+ * @param {string} colour
+ */
 export function corner(w, h, colour) {
   const dots = [];
   for (let row = 0; row < 3; row += 1) {
@@ -30,7 +37,12 @@ export function corner(w, h, colour) {
   return dots.join('');
 }
 
-/** The whole picture: base colour, backdrop, and the stage fitted to the right-hand side. */
+/**
+ * The whole picture: base colour, backdrop, and the stage fitted to the right-hand side.
+ * @param {import('./types').ChallengeScene} scene
+ * @param {number} width
+ * @param {number} height
+ */
 export function compose(scene, width, height) {
   const size = height * 0.94;
   const x = width - size - width * 0.05;

@@ -1,3 +1,4 @@
+// @ts-check
 // The eight challenge scenes. Each draws its motif in the 400 × 400 stage that
 // `compose` places on the right of the picture.
 import { palette } from './palette.mjs';
@@ -12,9 +13,11 @@ const { navy, primary, teal, amber, white, sand, sandDark, sky } = palette;
 const sea = mix(teal, sky, 0.3);
 
 /** A scaled copy of a figure, for scenes where the athlete stands small in a landscape. */
+/** @type {(x: number, y: number, factor: number, content: string) => string} */
 const scaled = (x, y, factor, content) =>
   `<g transform="translate(${x} ${y}) scale(${factor}) translate(${-x} ${-y})">${content}</g>`;
 
+/** @type {import('./types').ChallengeScene} */
 const fullBody = {
   base: sky,
   backdrop: (w, h) => corner(w, h, tint.skyDeep),
@@ -33,6 +36,7 @@ const scale = () =>
   `<line x1="200" y1="356" x2="190" y2="344" stroke="${primary}" stroke-width="4" stroke-linecap="round"/>`;
 
 /** A measuring tape looped round the waist at (x, y); `half` picks the back or front arc. */
+/** @type {(x: number, y: number, half: 'back' | 'front') => string} */
 const waistTape = (x, y, half) => {
   const sweep = half === 'back' ? 0 : 1;
   const arc = `M${x - 44},${y} A44,13 0 0 ${sweep} ${x + 44},${y}`;
@@ -45,6 +49,7 @@ const waistTape = (x, y, half) => {
   );
 };
 
+/** @type {import('./types').ChallengeScene} */
 const weightLoss = {
   base: sand,
   backdrop: (w, h) => corner(w, h, sandDark),
@@ -70,6 +75,7 @@ const weightLoss = {
     ),
 };
 
+/** @type {import('./types').ChallengeScene} */
 const abs = {
   base: tint.tealPale,
   backdrop: (w, h) => corner(w, h, tint.tealSoft),
@@ -93,6 +99,7 @@ const abs = {
     }),
 };
 
+/** @type {import('./types').ChallengeScene} */
 const legs = {
   base: tint.amberPale,
   backdrop: (w, h) => corner(w, h, tint.amberSoft),
@@ -116,6 +123,7 @@ const legs = {
     }),
 };
 
+/** @type {import('./types').ChallengeScene} */
 const fiftyDays = {
   base: tint.coralPale,
   backdrop: (w, h) => corner(w, h, tint.coralSoft),
@@ -138,6 +146,7 @@ const fiftyDays = {
     }),
 };
 
+/** @type {import('./types').ChallengeScene} */
 const hundredDays = {
   base: sky,
   backdrop: (w, h) => corner(w, h, tint.skyDeep),
@@ -168,6 +177,7 @@ const hundredDays = {
     ),
 };
 
+/** @type {import('./types').ChallengeScene} */
 const yoga = {
   base: tint.tealPale,
   backdrop: (w, h) => corner(w, h, tint.tealSoft),
@@ -192,6 +202,7 @@ const yoga = {
     }),
 };
 
+/** @type {import('./types').ChallengeScene} */
 const bikini = {
   base: sky,
   backdrop: (w, h) =>

@@ -55,6 +55,22 @@ function inLaterTask(
   request.onsuccess = work;
 }
 
+/**
+ * Takes the key's value out within the store's transaction and hands it to `next`, which settles
+ * the promise from there, in the same transaction; a failed read rejects it.
+ */
+function withStoredValue<T>(
+  store: IDBObjectStore,
+  key: IDBValidKey,
+  next: (value: unknown, resolve: (result: T) => void, reject: (error: unknown) => void) => void,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const request = store.get(key);
+    request.onerror = () => reject(request.error ?? new Error('read failed'));
+    request.onsuccess = () => next(request.result, resolve, reject);
+  });
+}
+
 export function parseCollection(value: unknown): CollectionRead {
   if (value === undefined || value === null || value === '') {
     return { records: [], valid: true, present: false };
@@ -95,48 +111,34 @@ export class RecordStore {
    * are each long, so each comes in a task of its own, all in one transaction.
    */
   readCollection(key: CollectionKey): Promise<CollectionRead> {
-    return this.idb(
-      'readonly',
-      (store) =>
-        new Promise<CollectionRead>((resolve, reject) => {
-          const request = store.get(key);
-          request.onerror = () => reject(request.error ?? new Error('read failed'));
-          request.onsuccess = () => {
-            const value: unknown = request.result;
-            inLaterTask(store, key, reject, () => {
-              const read = parseCollection(value);
-              inLaterTask(store, key, reject, () => resolve(read));
-            });
-          };
-        }),
+    return this.idb('readonly', (store) =>
+      withStoredValue<CollectionRead>(store, key, (value, resolve, reject) => {
+        inLaterTask(store, key, reject, () => {
+          const read = parseCollection(value);
+          inLaterTask(store, key, reject, () => resolve(read));
+        });
+      }),
     );
   }
 
   /** Writes the text only when the key holds nothing yet; true when it wrote. */
   async setIfEmpty(key: CollectionKey, text: string): Promise<boolean> {
-    const written = await this.idb(
-      'readwrite',
-      (store) =>
-        new Promise<boolean>((resolve, reject) => {
-          const request = store.get(key);
-          request.onerror = () => reject(request.error ?? new Error('read failed'));
-          request.onsuccess = () => {
-            const current: unknown = request.result;
-            if (current !== undefined && current !== '') {
-              resolve(false);
-              return;
-            }
-            // A put refused at once (a full disk) would otherwise be thrown from this handler,
-            // past every caller, as an uncaught error.
-            try {
-              store.put(text, key);
-            } catch (error) {
-              reject(asError(error));
-              return;
-            }
-            promisifyRequest(store.transaction).then(() => resolve(true), reject);
-          };
-        }),
+    const written = await this.idb('readwrite', (store) =>
+      withStoredValue<boolean>(store, key, (current, resolve, reject) => {
+        if (current !== undefined && current !== '') {
+          resolve(false);
+          return;
+        }
+        // A put refused at once (a full disk) would otherwise be thrown from this handler,
+        // past every caller, as an uncaught error.
+        try {
+          store.put(text, key);
+        } catch (error) {
+          reject(asError(error));
+          return;
+        }
+        promisifyRequest(store.transaction).then(() => resolve(true), reject);
+      }),
     );
     if (written) this.notify([key]);
     return written;

@@ -43,6 +43,25 @@ export const decodeDifficulty = (stored: unknown): 1 | 2 => (stored === 2 ? 2 : 
 
 export const encodeFlag = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
+/** A flag as the settings write it: decoding and encoding it again gives it back. */
+const isFlag = (decode: (stored: unknown) => boolean) => (value: unknown) =>
+  typeof value === 'string' && encodeFlag(decode(value)) === value;
+
+/** A number of seconds the readers use as it stands, or 0, which they read as the default. */
+const isSeconds = (decode: (stored: unknown) => number) => (value: unknown) =>
+  typeof value === 'number' && (value === 0 || decode(value) === value);
+
+/** Per stored setting, whether a value is one this app writes: it reads back as itself. */
+export const writtenSettingChecks = {
+  [StoreKeys.difficulty]: (value: unknown) =>
+    typeof value === 'number' && decodeDifficulty(value) === value,
+  [StoreKeys.sound]: isFlag(decodeSound),
+  [StoreKeys.vibration]: isFlag(decodeVibe),
+  [StoreKeys.restTime]: isSeconds(decodeRestTime),
+  [StoreKeys.countdownTime]: isSeconds(decodeCountdownTime),
+  [StoreKeys.voice]: isFlag(decodeVoice),
+} as const satisfies Record<string, (value: unknown) => boolean>;
+
 /** Reads the settings at once, each by its one decoding rule. */
 export async function readSettings(store: {
   get(key: (typeof StoreKeys)[keyof typeof StoreKeys]): Promise<unknown>;

@@ -1,11 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { languageFileTimeoutMs, TextCatalogue, textsOf, type LanguageCode } from './TextCatalogue';
+import {
+  languageFileTimeoutMs,
+  TextCatalogue,
+  textsOf,
+  type LanguageCode,
+  type LanguageFiles,
+} from './TextCatalogue';
+import { catalogueServing } from './TextCatalogue.fixture';
 
-const english = {
-  day: 'Day',
-  yes: 'Yes',
-  title: 'Restart challenge',
-  lets_go: "Let's get {started} @home",
+/** English as the catalogue builds it in: its main texts and an accessibility section. */
+const builtInEnglish: LanguageFiles = {
+  main: {
+    day: 'Day',
+    yes: 'Yes',
+    title: 'Restart challenge',
+    lets_go: "Let's get {started} @home",
+  },
+  sections: { a11y: { back: 'Back' } },
 };
 
 const files: Record<string, unknown> = {
@@ -14,16 +25,8 @@ const files: Record<string, unknown> = {
   './assets/i18n/it.json': { day: 42, yes: 'Sì' },
 };
 
-function catalogue(delays: Record<string, Promise<void>> = {}) {
-  return new TextCatalogue({
-    fetchText: async (path) => {
-      await delays[path];
-      if (!(path in files)) throw new Error('missing');
-      return files[path];
-    },
-    builtIn: { en: { main: english, sections: { a11y: { back: 'Back' } } } },
-  });
-}
+const catalogue = (delays: Record<string, Promise<void>> = {}) =>
+  catalogueServing(files, builtInEnglish, delays);
 
 /** A file that answers only when told to. */
 function held() {
@@ -166,7 +169,10 @@ describe('TextCatalogue', () => {
         { folder: 'a11y', prefix: 'a11y_' },
       ],
       builtIn: {
-        en: { main: english, sections: { tips: { water: 'Drink water' }, a11y: { back: 'Back' } } },
+        en: {
+          main: builtInEnglish.main,
+          sections: { ...builtInEnglish.sections, tips: { water: 'Drink water' } },
+        },
       },
     });
     expect(texts.text('tip_water')).toBe('Drink water');
@@ -185,7 +191,7 @@ describe('TextCatalogue', () => {
         if (path === './assets/i18n/a11y/de.json') return { back: 'Zurück' };
         throw new Error('missing');
       },
-      builtIn: { en: { main: english, sections: { a11y: { back: 'Back' } } } },
+      builtIn: { en: builtInEnglish },
     });
     await texts.setFallback('en');
     await texts.setCurrent('de');

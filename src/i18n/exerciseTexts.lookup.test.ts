@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { computed, ref } from 'vue';
 import { ExerciseTexts, exerciseTextsOf } from './exerciseTexts';
 import { languageFileTimeoutMs, TextCatalogue } from './TextCatalogue';
+import { catalogueServing } from './TextCatalogue.fixture';
 
 const jumpingJacks = { id: 1, name: 'Jumping Jacks', description: 'Stand tall.<br />Jump.' };
 const squats = { id: 2, name: 'Squats', description: 'Feet apart.' };
@@ -99,16 +100,8 @@ describe('the text catalogue’s exercise texts', () => {
   };
 
   /** Serves `files`; a path in `held` answers only when its arrival is called. */
-  function catalogue(held: Record<string, Promise<void>> = {}) {
-    return new TextCatalogue({
-      fetchText: async (path) => {
-        await held[path];
-        if (!(path in files)) throw new Error('missing');
-        return files[path];
-      },
-      builtIn: { en: { main: { yes: 'Yes' }, sections: {} } },
-    });
-  }
+  const catalogue = (held: Record<string, Promise<void>> = {}) =>
+    catalogueServing(files, { main: { yes: 'Yes' }, sections: {} }, held);
 
   async function chosen(code: 'de' | 'en' | 'es' | 'fr', held: Record<string, Promise<void>> = {}) {
     const texts = catalogue(held);

@@ -70,6 +70,35 @@ function readTexts(dir: URL, code: Code): Record<string, string> {
   return parsed as Record<string, string>;
 }
 
+/** The keys that are not one of the plural forms of a `counted` base. */
+const singleKeys = (texts: Record<string, string>, counted: readonly string[]) =>
+  Object.keys(texts).filter((key) => !counted.some((base) => key.startsWith(`${base}_`)));
+
+/** The plural forms a file gives `base`: what its keys hold after `base_`. */
+const pluralForms = (texts: Record<string, string>, base: string) =>
+  Object.keys(texts)
+    .filter((key) => key.startsWith(`${base}_`))
+    .map((key) => key.slice(base.length + 1))
+    .sort();
+
+/** Every text a plain, trimmed, non-empty string. */
+function expectPlainTexts(code: Code, texts: Record<string, string>) {
+  for (const [key, text] of Object.entries(texts)) {
+    expect(typeof text, `${code}.${key}`).toBe('string');
+    expect(text.length, `${code}.${key}`).toBeGreaterThan(0);
+    expect(text, `${code}.${key}`).toBe(text.trim());
+    // vue-i18n would read braces, @ and | as placeholders, links and plural forms.
+    expect(text, `${code}.${key}`).not.toMatch(/[{}@|<>]/);
+  }
+}
+
+/** French sets a no-break space before its high punctuation. */
+function expectFrenchSpacing(texts: Record<string, string>) {
+  for (const [key, text] of Object.entries(texts)) {
+    expect(text, key).not.toMatch(/[^\u00A0\u202F][:;!?]/);
+  }
+}
+
 const main = (code: Code) => readTexts(i18nDir, code);
 const a11y = (code: Code) => readTexts(a11yDir, code);
 
@@ -80,13 +109,7 @@ describe('language files', () => {
   });
 
   it.each(codes)('%s is a flat object of plain, trimmed, non-empty strings', (code) => {
-    for (const [key, text] of Object.entries(main(code))) {
-      expect(typeof text, `${code}.${key}`).toBe('string');
-      expect(text.length, `${code}.${key}`).toBeGreaterThan(0);
-      expect(text, `${code}.${key}`).toBe(text.trim());
-      // vue-i18n would read braces, @ and | as placeholders, links and plural forms.
-      expect(text, `${code}.${key}`).not.toMatch(/[{}@|<>]/);
-    }
+    expectPlainTexts(code, main(code));
   });
 
   it('en.json holds exactly the catalogue keys in catalogue order', () => {
@@ -195,12 +218,7 @@ describe('accessibility texts', () => {
   });
 
   it.each(codes)('%s accessibility texts are trimmed, non-empty strings', (code) => {
-    for (const [key, text] of Object.entries(a11y(code))) {
-      expect(typeof text, `${code}.${key}`).toBe('string');
-      expect(text.length, `${code}.${key}`).toBeGreaterThan(0);
-      expect(text, `${code}.${key}`).toBe(text.trim());
-      expect(text, `${code}.${key}`).not.toMatch(/[{}@|<>]/);
-    }
+    expectPlainTexts(code, a11y(code));
   });
 });
 
@@ -213,51 +231,48 @@ describe('backup texts', () => {
     const counts = [0, 1, 2, 3, 5, 11, 21, 100, 101, 1000, 1_000_000, 2_000_000];
     return [...new Set(counts.map((n) => rules.select(n)))];
   };
+  const backupKeys = [
+    'section',
+    'export',
+    'import',
+    'saved',
+    'not_saved',
+    'summary',
+    'days_done_one',
+    'days_done_other',
+    'custom_challenges_one',
+    'custom_challenges_other',
+    'question',
+    'restored',
+    'not_restored',
+    'not_backup',
+    'too_large',
+    'newer',
+    'damaged',
+    'damaged_file',
+    'damaged_header',
+    'damaged_store',
+    'damaged_exercises',
+    'damaged_challenges',
+    'damaged_schedule',
+    'damaged_history',
+    'damaged_settings',
+  ];
   const counted = ['days_done', 'custom_challenges'];
-  const single = (texts: Record<string, string>) =>
-    Object.keys(texts).filter((key) => !counted.some((base) => key.startsWith(`${base}_`)));
 
   it('English holds the backup keys in their fixed order', () => {
-    expect(Object.keys(backup('en'))).toEqual([
-      'section',
-      'export',
-      'import',
-      'saved',
-      'not_saved',
-      'summary',
-      'days_done_one',
-      'days_done_other',
-      'custom_challenges_one',
-      'custom_challenges_other',
-      'question',
-      'restored',
-      'not_restored',
-      'not_backup',
-      'too_large',
-      'newer',
-      'damaged',
-      'damaged_file',
-      'damaged_header',
-      'damaged_store',
-      'damaged_exercises',
-      'damaged_challenges',
-      'damaged_schedule',
-      'damaged_history',
-      'damaged_settings',
-    ]);
+    expect(Object.keys(backup('en'))).toEqual(backupKeys);
   });
 
   it.each(codes)('%s has the single backup texts of English in the same order', (code) => {
-    expect(single(backup(code))).toEqual(single(backup('en')));
+    expect(singleKeys(backup(code), counted)).toEqual(singleKeys(backup('en'), counted));
   });
 
   it.each(codes)('%s has exactly the plural forms its language uses', (code) => {
     const texts = backup(code);
     for (const base of counted) {
-      const forms = Object.keys(texts)
-        .filter((key) => key.startsWith(`${base}_`))
-        .map((key) => key.slice(base.length + 1));
-      expect(forms.sort(), `${code} ${base}`).toEqual(formsOf(code).sort());
+      const forms = pluralForms(texts, base);
+      expect(forms, `${code} ${base}`).toEqual(formsOf(code).sort());
       for (const form of forms) expect(texts[`${base}_${form}`]).toMatch(/^\{n\} \S/);
     }
   });
@@ -282,9 +297,7 @@ describe('backup texts', () => {
   });
 
   it('French puts a no-break space before its colons and question marks', () => {
-    for (const [key, text] of Object.entries(backup('fr'))) {
-      expect(text, key).not.toMatch(/[^\u00A0\u202F][:;!?]/);
-    }
+    expectFrenchSpacing(backup('fr'));
   });
 
   it.each([
@@ -304,43 +317,39 @@ describe('backup texts', () => {
 describe('voice coach texts', () => {
   const voiceDir = new URL('voice/', i18nDir);
   const voice = (code: Code) => readTexts(voiceDir, code);
-  const counted = 'exercise_start_';
-  const single = (texts: Record<string, string>) =>
-    Object.keys(texts).filter((key) => !key.startsWith(counted));
+  const voiceKeys = [
+    'setting',
+    'unavailable',
+    'get_ready',
+    'exercise_start_one',
+    'exercise_start_other',
+    'halfway',
+    'switch_sides',
+    'rest',
+    'day_done',
+    'go',
+    'new_best',
+  ];
+  const counted = 'exercise_start';
   const places = (text: string) => [...text.matchAll(/\{(\w*)\}/g)].map((match) => match[1]);
 
   it('English holds the voice keys in their fixed order', () => {
-    expect(Object.keys(voice('en'))).toEqual([
-      'setting',
-      'unavailable',
-      'get_ready',
-      'exercise_start_one',
-      'exercise_start_other',
-      'halfway',
-      'switch_sides',
-      'rest',
-      'day_done',
-      'go',
-      'new_best',
-    ]);
+    expect(Object.keys(voice('en'))).toEqual(voiceKeys);
   });
 
   it.each(codes)('%s has the single voice texts of English in the same order', (code) => {
-    expect(single(voice(code))).toEqual(single(voice('en')));
+    expect(singleKeys(voice(code), [counted])).toEqual(singleKeys(voice('en'), [counted]));
   });
 
   it.each(codes)('%s has exactly the plural forms its language uses for seconds', (code) => {
-    const forms = Object.keys(voice(code))
-      .filter((key) => key.startsWith(counted))
-      .map((key) => key.slice(counted.length));
     const categories = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
-    expect(forms.sort()).toEqual([...categories].sort());
+    expect(pluralForms(voice(code), counted)).toEqual([...categories].sort());
   });
 
   it.each(codes)('%s fills exactly the places English fills, in trimmed plain texts', (code) => {
     const english = voice('en');
     for (const [key, text] of Object.entries(voice(code))) {
-      const model = english[key] ?? english[`${counted}other`] ?? '';
+      const model = english[key] ?? english[`${counted}_other`] ?? '';
       expect(places(text), `${code}.${key}`).toEqual(places(model));
       expect(text, `${code}.${key}`).toBe(text.trim());
       expect(text, `${code}.${key}`).not.toMatch(/[@|<>]/);
@@ -348,8 +357,6 @@ describe('voice coach texts', () => {
   });
 
   it('French puts a no-break space before its colons and exclamation marks', () => {
-    for (const [key, text] of Object.entries(voice('fr'))) {
-      expect(text, key).not.toMatch(/[^\u00A0\u202F][:;!?]/);
-    }
+    expectFrenchSpacing(voice('fr'));
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { TextCatalogue, type LanguageCode } from './TextCatalogue';
+import type { LanguageCode } from './TextCatalogue';
+import { catalogueServing } from './TextCatalogue.fixture';
 import { CatalogueVoiceLines } from './voiceLines';
 
 const englishVoice = {
@@ -27,12 +28,9 @@ const files: Record<string, unknown> = {
 };
 
 async function linesIn(code: LanguageCode): Promise<CatalogueVoiceLines> {
-  const texts = new TextCatalogue({
-    fetchText: async (path) => {
-      if (!(path in files)) throw new Error('missing');
-      return files[path];
-    },
-    builtIn: { en: { main: { day: 'Day' }, sections: { voice: englishVoice } } },
+  const texts = catalogueServing(files, {
+    main: { day: 'Day' },
+    sections: { voice: englishVoice },
   });
   await texts.setFallback('en');
   await texts.setCurrent(code);

@@ -18,6 +18,17 @@ function changed(file: Partial<FileShape> = {}, store: Record<string, unknown> =
 const damaged = (part: string): BackupProblem => ({ kind: 'damaged', part }) as BackupProblem;
 const notBackup: BackupProblem = { kind: 'notBackup' };
 
+/** The good file with one stored value replaced, refused as damaged in `part`. */
+const storedCase = (file: string, key: string, value: unknown, part: string) => ({
+  file,
+  text: changed({}, { [key]: value }),
+  problem: damaged(part),
+});
+
+/** Per file name, the value stored under `key` that makes `part` damaged. */
+const withStored = (part: string, key: string, values: Record<string, unknown>) =>
+  Object.entries(values).map(([file, value]) => storedCase(file, key, value, part));
+
 describe('reading a backup', () => {
   it('gives every stored value exactly as the file holds it, with its date', () => {
     const read = readBackupText(goodText);
@@ -72,58 +83,24 @@ describe('reading a backup', () => {
       text: JSON.stringify({ ...good(), store: [] }),
       problem: damaged('store'),
     },
-    {
-      file: 'the challenges replaced by an object',
-      text: changed({}, { [StoreKeys.challenges]: { id: 1, levels: 2, image: 'a.jpg' } }),
-      problem: damaged('challenges'),
-    },
-    {
-      file: 'the challenges as the text of an object',
-      text: changed({}, { [StoreKeys.challenges]: '{"id":1}' }),
-      problem: damaged('challenges'),
-    },
-    {
-      file: 'exercises that are not JSON',
-      text: changed({}, { [StoreKeys.exercises]: '[{"id":1,' }),
-      problem: damaged('exercises'),
-    },
-    {
-      file: 'an exercise without its name',
-      text: changed({}, { [StoreKeys.exercises]: '[{"id":1,"image":"ex1.jpg"}]' }),
-      problem: damaged('exercises'),
-    },
-    {
-      file: 'a schedule row whose done flag is 2',
-      text: changed(
-        {},
-        {
-          [StoreKeys.schedule]:
-            '[{"id":0,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":2,"rest":0}]',
-        },
-      ),
-      problem: damaged('schedule'),
-    },
-    {
-      file: 'an empty text for the schedule',
-      text: changed({}, { [StoreKeys.schedule]: '' }),
-      problem: damaged('schedule'),
-    },
-    {
-      file: 'a history of numbers',
-      text: changed({}, { [StoreKeys.history]: '[1,2]' }),
-      problem: damaged('history'),
-    },
-    {
-      file: 'a history record without its date',
-      text: changed(
-        {},
-        {
-          [StoreKeys.history]:
-            '[{"challenge_id":1,"difficulty":1,"day":1,"seconds":60,"planned":60}]',
-        },
-      ),
-      problem: damaged('history'),
-    },
+    ...withStored('challenges', StoreKeys.challenges, {
+      'the challenges replaced by an object': { id: 1, levels: 2, image: 'a.jpg' },
+      'the challenges as the text of an object': '{"id":1}',
+    }),
+    ...withStored('exercises', StoreKeys.exercises, {
+      'exercises that are not JSON': '[{"id":1,',
+      'an exercise without its name': '[{"id":1,"image":"ex1.jpg"}]',
+    }),
+    ...withStored('schedule', StoreKeys.schedule, {
+      'a schedule row whose done flag is 2':
+        '[{"id":0,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":2,"rest":0}]',
+      'an empty text for the schedule': '',
+    }),
+    ...withStored('history', StoreKeys.history, {
+      'a history of numbers': '[1,2]',
+      'a history record without its date':
+        '[{"challenge_id":1,"difficulty":1,"day":1,"seconds":60,"planned":60}]',
+    }),
     ...(
       [
         [StoreKeys.sound, 1],
@@ -137,11 +114,9 @@ describe('reading a backup', () => {
         [StoreKeys.difficulty, '2'],
         [StoreKeys.language, 7],
       ] as const
-    ).map(([key, value]) => ({
-      file: `${key} stored as ${JSON.stringify(value)}`,
-      text: changed({}, { [key]: value }),
-      problem: damaged('settings'),
-    })),
+    ).map(([key, value]) =>
+      storedCase(`${key} stored as ${JSON.stringify(value)}`, key, value, 'settings'),
+    ),
   ])('refuses $file', ({ text, problem }) => {
     const read = readBackupText(text);
     expect(read.ok ? 'accepted' : read.problem).toEqual(problem);

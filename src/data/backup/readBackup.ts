@@ -4,15 +4,7 @@
 import { StoreKeys, type CollectionKey, type StoreKey } from '../keys';
 import { isWorkoutRecord } from '../history';
 import { isChallenge, isChallengeExercise, isExercise } from '../records';
-import {
-  decodeCountdownTime,
-  decodeDifficulty,
-  decodeRestTime,
-  decodeSound,
-  decodeVibe,
-  decodeVoice,
-  encodeFlag,
-} from '../settings';
+import { writtenSettingChecks } from '../settings';
 import { backupFormatName, backupFormatVersion, backupKeys, backupSizeLimit } from './format';
 
 /** What a refusal names as damaged. */
@@ -79,21 +71,8 @@ const collectionParts: Record<CollectionKey, DamagedPart> = {
 
 const isCollectionKey = (key: StoreKey): key is CollectionKey => key in collectionChecks;
 
-/** A flag as the settings write it: decoding and encoding it again gives it back. */
-const isFlag = (decode: (stored: unknown) => boolean) => (value: unknown) =>
-  typeof value === 'string' && encodeFlag(decode(value)) === value;
-
-/** A number of seconds the readers use as it stands, or 0, which they read as the default. */
-const isSeconds = (decode: (stored: unknown) => number) => (value: unknown) =>
-  typeof value === 'number' && (value === 0 || decode(value) === value);
-
 const singleChecks: Record<Exclude<StoreKey, CollectionKey>, (value: unknown) => boolean> = {
-  [StoreKeys.difficulty]: (value) => typeof value === 'number' && decodeDifficulty(value) === value,
-  [StoreKeys.sound]: isFlag(decodeSound),
-  [StoreKeys.vibration]: isFlag(decodeVibe),
-  [StoreKeys.restTime]: isSeconds(decodeRestTime),
-  [StoreKeys.countdownTime]: isSeconds(decodeCountdownTime),
-  [StoreKeys.voice]: isFlag(decodeVoice),
+  ...writtenSettingChecks,
   [StoreKeys.language]: (value) => typeof value === 'string' && value.trim() !== '',
 };
 

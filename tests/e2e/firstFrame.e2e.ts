@@ -1,0 +1,153 @@
+// The first frame of index.html: the home screen painted before the app's code has run, in the
+// phone's language, from the same components as the app's home screen, which takes it over
+// without losing a tap made on it.
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { paths } from './support';
+
+const textsOf = (code: string) =>
+  JSON.parse(
+    readFileSync(new URL(`../../public/assets/i18n/${code}.json`, import.meta.url), 'utf8'),
+  ) as Record<string, string>;
+
+async function servedPage(request: APIRequestContext): Promise<string> {
+  return (await request.get('./')).text();
+}
+
+/** Holds the app's entry module back until the returned function is called. */
+async function holdApp(page: Page): Promise<() => void> {
+  const entry = /data-entry="\.\/([^"]+)"/.exec(await servedPage(page.request))?.[1];
+  if (!entry) throw new Error('index.html names no entry module');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${entry}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * The markup below `selector` as a comparable text: elements with their attributes in name order
+ * (Vue's server and client renderers write them in different orders), texts, no comments, and
+ * the frame's own id prefix taken off.
+ */
+function markupOf(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).evaluate((element) => {
+    const write = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+      if (!(node instanceof Element)) return '';
+      const attributes = [...node.attributes]
+        // An empty style is no style: the server writes one for a style without declarations.
+        .filter(({ name, value }) => !(name === 'style' && value === ''))
+        .map(({ name, value }) => `${name}="${value.replace(/^first-frame-[a-z]{2}-/, '')}"`)
+        .sort()
+        .join(' ');
+      return `<${node.localName} ${attributes}>${[...node.childNodes].map(write).join('')}</${node.localName}>`;
+    };
+    return write(element);
+  });
+}
+
+const started = (page: Page) =>
+  expect(page.locator('html[data-started="true"]')).toBeAttached({ timeout: 15_000 });
+
+for (const { locale, code } of [
+  { locale: 'en-US', code: 'en' },
+  { locale: 'de-DE', code: 'de' },
+]) {
+  test.describe(`a phone set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('sees the home screen before the app has started, the same as the app then shows', async ({
+      page,
+    }) => {
+      const release = await holdApp(page);
+      await page.goto(`./#${paths.home}`);
+      const frame = page.locator(`#first-frame > [lang="${code}"]`);
+      await expect(frame).toBeVisible();
+      const texts = textsOf(code);
+      await expect(frame.locator('.card .title')).toHaveText([
+        ...[1, 2, 3, 4, 5, 6, 7, 8].map((id) => texts[`challenge${id}`] ?? ''),
+        texts.create_custom ?? '',
+      ]);
+      await expect(frame.locator('h2')).toHaveText([
+        texts.lets_go ?? '',
+        texts.premium ?? '',
+        texts.custom ?? '',
+      ]);
+      // Only the phone's language shows.
+      await expect(page.locator('#first-frame > [lang]:visible')).toHaveCount(1);
+      const frameMarkup = await markupOf(page, `#first-frame > [lang="${code}"] > .home`);
+
+      release();
+      await started(page);
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+      const home = '.ion-page:not(.ion-page-hidden) .home';
+      await expect(page.locator(`${home} .card`)).toHaveCount(9);
+      expect(await markupOf(page, home)).toBe(frameMarkup);
+    });
+  });
+}
+
+test.describe('a tap on the first frame before the app has started', () => {
+  for (const { name, target, address, shows } of [
+    {
+      name: 'a card opens its challenge',
+      target: 'li[data-tap="3"] button',
+      address: /#\/tabs\/home\/challenge\/3/,
+      shows: 'Day 1',
+    },
+    {
+      name: 'the create card opens the builder',
+      target: 'li[data-tap="end"] button',
+      address: /#\/tabs\/home\/create/,
+      shows: 'Select your exercises',
+    },
+    {
+      name: 'the figures open the history',
+      target: 'button.figures',
+      address: /#\/tabs\/home\/history/,
+      shows: 'No workouts this month',
+    },
+  ]) {
+    test(`on ${name}`, async ({ page }) => {
+      const release = await holdApp(page);
+      await page.goto(`./#${paths.home}`);
+      await page.locator(`#first-frame > [lang="en"] ${target}`).click();
+      release();
+      await expect(page).toHaveURL(address);
+      await expect(
+        page.locator('.ion-page:not(.ion-page-hidden)').getByText(shows, { exact: true }),
+      ).toBeVisible();
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+    });
+  }
+});
+
+test('another screen opened by its address never shows the first frame', async ({ page }) => {
+  const release = await holdApp(page);
+  // The app starts at once here, so the load event waits for the held module.
+  await page.goto(`./#${paths.settings}`, { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('#first-frame')).toBeHidden();
+  release();
+  await started(page);
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(page.getByText('Play sound', { exact: true })).toBeVisible();
+});
+
+test('index.html runs no inline script and keeps its ids unique with ten copies', async ({
+  request,
+}) => {
+  const html = await servedPage(request);
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const [, attributes, body] of scripts) {
+    expect(attributes).toMatch(/\bsrc="/);
+    expect(body?.trim()).toBe('');
+  }
+  expect(html).not.toMatch(/<script type="module"/);
+  const ids = [...html.matchAll(/\sid="([^"]+)"/g)].map((match) => match[1]);
+  expect(ids.length).toBeGreaterThan(30);
+  expect(new Set(ids).size).toBe(ids.length);
+});

@@ -12,6 +12,7 @@ import { routes } from './app/routes';
 import { TabSetHandle } from './app/tabSet';
 import { RecordStore } from './data/RecordStore';
 import { TextCatalogue } from './i18n/TextCatalogue';
+import { textsPlugin } from './i18n/textsPlugin';
 import { CatalogueVoiceLines } from './i18n/voiceLines';
 import { FetchAssetReader } from './platform/assets';
 import { CapacitorBackKey } from './platform/backKey';
@@ -78,7 +79,7 @@ const router = createRouter({ history: createWebHashHistory(), routes });
 const app = createApp(App)
   .use(IonicVue)
   .use(router)
-  .use(services.texts.i18n)
+  .use(textsPlugin(services.texts))
   .provide(servicesKey, services)
   .provide(navigationKey, navigation)
   .provide(backControlKey, navigation.backAction);

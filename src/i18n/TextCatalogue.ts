@@ -1,9 +1,9 @@
-// The UI texts by key, per language, over vue-i18n. English is built in; the other language files
-// are fetched in the background, and views bound through vue-i18n switch as soon as a file
-// arrives, even one that came too late to count. Texts are plain: they are never compiled as
-// message syntax, so no stored character can change what a text does. Each language's exercise
-// texts come in a file of their own and are looked up by exercise id (exerciseTexts.ts).
-import { createI18n } from 'vue-i18n';
+// The UI texts by key, per language. English is built in; the other language files are fetched in
+// the background, and views reading a text switch as soon as a file arrives, even one that came too
+// late to count: the languages and the tables are Vue refs, read at every look-up. Texts are plain
+// and shown as they stand. Each language's exercise texts come in a file of their own and are
+// looked up by exercise id (exerciseTexts.ts).
+import { markRaw, ref, shallowRef } from 'vue';
 // English, the fallback, is built into the code (build/builtInTexts.ts): it cannot fail to load.
 import builtInEnglish from 'virtual:built-in-texts';
 import { ExerciseTexts, type ExerciseTextLookup } from './exerciseTexts';
@@ -66,6 +66,11 @@ function tableOf(files: LanguageFiles, sections: readonly TextSection[]): Record
   return table;
 }
 
+/** The table's own text for the key: a key such as `toString` is no text of any table. */
+function textOf(table: Readonly<Record<string, string>> | undefined, key: string) {
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** Settles with the promise, or after `ms` without it, whichever comes first. */
 function withinTime(promise: Promise<unknown>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -79,9 +84,15 @@ const fetchJson: TextFetcher = async (path) => {
   return response.json();
 };
 
+type Tables = Readonly<Partial<Record<LanguageCode, Readonly<Record<string, string>>>>>;
+
 export class TextCatalogue implements Texts {
-  readonly i18n;
   readonly exercises: ExerciseTexts;
+  /** The language shown: the current one once its texts have arrived, until then the fallback. */
+  private readonly shown = ref<LanguageCode>(fallbackLanguage);
+  private readonly fallback = ref<LanguageCode>(fallbackLanguage);
+  /** Replaced whole when a language arrives, so that every view reading a text follows. */
+  private readonly tables = shallowRef<Tables>({});
   /** Settles once the current language is chosen and its file has loaded, failed or timed out. */
   private readonly currentSettled: Promise<void>;
   private settleCurrent: () => void = () => undefined;
@@ -97,31 +108,21 @@ export class TextCatalogue implements Texts {
     this.timeoutMs = options.timeoutMs ?? languageFileTimeoutMs;
     this.sections = options.sections ?? textSections;
     const builtIn = options.builtIn ?? { en: builtInEnglish };
-    const messages: Record<string, Record<string, string>> = {};
+    const tables: Partial<Record<LanguageCode, Record<string, string>>> = {};
     for (const [code, files] of Object.entries(builtIn)) {
-      messages[code] = tableOf(files, this.sections);
+      tables[code as LanguageCode] = tableOf(files, this.sections);
       this.loads.set(code as LanguageCode, Promise.resolve(true));
     }
+    this.tables.value = tables;
     this.currentSettled = new Promise<void>((resolve) => (this.settleCurrent = resolve));
-    this.i18n = createI18n({
-      legacy: false,
-      locale: fallbackLanguage,
-      fallbackLocale: fallbackLanguage,
-      messages,
-      missingWarn: false,
-      fallbackWarn: false,
-      // Plain texts: each message is returned as it stands.
-      messageCompiler: (message) => {
-        const text = typeof message === 'string' ? message : '';
-        return () => text;
-      },
-    });
     // They follow the UI texts' language: a language whose texts failed shows no exercise texts.
-    this.exercises = new ExerciseTexts(() => this.i18n.global.locale.value);
+    this.exercises = new ExerciseTexts(() => this.shown.value);
+    // Held by reactive screens: a proxy around it would unwrap its refs.
+    markRaw(this);
   }
 
   setFallback(code: LanguageCode): Promise<void> {
-    this.i18n.global.fallbackLocale.value = code;
+    this.fallback.value = code;
     return withinTime(this.load(code), this.timeoutMs);
   }
 
@@ -129,7 +130,7 @@ export class TextCatalogue implements Texts {
   setCurrent(code: LanguageCode): Promise<void> {
     const arrived = this.load(code).then((loaded) => {
       if (!loaded) return;
-      this.i18n.global.locale.value = code;
+      this.shown.value = code;
       // Screen readers pick their voice by the document's language.
       if (typeof document !== 'undefined') document.documentElement.lang = code;
     });
@@ -143,20 +144,20 @@ export class TextCatalogue implements Texts {
     return this.text(key);
   }
 
+  /** The shown language's text, else the fallback language's, else the key itself. */
   text(key: string): string {
-    return this.i18n.global.t(key);
+    const tables = this.tables.value;
+    return textOf(tables[this.shown.value], key) ?? textOf(tables[this.fallback.value], key) ?? key;
   }
 
   /** The language the texts show now: the current one once it has loaded, else the fallback. */
   language(): LanguageCode {
-    return this.i18n.global.locale.value as LanguageCode;
+    return this.shown.value;
   }
 
   /** The key's text in that language's own table, without falling back to another language. */
   textIn(key: string, code: LanguageCode): string | undefined {
-    return this.i18n.global.te(key, code)
-      ? this.i18n.global.t(key, {}, { locale: code })
-      : undefined;
+    return textOf(this.tables.value[code], key);
   }
 
   /**
@@ -192,7 +193,8 @@ export class TextCatalogue implements Texts {
     );
     if (Object.keys(textsOf(main)).length === 0) return false;
     const table = tableOf({ main, sections }, this.sections);
-    this.i18n.global.mergeLocaleMessage(code, table);
+    const tables = this.tables.value;
+    this.tables.value = { ...tables, [code]: { ...tables[code], ...table } };
     return true;
   }
 }

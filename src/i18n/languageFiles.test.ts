@@ -87,7 +87,7 @@ function expectPlainTexts(code: Code, texts: Record<string, string>) {
     expect(typeof text, `${code}.${key}`).toBe('string');
     expect(text.length, `${code}.${key}`).toBeGreaterThan(0);
     expect(text, `${code}.${key}`).toBe(text.trim());
-    // vue-i18n would read braces, @ and | as placeholders, links and plural forms.
+    // Texts are plain: nothing in them may read as a placeholder, a link, a plural or markup.
     expect(text, `${code}.${key}`).not.toMatch(/[{}@|<>]/);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
 import {
   languageFileTimeoutMs,
   TextCatalogue,
@@ -60,6 +61,42 @@ describe('TextCatalogue', () => {
     const texts = await catalogueIn('de');
     expect(texts.text('day')).toBe('Tag');
     expect(texts.text('title')).toBe('Restart challenge');
+  });
+
+  it.each([
+    { key: 'day', text: 'Tag', from: 'the current language' },
+    { key: 'title', text: 'Restart challenge', from: 'the fallback language' },
+    { key: 'no_such_key', text: 'no_such_key', from: 'neither: the key itself' },
+    { key: 'toString', text: 'toString', from: 'neither, though objects have it' },
+    { key: 'constructor', text: 'constructor', from: 'neither, though objects have it' },
+  ])('looks up $key from $from', async ({ key, text }) => {
+    const texts = await catalogueIn('de');
+    expect(texts.text(key)).toBe(text);
+    expect(await texts.once(key)).toBe(text);
+  });
+
+  it.each([
+    { key: 'day', code: 'de', text: 'Tag' },
+    { key: 'title', code: 'de', text: undefined },
+    { key: 'title', code: 'en', text: 'Restart challenge' },
+    { key: 'day', code: 'fr', text: undefined },
+    { key: 'toString', code: 'en', text: undefined },
+  ] as const)('gives $key in $code alone as $text', async ({ key, code, text }) => {
+    const texts = await catalogueIn('de');
+    await texts.setCurrent('fr');
+    expect(texts.textIn(key, code)).toBe(text);
+  });
+
+  it('follows the arriving language while a reactive screen holds it', async () => {
+    const german = held();
+    const texts = catalogue({ './assets/i18n/de.json': german.arrived });
+    const screen = reactive({ texts });
+    void texts.setFallback('en');
+    const chosen = texts.setCurrent('de');
+    expect([screen.texts.text('day'), screen.texts.language()]).toEqual(['Day', 'en']);
+    german.arrive();
+    await chosen;
+    expect([screen.texts.text('day'), screen.texts.language()]).toEqual(['Tag', 'de']);
   });
 
   it.each([

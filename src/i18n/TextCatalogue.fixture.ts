@@ -3,11 +3,12 @@ import { TextCatalogue, type LanguageFiles } from './TextCatalogue';
 
 /**
  * Serves `files` by path; a path missing from them fails as a missing file does, and a path in
- * `held` answers only once its promise has settled. English is built in as `english`.
+ * `held` answers only once its promise has settled. English is built in as `english`; with null,
+ * no language is built in and English is fetched like the others.
  */
 export function catalogueServing(
   files: Record<string, unknown>,
-  english: LanguageFiles,
+  english: LanguageFiles | null,
   held: Record<string, Promise<void>> = {},
 ): TextCatalogue {
   return new TextCatalogue({
@@ -16,6 +17,6 @@ export function catalogueServing(
       if (!(path in files)) throw new Error('missing');
       return files[path];
     },
-    builtIn: { en: english },
+    builtIn: english ? { en: english } : {},
   });
 }

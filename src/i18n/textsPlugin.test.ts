@@ -3,29 +3,31 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick, type Component } from 'vue';
 import SetupTextsFixture from './SetupTextsFixture.vue';
 import TemplateTextsFixture from './TemplateTextsFixture.vue';
-import { TextCatalogue, type LanguageCode, type LanguageFiles } from './TextCatalogue';
+import type { LanguageCode, LanguageFiles } from './TextCatalogue';
+import { catalogueServing } from './TextCatalogue.fixture';
 import { textsPlugin, useTexts } from './textsPlugin';
 
-const mainFiles: Record<string, Record<string, string>> = {
-  en: { day: 'Day' },
-  de: { day: 'Tag' },
-  fr: { day: 'Jour' },
+const english: LanguageFiles = { main: { day: 'Day' }, sections: {} };
+
+const files: Record<string, unknown> = {
+  './assets/i18n/en.json': english.main,
+  './assets/i18n/de.json': { day: 'Tag' },
+  './assets/i18n/fr.json': { day: 'Jour' },
 };
 
-/** Language files that answer only when told to; a code without a file fails. */
-function heldFiles() {
-  const waiting = new Map<string, () => void>();
-  const fetchText = (path: string) =>
-    new Promise<unknown>((resolve, reject) => {
-      const code = /^\.\/assets\/i18n\/(\w+)\.json$/.exec(path)?.[1];
-      if (code === undefined) return reject(new Error('no section files here'));
-      const file = mainFiles[code];
-      waiting.set(code, () => (file ? resolve(file) : reject(new Error('missing'))));
-    });
+/** The main files of these codes answer only when told to. */
+function heldFiles(codes: readonly LanguageCode[]) {
+  const release = new Map<LanguageCode, () => void>();
+  const held = Object.fromEntries(
+    codes.map((code) => [
+      `./assets/i18n/${code}.json`,
+      new Promise<void>((resolve) => release.set(code, resolve)),
+    ]),
+  );
   return {
-    fetchText,
+    held,
     async arrive(code: LanguageCode) {
-      waiting.get(code)?.();
+      release.get(code)?.();
       // Lets the catalogue's continuations run, then Vue's render.
       await new Promise((resolve) => setTimeout(resolve, 0));
       await nextTick();
@@ -33,17 +35,19 @@ function heldFiles() {
   };
 }
 
-const english: LanguageFiles = { main: mainFiles.en, sections: {} };
+let unmount = () => undefined as void;
 
-function mount(component: Component, builtIn: Partial<Record<LanguageCode, LanguageFiles>>) {
-  const files = heldFiles();
-  const texts = new TextCatalogue({ fetchText: files.fetchText, builtIn, sections: [] });
+/** Mounts the view over a catalogue whose main files arrive when told to. */
+function mounted(component: Component, builtInEnglish: LanguageFiles | null) {
+  const arrivals = heldFiles(['en', 'de', 'fr', 'es']);
+  const texts = catalogueServing(files, builtInEnglish, arrivals.held);
   const host = document.createElement('div');
   document.body.append(host);
   const app = createApp(component).use(textsPlugin(texts));
   app.mount(host);
+  unmount = () => app.unmount();
   const shown = () => host.textContent?.trim();
-  return { texts, files, shown, unmount: () => app.unmount() };
+  return { texts, files: arrivals, shown };
 }
 
 // What each view shows of the key `day`: the key alone, then English, German and French.
@@ -60,22 +64,15 @@ const views = [
   },
 ];
 
-let unmount = () => undefined as void;
 afterEach(() => {
   unmount();
   document.body.replaceChildren();
   document.documentElement.lang = '';
 });
 
-function mounted(component: Component, builtIn: Partial<Record<LanguageCode, LanguageFiles>>) {
-  const view = mount(component, builtIn);
-  unmount = view.unmount;
-  return view;
-}
-
 describe('texts in a mounted view', () => {
   it.each(views)('$view renders again when the current language arrives late', async (view) => {
-    const { texts, files, shown } = mounted(view.component, { en: english });
+    const { texts, files, shown } = mounted(view.component, english);
     void texts.setFallback('en');
     void texts.setCurrent('de');
     await nextTick();
@@ -85,7 +82,7 @@ describe('texts in a mounted view', () => {
   });
 
   it.each(views)('$view renders again when the language switches', async (view) => {
-    const { texts, files, shown } = mounted(view.component, { en: english });
+    const { texts, files, shown } = mounted(view.component, english);
     void texts.setCurrent('de');
     await files.arrive('de');
     expect(shown()).toBe(view.shows.de);
@@ -95,7 +92,7 @@ describe('texts in a mounted view', () => {
   });
 
   it.each(views)('$view renders again when the shown language’s table arrives', async (view) => {
-    const { texts, files, shown } = mounted(view.component, {});
+    const { texts, files, shown } = mounted(view.component, null);
     void texts.setFallback('en');
     await nextTick();
     expect(shown()).toBe(view.shows.key);
@@ -104,7 +101,7 @@ describe('texts in a mounted view', () => {
   });
 
   it.each(views)('$view stays in English when the current file fails', async (view) => {
-    const { texts, files, shown } = mounted(view.component, { en: english });
+    const { texts, files, shown } = mounted(view.component, english);
     void texts.setCurrent('es');
     await files.arrive('es');
     expect(shown()).toBe(view.shows.en);
@@ -113,7 +110,7 @@ describe('texts in a mounted view', () => {
 
 describe('the document language', () => {
   it('becomes the current language when its file arrives, not before', async () => {
-    const { texts, files } = mounted(TemplateTextsFixture, { en: english });
+    const { texts, files } = mounted(TemplateTextsFixture, english);
     document.documentElement.lang = 'en';
     void texts.setCurrent('de');
     expect(document.documentElement.lang).toBe('en');
@@ -122,7 +119,7 @@ describe('the document language', () => {
   });
 
   it('stays as it was when the current file fails', async () => {
-    const { texts, files } = mounted(TemplateTextsFixture, { en: english });
+    const { texts, files } = mounted(TemplateTextsFixture, english);
     document.documentElement.lang = 'en';
     void texts.setCurrent('es');
     await files.arrive('es');

@@ -6,13 +6,3 @@ export function afterPageLoad(target: Window = window): Promise<void> {
   if (target.document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => target.addEventListener('load', () => resolve(), { once: true }));
 }
-
-/** Runs `work` when the browser is idle after the page has loaded. */
-export function whenIdleAfterLoad(work: () => void, target: Window = window): void {
-  void afterPageLoad(target).then(() => {
-    // Safari has no idle callbacks.
-    if (typeof target.requestIdleCallback === 'function')
-      target.requestIdleCallback(work, { timeout: 2000 });
-    else target.setTimeout(work, 200);
-  });
-}

@@ -91,13 +91,18 @@ navigation.connect(
 connectBackKey(new CapacitorBackKey(), navigation.backAction);
 
 // The home screen is created (and subscribes) before the ready continuation runs.
-router.isReady().then(() => {
-  app.mount('#app');
-  // The first frame of index.html is shown only for the home screen, which takes it over itself.
-  if (!document.documentElement.hasAttribute(shownAttribute)) removeFirstFrame(document);
-  void shell.start().finally(() => {
-    // Read by the browser tests and the benchmark.
-    performance.mark('brivane-started');
-    document.documentElement.dataset.started = 'true';
+// Mounted in a task of its own: the page answers input between evaluating the code and mounting.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+router
+  .isReady()
+  .then(nextTask)
+  .then(() => {
+    app.mount('#app');
+    // The first frame of index.html is shown only for the home screen, which takes it over itself.
+    if (!document.documentElement.hasAttribute(shownAttribute)) removeFirstFrame(document);
+    void shell.start().finally(() => {
+      // Read by the browser tests and the benchmark.
+      performance.mark('brivane-started');
+      document.documentElement.dataset.started = 'true';
+    });
   });
-});

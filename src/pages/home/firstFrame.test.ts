@@ -35,9 +35,12 @@ describe('the takeover of the first frame', () => {
     const takeover = takeOverFirstFrame(document, screen, opened);
     expect(opened).toHaveBeenCalledWith('3');
     expect(root.hasAttribute('data-first-frame-tap')).toBe(false);
-    await vi.waitFor(() => expect(frames).toHaveLength(1));
-    expect(document.getElementById('first-frame')).not.toBeNull();
-    frames.splice(0).forEach((callback) => callback(0));
+    // One frame to measure in, one to have painted the screen: the frame stays until both ran.
+    for (let frame = 0; frame < 2; frame += 1) {
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      expect(document.getElementById('first-frame')).not.toBeNull();
+      frames.splice(0).forEach((callback) => callback(0));
+    }
     await takeover;
     expect(document.getElementById('first-frame')).toBeNull();
     expect(root.hasAttribute('data-first-frame')).toBe(false);

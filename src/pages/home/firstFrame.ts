@@ -51,6 +51,8 @@ export async function takeOverFirstFrame(
   const view = document.defaultView;
   if (!frame || !view) return;
   if (root.hasAttribute(shownAttribute)) {
+    // Measured in the next frame, whose layout the browser does anyway, not in the mount's task.
+    await nextFrame(view);
     await rendered(screen);
     await picturesDecoded(screen);
     await nextFrame(view);

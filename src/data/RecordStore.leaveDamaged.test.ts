@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from './keys';
 import { RecordStore } from './RecordStore';
+import { abortAtPut } from './storeFaults.fixture';
 
 const { history, schedule } = StoreKeys;
 
@@ -72,16 +73,7 @@ describe('a change of two collections, one of which may stay damaged', () => {
     const store = new RecordStore();
     await store.set(schedule, '[{"day":1}]');
     await store.set(history, '[]');
-    const put = IDBObjectStore.prototype.put;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      value: unknown,
-      key?: IDBValidKey,
-    ) {
-      const request = put.call(this, value, key);
-      if (key === history) this.transaction.abort();
-      return request;
-    });
+    abortAtPut(history);
     await expect(
       store.changeCollections([schedule, history], appendBoth, { leaveDamaged: [history] }),
     ).rejects.toThrow();

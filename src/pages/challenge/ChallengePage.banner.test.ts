@@ -7,22 +7,9 @@ import { FakeClock } from '../../time/clock.fake';
 import { bannerMs, ChallengePage } from './ChallengePage';
 import { FakeTexts } from '../../i18n/TextCatalogue.fake';
 import { screenContext } from '../../screen/context.fake';
-import { scheduleBlock } from './schedule.fixture';
+import { paramsFor, scheduleBlock } from './schedule.fixture';
 
-const challenge = {
-  id: 1,
-  image: 'challenge1.jpg',
-  levels: 2,
-  premium: 0,
-  custom: 0,
-  rest_time: 15,
-};
-const params = {
-  id: '1',
-  levels: '2',
-  image: 'challenge1.jpg',
-  challenge: JSON.stringify(challenge),
-};
+const params = paramsFor(1);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 

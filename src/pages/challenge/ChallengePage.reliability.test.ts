@@ -8,21 +8,9 @@ import { ChallengePage } from './ChallengePage';
 import { scanSchedule } from './scan';
 import { FakeTexts } from '../../i18n/TextCatalogue.fake';
 import { screenContext } from '../../screen/context.fake';
-import { scheduleBlock } from './schedule.fixture';
+import { paramsFor, scheduleBlock } from './schedule.fixture';
 
-const params = {
-  id: '1',
-  levels: '2',
-  image: 'challenge1.jpg',
-  challenge: JSON.stringify({
-    id: 1,
-    image: 'challenge1.jpg',
-    levels: 2,
-    premium: 0,
-    custom: 0,
-    rest_time: 15,
-  }),
-};
+const params = paramsFor(1);
 
 /** Three days of two rows each, rest day 2, with one row replaced by a damaged copy of it. */
 function withDamagedRow(index: number, damage: Record<string, unknown>): unknown[] {

@@ -12,7 +12,7 @@ import { ChallengePage } from './ChallengePage';
 import { HeldStore } from '../../data/RecordStore.held';
 import { FakeTexts } from '../../i18n/TextCatalogue.fake';
 import { screenContext } from '../../screen/context.fake';
-import { scheduleBlock } from './schedule.fixture';
+import { paramsFor, scheduleBlock } from './schedule.fixture';
 
 const english = JSON.parse(
   readFileSync(new URL('../../../public/assets/i18n/en.json', import.meta.url), 'utf8'),
@@ -24,12 +24,6 @@ const dialogTexts = {
   no: 'No',
   yes: 'Yes',
 };
-
-function paramsFor(id: number, levels = id > 8 ? 1 : 2): NavParams {
-  const image = id > 8 ? 'custom.jpg' : `challenge${id}.jpg`;
-  const challenge = { id, image, levels, premium: 0, custom: id > 8 ? 1 : 0, rest_time: 15 };
-  return { id: String(id), levels: String(levels), image, challenge: JSON.stringify(challenge) };
-}
 
 interface Setup {
   params?: NavParams;

@@ -1,5 +1,14 @@
-// Schedule rows built like the catalogue's, for the challenge screen's tests.
+// Schedule rows built like the catalogue's, and the route's parameters of a challenge, for the
+// challenge screen's tests.
 import type { ChallengeExercise, Flag } from '../../data/records';
+import type { NavParams } from '../../screen/navigation';
+
+/** The parameters the home screen passes: ids above 8 are custom challenges of one level. */
+export function paramsFor(id: number, levels = id > 8 ? 1 : 2): NavParams {
+  const image = id > 8 ? 'custom.jpg' : `challenge${id}.jpg`;
+  const challenge = { id, image, levels, premium: 0, custom: id > 8 ? 1 : 0, rest_time: 15 };
+  return { id: String(id), levels: String(levels), image, challenge: JSON.stringify(challenge) };
+}
 
 export interface BlockOptions {
   challenge: number;

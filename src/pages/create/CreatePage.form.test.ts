@@ -13,6 +13,8 @@ import {
 import type { TimeControl } from './CreatePage';
 
 type Press = 'down1' | 'up1' | 'down2' | 'up2';
+/** The from and to times. */
+type Times = [number, number];
 
 function press(page: ReturnType<typeof makeBuilder>['page'], which: Press): void {
   const control = Number(which.slice(-1)) as TimeControl;
@@ -105,21 +107,24 @@ describe('a new builder', () => {
 });
 
 describe('the time controls', () => {
-  it.each<{ from: number; to: number; which: Press; expected: [number, number] }>([
-    { from: 5, to: 5, which: 'down1', expected: [5, 5] },
-    { from: 5, to: 5, which: 'up1', expected: [5, 5] },
-    { from: 5, to: 5, which: 'down2', expected: [5, 5] },
-    { from: 5, to: 5, which: 'up2', expected: [5, 10] },
-    { from: 15, to: 15, which: 'down1', expected: [10, 15] },
-    { from: 15, to: 15, which: 'up1', expected: [15, 15] },
-    { from: 15, to: 15, which: 'down2', expected: [15, 15] },
-    { from: 15, to: 15, which: 'up2', expected: [15, 20] },
-    { from: 5, to: 20, which: 'down1', expected: [5, 20] },
-    { from: 10, to: 20, which: 'down1', expected: [5, 20] },
-    { from: 15, to: 60, which: 'up1', expected: [20, 60] },
-    { from: 15, to: 60, which: 'down2', expected: [15, 55] },
-    { from: 400, to: 400, which: 'up2', expected: [400, 405] },
-  ])('at $from and $to, $which gives $expected', ({ from, to, which, expected }) => {
+  // From each pair of times, what the presses listed give.
+  const pressesFrom: { from: number; to: number; gives: Partial<Record<Press, Times>> }[] = [
+    { from: 5, to: 5, gives: { down1: [5, 5], up1: [5, 5], down2: [5, 5], up2: [5, 10] } },
+    { from: 15, to: 15, gives: { down1: [10, 15], up1: [15, 15], down2: [15, 15], up2: [15, 20] } },
+    { from: 5, to: 20, gives: { down1: [5, 20] } },
+    { from: 10, to: 20, gives: { down1: [5, 20] } },
+    { from: 15, to: 60, gives: { up1: [20, 60], down2: [15, 55] } },
+    { from: 400, to: 400, gives: { up2: [400, 405] } },
+  ];
+  const presses = pressesFrom.flatMap(({ from, to, gives }) =>
+    (Object.entries(gives) as [Press, Times][]).map(([which, expected]) => ({
+      from,
+      to,
+      which,
+      expected,
+    })),
+  );
+  it.each(presses)('at $from and $to, $which gives $expected', ({ from, to, which, expected }) => {
     const { page } = makeBuilder();
     page.currentNumberFrom = from;
     page.currentNumberTo = to;

@@ -5,40 +5,21 @@
 // Where the screen stands is one value, `state`; `currentPhase`, `prePhase` and `isBetween` are
 // read from it. Both timers count whole hundredths; `timer` and `holdTime` are read from them, and
 // the second and percentage fields the view shows are assigned from them at every tick.
-import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import { numberParam } from '../../screen/navigation';
 import { picturePath } from '../../screen/pictures';
+import { TimedScreen, type TimedScreenServices } from '../../screen/TimedScreen';
 import { StoreKeys } from '../../data/keys';
 import { bestTimeOf, isExercise, textOf, type Exercise } from '../../data/records';
-import type { RecordStore } from '../../data/RecordStore';
-import { defaultSettings, readSettings, type Settings } from '../../data/settings';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
-import { playSound, playVibe } from '../../platform/signals';
-import type { SoundPlayer } from '../../platform/sound';
-import type { Speaker } from '../../platform/speaker';
-import type { Vibrator } from '../../platform/vibration';
-import { VoiceCoach } from '../../platform/voiceCoach';
-import type { VoiceLines } from '../../i18n/voiceLines';
 import { Countdown, CountUp, toHundredths } from '../../time/countdown';
-import { startPreparation } from '../../time/countdownView';
-import { HeldTick } from '../../time/heldTick';
 import { secondsToHms } from '../../time/secondsToHms';
-import type { CancelTick, Ticker } from '../../time/ticker';
 import { descriptionLines } from '../../i18n/descriptionLines';
 import { withBestTime } from './withBestTime';
 
-export interface ExerciseServices {
-  store: RecordStore;
-  bus: EventBus;
-  ticker: Ticker;
-  sound: SoundPlayer;
-  vibrator: Vibrator;
+export interface ExerciseServices extends TimedScreenServices {
   texts: Pick<Texts, 'exercises'>;
-  /** Both given, the voice coach speaks when its setting is on. */
-  speaker?: Speaker;
-  voiceLines?: VoiceLines;
 }
 
 /**
@@ -48,11 +29,8 @@ export interface ExerciseServices {
  */
 export type StopwatchState = 'detail' | 'preparing' | 'stopwatch';
 
-export class ExercisePage {
+export class ExercisePage extends TimedScreen {
   exerciseId: number;
-
-  /** Read once on opening; the stopwatch uses sound, vibration and the preparation time. */
-  userSettings: Readonly<Settings> = defaultSettings;
 
   name = '';
   image = '';
@@ -61,39 +39,20 @@ export class ExercisePage {
   description = '';
 
   exerciseTimer = 0;
-  countdownTimer = 0;
   percentageBar = 0;
-  percentageCountdownBar = 100;
   timerText = '00:00';
   moreTop = false;
 
   private current: StopwatchState = 'detail';
-  private preparation = new Countdown(0);
   private stopwatch = new CountUp();
-  /** The first reading, once opened. */
-  private loading: Promise<void> | undefined;
-  private unsubscribe: Unsubscribe | undefined;
   /** The id of the record shown; until one is read there is no name to translate. */
   private shownId: number | undefined;
 
-  private readonly store: RecordStore;
-  private readonly bus: EventBus;
-  private readonly tick: HeldTick;
-  private readonly sound: SoundPlayer;
-  private readonly vibrator: Vibrator;
   private readonly exerciseTexts: ExerciseTextLookup;
-  private readonly coach: VoiceCoach | undefined;
 
   constructor({ params, services }: ScreenContext<ExerciseServices>) {
-    this.store = services.store;
-    this.bus = services.bus;
-    this.tick = new HeldTick(services.ticker);
-    this.sound = services.sound;
-    this.vibrator = services.vibrator;
+    super(services);
     this.exerciseTexts = services.texts.exercises;
-    if (services.speaker && services.voiceLines) {
-      this.coach = new VoiceCoach(services.speaker, services.voiceLines);
-    }
     // A deep link may carry anything: an unreadable id matches no record.
     this.exerciseId = numberParam(params, 'id') ?? Number.NaN;
   }
@@ -117,19 +76,9 @@ export class ExercisePage {
     return this.current === 'preparing';
   }
 
-  /** The running periodic timer, null when none runs. */
-  get subscription(): CancelTick | null {
-    return this.tick.subscription;
-  }
-
   /** Elapsed stopwatch time, seconds. */
   get timer(): number {
     return this.stopwatch.seconds;
-  }
-
-  /** Remaining preparation time, seconds. */
-  get holdTime(): number {
-    return this.preparation.seconds;
   }
 
   /** The picture's path, empty when the exercise has no picture. */
@@ -158,23 +107,18 @@ export class ExercisePage {
     return this.bestTime > 0 && this.exerciseTimer <= this.bestTime;
   }
 
+  /** A failed read leaves the detail as it is; the stopwatch still runs on the defaults. */
   async open(): Promise<void> {
-    if (this.loading) return;
-    this.loading = readSettings(this.store).then((settings) => {
-      this.userSettings = settings;
-      if (this.coach) this.coach.enabled = settings.useVoice;
-      return this.settings();
-    });
-    // A first start opened here reads no exercises; the copy's event brings them.
-    this.unsubscribe = this.bus.subscribe('database:updated', () => {
-      this.settings().catch((error: unknown) => console.debug('the exercise was not read', error));
-    });
-    try {
-      await this.loading;
-    } catch (error) {
-      // A failed read leaves the detail as it is; the stopwatch still runs on the defaults.
-      console.debug('the exercise could not be read', error);
-    }
+    await this.openReading(
+      () => this.settings(),
+      // A first start opened here reads no exercises; the copy's event brings them.
+      () => {
+        this.settings().catch((error: unknown) =>
+          console.debug('the exercise was not read', error),
+        );
+      },
+      'the exercise could not be read',
+    );
   }
 
   /** Reads the exercise shown from the stored collection. */
@@ -189,14 +133,7 @@ export class ExercisePage {
   startPhase(phase: 2): void {
     if (phase !== 2 || this.current !== 'detail') return;
     this.current = 'preparing';
-    const seconds = this.userSettings.countdownTime;
-    this.preparation = startPreparation(
-      this.tick,
-      seconds,
-      this,
-      () => this.endPreparation(),
-      (countdown) => this.coach?.countdownTicked(countdown),
-    );
+    this.startPreparation(() => this.endPreparation());
   }
 
   startTimer(): void {
@@ -241,13 +178,7 @@ export class ExercisePage {
     this.percentageCountdownBar = 100;
     this.exerciseTimer = 0;
     this.stopwatch = new CountUp();
-    this.preparation = new Countdown(0);
-  }
-
-  destroy(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    this.leave();
+    this.holdCountdown = new Countdown(0);
   }
 
   private show(record: Exercise): void {
@@ -261,8 +192,7 @@ export class ExercisePage {
   }
 
   private endPreparation(): void {
-    playVibe(this.vibrator, this.userSettings.useVibe);
-    playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
+    this.signalStart();
     this.current = 'stopwatch';
     this.coach?.stopwatchStarted();
     this.startTimer();

@@ -26,6 +26,15 @@ const builtIn = (id: number, premium: 0 | 1) => ({
 });
 const custom = customChallengeRecord;
 const catalogue = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => builtIn(id, id > 3 ? 1 : 0));
+/** The entry of the catalogue's sixth challenge: the fields a card needs, and no name. */
+const sixthEntry = {
+  id: 6,
+  image: 'challenge6.jpg',
+  levels: 2,
+  premium: 1,
+  custom: 0,
+  rest_time: 15,
+};
 
 async function openHome(stored?: unknown[] | string, store = new TrackedStore()) {
   if (stored !== undefined) {
@@ -124,14 +133,7 @@ describe('the three groups', () => {
 
   it('copies the fields an entry needs and no name', async () => {
     const { page } = await openHome(catalogue);
-    expect(page.premiumChallenges[2]).toEqual({
-      id: 6,
-      image: 'challenge6.jpg',
-      levels: 2,
-      premium: 1,
-      custom: 0,
-      rest_time: 15,
-    });
+    expect(page.premiumChallenges[2]).toEqual(sixthEntry);
   });
 });
 
@@ -253,14 +255,7 @@ describe('the built-in challenges, before and without stored ones', () => {
   it("are the catalogue file's eight, in their groups", async () => {
     const { page } = await openWithBuiltIns();
     expect(ids(page)).toEqual([[1, 2, 3], [4, 5, 6, 7, 8], []]);
-    expect(page.premiumChallenges[2]).toEqual({
-      id: 6,
-      image: 'challenge6.jpg',
-      levels: 2,
-      premium: 1,
-      custom: 0,
-      rest_time: 15,
-    });
+    expect(page.premiumChallenges[2]).toEqual(sixthEntry);
   });
 
   it('are shown while the first read is still under way', async () => {

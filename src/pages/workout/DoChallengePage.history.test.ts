@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '../../data/keys';
+import { abortAtPut } from '../../data/storeFaults.fixture';
 import type { DoChallengePage } from './DoChallengePage';
 import {
   openWorkout,
@@ -93,20 +94,11 @@ describe('the history record of a finished workout', () => {
     const schedule = threeExerciseSchedule();
     const rig = await openWorkout({ schedule });
     await rig.store.set(StoreKeys.history, '[]');
-    const put = IDBObjectStore.prototype.put;
     // The history's put is queued, then the commit fails, as when the disk is full.
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      value: unknown,
-      key?: IDBValidKey,
-    ) {
-      const request = put.call(this, value, key);
-      if (key === StoreKeys.history) this.transaction.abort();
-      return request;
-    });
+    const commit = abortAtPut(StoreKeys.history);
     await runWholeDay(rig.page);
     await run(1000);
-    vi.mocked(IDBObjectStore.prototype.put).mockRestore();
+    commit.mockRestore();
     expect(await storedRows(rig.store)).toEqual(schedule);
     expect(await storedHistory(rig)).toBe('[]');
     expect([rig.events(), rig.finished.length, rig.pops()]).toEqual([0, 0, 0]);

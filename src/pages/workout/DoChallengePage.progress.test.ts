@@ -20,41 +20,18 @@ const shown = (page: DoChallengePage) => ({
 // Preparation 5 s, then 30 s, rest 15 s, 40 s, rest 15 s, 50 s: 150 s of work and rest.
 describe('where the running day stands', () => {
   it.each([
-    {
-      moment: 'during the preparation, the whole day lies ahead',
-      at: 2000,
-      expected: { position: '1 of 3', left: '02:30', next: '', paused: false },
-    },
-    {
-      moment: 'in the first second of the first exercise',
-      at: 5500,
-      expected: { position: '1 of 3', left: '02:30', next: 'Squats', paused: false },
-    },
-    {
-      moment: '15 s into the first exercise',
-      at: 20_500,
-      expected: { position: '1 of 3', left: '02:15', next: 'Squats', paused: false },
-    },
-    {
-      moment: 'in a rest, which shows the coming exercise under its own band',
-      at: 40_500,
-      expected: { position: '2 of 3', left: '01:55', next: '', paused: false },
-    },
-    {
-      moment: 'in the second exercise',
-      at: 60_500,
-      expected: { position: '2 of 3', left: '01:35', next: 'Plank', paused: false },
-    },
-    {
-      moment: 'in the last exercise, with nothing after it',
-      at: 150_500,
-      expected: { position: '3 of 3', left: '00:05', next: '', paused: false },
-    },
-  ])('$moment', async ({ at, expected }) => {
+    // moment, at (ms), position, time left, next exercise
+    ['during the preparation, the whole day lies ahead', 2000, '1 of 3', '02:30', ''],
+    ['in the first second of the first exercise', 5500, '1 of 3', '02:30', 'Squats'],
+    ['15 s into the first exercise', 20_500, '1 of 3', '02:15', 'Squats'],
+    ['in a rest, which shows the coming exercise under its band', 40_500, '2 of 3', '01:55', ''],
+    ['in the second exercise', 60_500, '2 of 3', '01:35', 'Plank'],
+    ['in the last exercise, with nothing after it', 150_500, '3 of 3', '00:05', ''],
+  ] as const)('%s', async (_moment, at, position, left, next) => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });
     rig.page.startPhase();
     await run(at);
-    expect(shown(rig.page)).toEqual(expected);
+    expect(shown(rig.page)).toEqual({ position, left, next, paused: false });
   });
 
   it.each([

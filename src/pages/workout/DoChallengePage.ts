@@ -6,29 +6,20 @@
 // `isBetween` and `isPlaying` are read from it. Running countdowns are held in whole hundredths;
 // the second and percentage fields the view shows are assigned from them at every tick, and
 // `timer` and `holdTime` are read from them.
-import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import { numberParam, textParam, type PageStack } from '../../screen/navigation';
+import { TimedScreen, type TimedScreenServices } from '../../screen/TimedScreen';
 import { workoutRecord } from '../../data/history';
 import { StoreKeys } from '../../data/keys';
-import type { RecordStore } from '../../data/RecordStore';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
-import { defaultSettings, readSettings, type Settings } from '../../data/settings';
 import type { KeepAwake } from '../../platform/keepAwake';
 import { KeepAwakeHold } from '../../platform/keepAwakeHold';
-import { playSound, playVibe } from '../../platform/signals';
-import type { SoundPlayer } from '../../platform/sound';
-import type { Speaker } from '../../platform/speaker';
-import type { Vibrator } from '../../platform/vibration';
-import { sideSwitchShowing, VoiceCoach } from '../../platform/voiceCoach';
-import type { VoiceLines } from '../../i18n/voiceLines';
+import { sideSwitchShowing } from '../../platform/voiceCoach';
 import type { Clock } from '../../time/clock';
 import { Countdown, toHundredths } from '../../time/countdown';
-import { runCountdown, startPreparation } from '../../time/countdownView';
-import { HeldTick } from '../../time/heldTick';
+import { runCountdown } from '../../time/countdownView';
 import { secondsToHms } from '../../time/secondsToHms';
-import type { CancelTick, Ticker } from '../../time/ticker';
 import { nextEntry, positionOf, secondsLeft, type RunningDay } from './dayProgress';
 import { loadDay, markDayDone, type DayRef, type WorkoutEntry } from './workoutDay';
 import { overviewState, type WorkoutStage, type WorkoutState } from './workoutState';
@@ -36,36 +27,23 @@ import { overviewState, type WorkoutStage, type WorkoutState } from './workoutSt
 export type { WorkoutEntry } from './workoutDay';
 export type { WorkoutStage, WorkoutState } from './workoutState';
 
-export interface WorkoutServices {
-  store: RecordStore;
-  bus: EventBus;
-  ticker: Ticker;
-  sound: SoundPlayer;
-  vibrator: Vibrator;
+export interface WorkoutServices extends TimedScreenServices {
   keepAwake: KeepAwake;
   texts: Pick<Texts, 'exercises'>;
-  /** Both given, the voice coach speaks when its setting is on. */
-  speaker?: Speaker;
-  voiceLines?: VoiceLines;
   /** Measures how long the workout took; the countdowns never read it. */
   clock: Clock;
 }
 
-export class DoChallengePage {
+export class DoChallengePage extends TimedScreen {
   day: number;
   challenge_id: number;
   difficulty: number;
   challengeImage: string;
 
-  /** Read once on opening: sound, vibration, rest and preparation time. */
-  userSettings: Readonly<Settings> = defaultSettings;
-
   exercises: WorkoutEntry[] = [];
 
   currentExercise = 0;
-  countdownTimer = 0;
   percentageBar = 0;
-  percentageCountdownBar = 100;
   challengeTime = 0;
   challengeTimer = '00:00';
   exerciseTimer = 0;
@@ -75,37 +53,19 @@ export class DoChallengePage {
   private current: WorkoutState = overviewState;
   /** The current exercise's countdown; its reference is the full work time. */
   private exerciseCountdown = new Countdown(0);
-  /** The preparation's or rest's countdown; its reference is the time left when it started. */
-  private holdCountdown = new Countdown(0);
-  /** The reading of the day, once opened; a second reading is chained to end after it. */
-  private loading: Promise<void> | undefined;
-  private unsubscribe: Unsubscribe | undefined;
   /** The clock's time at the end of the preparation. */
   private startedAt: number | undefined;
 
-  private readonly store: RecordStore;
-  private readonly bus: EventBus;
-  private readonly tick: HeldTick;
-  private readonly sound: SoundPlayer;
-  private readonly vibrator: Vibrator;
   private readonly awake: KeepAwakeHold;
   private readonly exerciseTexts: ExerciseTextLookup;
   private readonly pages: PageStack;
-  private readonly coach: VoiceCoach | undefined;
   private readonly clock: Clock;
 
   constructor({ params, services, pages }: ScreenContext<WorkoutServices>) {
+    super(services);
     this.pages = pages;
-    this.store = services.store;
-    this.bus = services.bus;
-    this.tick = new HeldTick(services.ticker);
-    this.sound = services.sound;
-    this.vibrator = services.vibrator;
     this.awake = new KeepAwakeHold(services.keepAwake);
     this.exerciseTexts = services.texts.exercises;
-    if (services.speaker && services.voiceLines) {
-      this.coach = new VoiceCoach(services.speaker, services.voiceLines);
-    }
     this.clock = services.clock;
     // A deep link may carry anything: an unreadable day or challenge matches no row.
     this.day = numberParam(params, 'day') ?? 0;
@@ -139,19 +99,9 @@ export class DoChallengePage {
     return this.current.running;
   }
 
-  /** The running periodic timer, null when none runs. */
-  get subscription(): CancelTick | null {
-    return this.tick.subscription;
-  }
-
   /** Remaining time of the current exercise, seconds. */
   get timer(): number {
     return this.exerciseCountdown.seconds;
-  }
-
-  /** Remaining time of the preparation or rest, seconds. */
-  get holdTime(): number {
-    return this.holdCountdown.seconds;
   }
 
   /** The entry that runs, or that comes next during the preparation or a rest. */
@@ -198,21 +148,14 @@ export class DoChallengePage {
     return (stage === 'exercise' || stage === 'rest') && !running;
   }
 
+  /** A failed read leaves the overview as it is: an empty list and 00:00. */
   async open(): Promise<void> {
-    if (this.loading) return;
-    this.loading = readSettings(this.store).then((settings) => {
-      this.userSettings = settings;
-      if (this.coach) this.coach.enabled = settings.useVoice;
-      return this.getExercises();
-    });
-    // A first start opened here reads an empty schedule; the copy's event brings the day.
-    this.unsubscribe = this.bus.subscribe('database:updated', () => this.readDayAgain());
-    try {
-      await this.loading;
-    } catch (error) {
-      // A failed read leaves the overview as it is: an empty list and 00:00.
-      console.debug('the workout day could not be read', error);
-    }
+    await this.openReading(
+      () => this.getExercises(),
+      // A first start opened here reads an empty schedule; the copy's event brings the day.
+      () => this.readDayAgain(),
+      'the workout day could not be read',
+    );
   }
 
   async getExercises(): Promise<void> {
@@ -249,14 +192,7 @@ export class DoChallengePage {
   }
 
   preExercises(): void {
-    const seconds = this.userSettings.countdownTime;
-    this.holdCountdown = startPreparation(
-      this.tick,
-      seconds,
-      this,
-      () => this.endPreparation(),
-      (countdown) => this.coach?.countdownTicked(countdown),
-    );
+    this.startPreparation(() => this.endPreparation());
   }
 
   startTimer(): void {
@@ -314,13 +250,8 @@ export class DoChallengePage {
     this.coach?.leave();
   }
 
-  destroy(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    this.leave();
-  }
-
   /** Reads the day again after the settings, while the overview is still shown. */
+  /** A second reading is chained to end after the one before. */
   private readDayAgain(): void {
     this.loading = (this.loading ?? Promise.resolve())
       .catch(() => undefined)
@@ -382,8 +313,7 @@ export class DoChallengePage {
   }
 
   private endPreparation(): void {
-    playVibe(this.vibrator, this.userSettings.useVibe);
-    playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
+    this.signalStart();
     this.startedAt = this.clock.now();
     this.moveTo('exercise', true);
     this.loadExercise();
@@ -401,21 +331,21 @@ export class DoChallengePage {
       void this.done();
       return;
     }
-    playVibe(this.vibrator, this.userSettings.useVibe);
-    playSound(this.sound, this.userSettings.useSound, 'exerciseDone');
+    this.vibrate();
+    this.playClip('exerciseDone');
     this.next();
   }
 
   private endRest(): void {
-    playSound(this.sound, this.userSettings.useSound, 'exerciseStart');
+    this.playClip('exerciseStart');
     this.moveTo('exercise', true);
     this.announceExercise();
     this.startTimer();
   }
 
   private async done(): Promise<void> {
-    playVibe(this.vibrator, this.userSettings.useVibe);
-    playSound(this.sound, this.userSettings.useSound, 'exerciseDone');
+    this.vibrate();
+    this.playClip('exerciseDone');
     this.coach?.dayFinished(this.day);
     this.moveTo('finishing', false);
     this.tick.stop();

@@ -48,9 +48,11 @@ async function timeOpenings(browser, baseUrl, seed) {
     await started(page);
     const card = page.getByRole('button', { name: cardTitle, exact: true });
     await card.scrollIntoViewIfNeeded();
+    // The custom row renders only the cards near its scroll position; its size says all are listed.
     if (seed)
       await page
-        .getByRole('button', { name: `Custom Challenge #${customCount}` })
+        .locator(`.ion-page:not(.ion-page-hidden) li[aria-setsize="${customCount + 1}"]`)
+        .first()
         .waitFor({ state: 'attached' });
     // A user taps once the screen has settled, not in the same moment it appears.
     await page.evaluate(

@@ -47,6 +47,27 @@ describe('the takeover of the first frame', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  it('opens a tap made on the frame while the screen beneath it painted, once removed', async () => {
+    const { root, screen } = documentWithFrame();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const opened = vi.fn();
+    const takeover = takeOverFirstFrame(document, screen, opened);
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    root.setAttribute('data-first-frame-tap', 'end');
+    for (let frame = 0; frame < 2; frame += 1) {
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      expect(opened).not.toHaveBeenCalled();
+      frames.splice(0).forEach((callback) => callback(0));
+    }
+    await takeover;
+    expect(opened).toHaveBeenCalledExactlyOnceWith('end');
+    expect(root.hasAttribute('data-first-frame-tap')).toBe(false);
+  });
+
   it("carries the frame's sideways scrolling over to the screen's rows", async () => {
     const { screen } = documentWithFrame();
     const frameRows = document.querySelectorAll<HTMLElement>('#first-frame .row');

@@ -44,9 +44,14 @@ export async function takeOverFirstFrame(
   openTapped: (tapped: string) => unknown,
 ): Promise<void> {
   const root = document.documentElement;
-  const tapped = root.getAttribute(tappedAttribute) ?? undefined;
-  root.removeAttribute(tappedAttribute);
-  if (tapped !== undefined) openTapped(tapped);
+  /** Opens the tap the start-up script kept, if there is one; true when it did. */
+  const openKeptTap = (): boolean => {
+    const tapped = root.getAttribute(tappedAttribute);
+    root.removeAttribute(tappedAttribute);
+    if (tapped !== null) openTapped(tapped);
+    return tapped !== null;
+  };
+  const opened = openKeptTap();
   const frame = document.getElementById(firstFrameId);
   const view = document.defaultView;
   if (!frame || !view) return;
@@ -63,6 +68,8 @@ export async function takeOverFirstFrame(
     });
   }
   removeFirstFrame(document);
+  // The frame stayed on top while this screen painted: a tap in that time is kept as well.
+  if (!opened) openKeptTap();
 }
 
 const frameLanguage = (document: Document) =>

@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogue, clearPuts, instrument, keys, liveTicks } from '../reliability/harness';
 import { phoneOnly, puts, seedStore, startApp, storedCollection } from '../reliability/harness';
-import { watchProblems } from '../reliability/harness';
+import { catalogueSeeds, watchProblems } from '../reliability/harness';
 import { screenSettled } from '../settled';
 import type { ScheduleRow } from '../reliability/harness';
 import { challenge, expectShown } from './shown';
@@ -97,12 +97,13 @@ for (const way of ways) {
       phoneOnly(info);
       const problems = watchProblems(page);
       // All three collections, so start-up copies none and the home screen lists them at once.
-      await seedStore(page, {
-        [keys.exercises]: { value: JSON.stringify(catalogue.exercises()) },
-        [keys.challenges]: { value: JSON.stringify(catalogue.challenges()) },
-        [keys.schedule]: { value: JSON.stringify(shortDaySchedule()) },
-        [keys.countdownTime]: { value: 1 },
-      });
+      await seedStore(
+        page,
+        catalogueSeeds({
+          [keys.schedule]: { value: JSON.stringify(shortDaySchedule()) },
+          [keys.countdownTime]: { value: 1 },
+        }),
+      );
       await instrument(page);
       await startApp(page);
       await page.getByRole('button', { name: 'Full Body' }).click();

@@ -5,7 +5,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { customChallengeRecord } from '../../../src/data/records.fixture';
 import { storeSettled, watchStore } from '../settled';
-import { absentFingerprint, catalogue, catalogueTexts, collectionKeys, controls } from './harness';
+import { absentFingerprint, catalogue, catalogueSeeds, catalogueTexts } from './harness';
+import { collectionKeys, controls } from './harness';
 import { fingerprintOf, keys, moveTo, paths, phoneOnly, seedStore, startApp } from './harness';
 import { storedCollection, storedFingerprints, watchProblems } from './harness';
 import type { ChallengeRecord, CollectionKey, ExerciseRecord, ScheduleRow, Seeds } from './harness';
@@ -255,11 +256,7 @@ test.describe('writers keep damaged records', () => {
   }) => {
     const problems = watchProblems(page);
     const rows = damaged[keys.schedule]();
-    await seedStore(page, {
-      [keys.exercises]: { value: catalogueTexts[keys.exercises] },
-      [keys.challenges]: { value: catalogueTexts[keys.challenges] },
-      [keys.schedule]: { value: JSON.stringify(rows) },
-    });
+    await seedStore(page, catalogueSeeds({ [keys.schedule]: { value: JSON.stringify(rows) } }));
     await startApp(page, paths.challenge());
     await controls.day(page, 'Day 16, rest day').click();
     await expect(controls.day(page, 'Day 16, rest day, done')).toBeVisible();
@@ -278,12 +275,13 @@ test.describe('writers keep damaged records', () => {
     await page.clock.install();
     const problems = watchProblems(page);
     const records = damaged[keys.exercises]();
-    await seedStore(page, {
-      [keys.exercises]: { value: JSON.stringify(records) },
-      [keys.challenges]: { value: catalogueTexts[keys.challenges] },
-      [keys.schedule]: { value: catalogueTexts[keys.schedule] },
-      [keys.countdownTime]: { value: 3 },
-    });
+    await seedStore(
+      page,
+      catalogueSeeds({
+        [keys.exercises]: { value: JSON.stringify(records) },
+        [keys.countdownTime]: { value: 3 },
+      }),
+    );
     await startApp(page, paths.exercise(8));
     await controls.start(page).click();
     await page.clock.runFor(3_000 + 4_500);
@@ -304,11 +302,10 @@ test.describe('writers keep damaged records', () => {
   }) => {
     const problems = watchProblems(page);
     const records = damaged[keys.challenges]();
-    await seedStore(page, {
-      [keys.exercises]: { value: catalogueTexts[keys.exercises] },
-      [keys.challenges]: { value: JSON.stringify(records) },
-      [keys.schedule]: { value: catalogueTexts[keys.schedule] },
-    });
+    await seedStore(
+      page,
+      catalogueSeeds({ [keys.challenges]: { value: JSON.stringify(records) } }),
+    );
     await startApp(page, paths.create);
     await controls.day(page, 'Plank').click();
     await controls.create(page).click();

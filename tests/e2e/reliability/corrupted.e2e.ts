@@ -28,35 +28,52 @@ type Variant = (typeof variants)[number];
 
 const twentyMegabytes = 20 * 1024 * 1024;
 
+type Damage = (record: Record<string, unknown>) => void;
+
+/** The records with those of the given ids damaged in place, and `appended` after them. */
+function withDamage(
+  records: readonly object[],
+  damages: Record<number, Damage>,
+  appended: readonly unknown[],
+): unknown[] {
+  const copies = records as Record<string, unknown>[];
+  for (const [id, damage] of Object.entries(damages)) {
+    const record = copies.find((candidate) => candidate.id === Number(id));
+    if (!record) throw new Error(`catalogue changed: no record ${id}`);
+    damage(record);
+  }
+  return [...copies, ...appended];
+}
+
 /** The catalogue with two records of each collection damaged, and damaged entries appended. */
 const damaged = {
-  [keys.exercises]: (): unknown[] => {
-    const records: Record<string, unknown>[] = catalogue.exercises() as never;
-    const jumpSquats = records.find((record) => record.id === 41);
-    const boatPose = records.find((record) => record.id === 43);
-    if (!jumpSquats || !boatPose) throw new Error('catalogue changed');
-    jumpSquats.name = 41;
-    delete boatPose.image;
-    return [...records, null, 'an exercise'];
-  },
-  [keys.challenges]: (): unknown[] => {
-    const records: Record<string, unknown>[] = catalogue.challenges() as never;
-    const second = records.find((record) => record.id === 2);
-    const seventh = records.find((record) => record.id === 7);
-    if (!second || !seventh) throw new Error('catalogue changed');
-    second.levels = '2';
-    delete seventh.image;
-    return [...records, { id: 'nine' }, 7];
-  },
-  [keys.schedule]: (): unknown[] => {
-    const rows: Record<string, unknown>[] = catalogue.schedule() as never;
-    const firstOfDayOne = rows.find((row) => row.id === 1);
-    const restDayEight = rows.find((row) => row.id === 43);
-    if (!firstOfDayOne || !restDayEight) throw new Error('catalogue changed');
-    firstOfDayOne.worktime = '30';
-    restDayEight.done = true;
-    return [...rows, { id: 99_999 }, []];
-  },
+  [keys.exercises]: () =>
+    withDamage(
+      catalogue.exercises(),
+      {
+        41: (jumpSquats) => void (jumpSquats.name = 41),
+        43: (boatPose) => void delete boatPose.image,
+      },
+      [null, 'an exercise'],
+    ),
+  [keys.challenges]: () =>
+    withDamage(
+      catalogue.challenges(),
+      {
+        2: (second) => void (second.levels = '2'),
+        7: (seventh) => void delete seventh.image,
+      },
+      [{ id: 'nine' }, 7],
+    ),
+  [keys.schedule]: () =>
+    withDamage(
+      catalogue.schedule(),
+      {
+        1: (firstOfDayOne) => void (firstOfDayOne.worktime = '30'),
+        43: (restDayEight) => void (restDayEight.done = true),
+      },
+      [{ id: 99_999 }, []],
+    ),
 } satisfies Record<CollectionKey, () => unknown[]>;
 
 const otherType: Record<string, unknown> = {

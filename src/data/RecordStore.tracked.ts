@@ -34,6 +34,14 @@ export class TrackedStore extends RecordStore {
     return this.track(super.setIfEmpty(key, text));
   }
 
+  override readValues(keys: readonly StoreKey[]): Promise<Map<StoreKey, unknown>> {
+    return this.track(super.readValues(keys));
+  }
+
+  override replaceValues(values: ReadonlyMap<StoreKey, string | number>): Promise<void> {
+    return this.track(super.replaceValues(values));
+  }
+
   override changeCollections(
     keys: readonly CollectionKey[],
     change: CollectionsChange,

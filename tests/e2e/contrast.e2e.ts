@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { measureContrast } from './contrast';
-import { screens } from './screens';
 import { screenSettled, watchStore } from './settled';
-import { openApp, openScreen } from './support';
+import { openApp, openScreen, paths } from './support';
 
 /** Only what the shown screen draws: pages left beneath stay in the document, hidden. */
 const shown = '.ion-page:not(.ion-page-hidden)';
-
-const pathOf = (name: (typeof screens)[number]['name']) =>
-  screens.find((screen) => screen.name === name)!.path;
 
 /** Measures every visible match of each selector and returns those below their minimum. */
 async function weakGlyphs(page: Page, selectors: readonly string[]): Promise<string[]> {
@@ -53,30 +49,27 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     // German titles run to two lines, higher up the cards' tint.
-    test.describe('in German', () => {
-      test.use({ locale: 'de-DE' });
+    for (const { language, locale, card } of [
+      { language: 'English', locale: 'en-US', card: 'Full Body' },
+      { language: 'German', locale: 'de-DE', card: 'Ganzkörper' },
+    ]) {
+      test.describe(`in ${language}`, () => {
+        test.use({ locale });
 
-      test('the home screen: headings and card titles', async ({ page }) => {
-        await openApp(page, '/tabs/home');
-        await expect(page.getByRole('button', { name: 'Ganzkörper' })).toBeVisible();
-        await screenSettled(page);
-        await holdClock(page);
-        expect(await weakGlyphs(page, ['.heading', '.card .title'])).toEqual([]);
+        test('the home screen: headings and card titles', async ({ page }) => {
+          await openApp(page, paths.home);
+          await expect(page.getByRole('button', { name: card })).toBeVisible();
+          await screenSettled(page);
+          await holdClock(page);
+          expect(await weakGlyphs(page, ['.heading', '.card .title'])).toEqual([]);
+        });
       });
-    });
-
-    test('the home screen: headings and card titles', async ({ page }) => {
-      await openApp(page, '/tabs/home');
-      await expect(page.getByRole('button', { name: 'Full Body' })).toBeVisible();
-      await screenSettled(page);
-      await holdClock(page);
-      expect(await weakGlyphs(page, ['.heading', '.card .title'])).toEqual([]);
-    });
+    }
 
     test('the challenge screen: round buttons, title and day cells, a done one too', async ({
       page,
     }) => {
-      await openScreen(page, pathOf('challenge'));
+      await openScreen(page, paths.challenge());
       await page.getByRole('button', { name: 'Day 8, rest day', exact: true }).click();
       await expect(page.getByRole('button', { name: /Day 8, .*done/ })).toBeVisible();
       await screenSettled(page);
@@ -87,7 +80,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('the workout overview: back control, title, day and total', async ({ page }) => {
-      await openScreen(page, pathOf('workout'));
+      await openScreen(page, paths.workout());
       await expect(start(page)).toBeVisible();
       await screenSettled(page);
       await holdClock(page);
@@ -97,7 +90,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the running workout: preparation, then an exercise with its pause control', async ({
       page,
     }) => {
-      await openScreen(page, pathOf('workout'));
+      await openScreen(page, paths.workout());
       await start(page).click();
       await page.clock.runFor(2_000);
       await holdClock(page);
@@ -111,7 +104,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the stopwatch: title bar, preparation, then the count with its stop control', async ({
       page,
     }) => {
-      await openScreen(page, pathOf('exercise'));
+      await openScreen(page, paths.exercise());
       await expect(start(page)).toBeVisible();
       await screenSettled(page);
       await holdClock(page);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import type { ChallengeExercise, Exercise } from '../../src/data/records';
-import { openApp, paths, storedExercises, writeStored } from './support';
+import { onPhoneIn, openApp, paths, storedExercises, writeStored } from './support';
 
 const readAsset = <T>(path: string): T =>
   JSON.parse(
@@ -61,9 +61,7 @@ const startDay = (page: Page) =>
 const bandName = (page: Page) => nameBand(page).locator('.name');
 const bandNext = (page: Page) => nameBand(page).locator('.next');
 
-test.describe('a phone in de-DE', () => {
-  test.use({ locale: 'de-DE' });
-
+onPhoneIn('de-DE', () => {
   test('the exercise list names every exercise in German, in stored order', async ({ page }) => {
     await openList(page);
     const stored = await storedExercises(page);
@@ -195,9 +193,7 @@ const languages = [
 ];
 
 for (const { locale, code } of languages) {
-  test.describe(`a phone in ${locale}`, () => {
-    test.use({ locale });
-
+  onPhoneIn(locale, () => {
     test(`the exercise list shows the names of exercises/${code}.json`, async ({ page }) => {
       const file = readAsset<Record<string, { name: string }>>(`i18n/exercises/${code}.json`);
       await openList(page);
@@ -208,9 +204,7 @@ for (const { locale, code } of languages) {
   });
 }
 
-test.describe('a phone in ja-JP', () => {
-  test.use({ locale: 'ja-JP' });
-
+onPhoneIn('ja-JP', () => {
   test('shows the app and its exercises in English, and fetches no language file', async ({
     page,
   }) => {

@@ -1,42 +1,30 @@
 // A workout as a user sees it through: where the day stands while it runs, the notice of the day
 // done, the figures on the home screen and the day marked in the history, in two languages.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored } from './support';
+import { englishAndGerman, openApp, readStored } from './support';
 
-const languages = [
-  {
-    locale: 'en-US',
-    start: 'Start',
-    pause: 'Pause',
-    play: 'Play',
-    position: '1 of 6',
-    timeLeft: /0[34]:\d\d left/,
-    next: 'Next: Push-Ups',
-    paused: 'Paused',
-    dayDone: 'Day 1 done',
-    took: /Time: 04:[01]\d/,
-    week: ['0 workouts this week', '1 workout this week'],
-    streak: ['0 days in a row', '1 day in a row'],
-    history: 'Workout history',
-    month: 'December 2026',
-  },
-  {
-    locale: 'de-DE',
-    start: 'Starten',
-    pause: 'Pause',
-    play: 'Wiedergabe',
-    position: '1 von 6',
-    timeLeft: /noch 0[34]:\d\d/,
-    next: 'Als Nächstes: Liegestütze',
-    paused: 'Pausiert',
-    dayDone: 'Tag 1 geschafft',
-    took: /Zeit: 04:[01]\d/,
-    week: ['0 Trainings diese Woche', '1 Training diese Woche'],
-    streak: ['0 Tage in Folge', '1 Tag in Folge'],
-    history: 'Trainingsverlauf',
-    month: 'Dezember 2026',
-  },
-];
+const languages = englishAndGerman({
+  locale: ['en-US', 'de-DE'],
+  start: ['Start', 'Starten'],
+  pause: ['Pause', 'Pause'],
+  play: ['Play', 'Wiedergabe'],
+  position: ['1 of 6', '1 von 6'],
+  timeLeft: [/0[34]:\d\d left/, /noch 0[34]:\d\d/],
+  next: ['Next: Push-Ups', 'Als Nächstes: Liegestütze'],
+  paused: ['Paused', 'Pausiert'],
+  dayDone: ['Day 1 done', 'Tag 1 geschafft'],
+  took: [/Time: 04:[01]\d/, /Zeit: 04:[01]\d/],
+  week: [
+    ['0 workouts this week', '1 workout this week'],
+    ['0 Trainings diese Woche', '1 Training diese Woche'],
+  ],
+  streak: [
+    ['0 days in a row', '1 day in a row'],
+    ['0 Tage in Folge', '1 Tag in Folge'],
+  ],
+  history: ['Workout history', 'Trainingsverlauf'],
+  month: ['December 2026', 'Dezember 2026'],
+});
 
 const minutesAndSeconds = (seconds: number) =>
   `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;

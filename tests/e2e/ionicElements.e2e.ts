@@ -1,11 +1,7 @@
 // Every Ionic element on every screen is a defined custom element. An undefined one still renders
 // its children, unstyled (a toolbar 17 px tall), so only this check notices a missing definition.
 import { expect, test, type Page } from '@playwright/test';
-import { screens } from './screens';
-import { openApp, openScreen } from './support';
-
-const pathOf = (name: (typeof screens)[number]['name']) =>
-  screens.find((screen) => screen.name === name)!.path;
+import { openApp, openScreen, paths } from './support';
 
 /** The `ion-*` tags in the document and in every shadow root, and those no definition claims. */
 function ionicElementsInPage(page: Page) {
@@ -26,82 +22,52 @@ function ionicElementsInPage(page: Page) {
 const visible = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/**
+ * Opens the screen at `path`, presses `press` there and runs the clock on when given, and waits
+ * for the button `ready` to show.
+ */
+const onScreen =
+  (path: string, ready: string, press?: { button: string; runMs: number }) =>
+  async (page: Page) => {
+    await openScreen(page, path);
+    if (press) {
+      await visible(page, press.button).click();
+      await page.clock.runFor(press.runMs);
+    }
+    await expect(visible(page, ready)).toBeVisible();
+  };
+
 // Each way into a screen or a state of one, with an Ionic element that shows it was reached.
 const steps: { name: string; reach: (page: Page) => Promise<void>; shows: string }[] = [
-  {
-    name: 'home',
-    reach: (page) => openApp(page),
-    shows: 'ion-tab-button',
-  },
-  {
-    name: 'challenge',
-    reach: async (page) => {
-      await openScreen(page, pathOf('challenge'));
-      await expect(visible(page, 'Day 1')).toBeVisible();
-    },
-    shows: 'ion-content',
-  },
+  { name: 'home', reach: (page) => openApp(page), shows: 'ion-tab-button' },
+  { name: 'challenge', reach: onScreen(paths.challenge(), 'Day 1'), shows: 'ion-content' },
   {
     name: 'restart dialog',
     reach: async (page) => {
-      await openScreen(page, pathOf('challenge'));
+      await openScreen(page, paths.challenge());
       await visible(page, 'Restart challenge').click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
     shows: 'ion-alert',
   },
-  {
-    name: 'workout overview',
-    reach: async (page) => {
-      await openScreen(page, pathOf('workout'));
-      await expect(visible(page, 'Start')).toBeVisible();
-    },
-    shows: 'ion-card',
-  },
+  { name: 'workout overview', reach: onScreen(paths.workout(), 'Start'), shows: 'ion-card' },
   {
     name: 'workout running',
-    reach: async (page) => {
-      await openScreen(page, pathOf('workout'));
-      await visible(page, 'Start').click();
-      await page.clock.runFor(6_000);
-      await expect(visible(page, 'Pause')).toBeVisible();
-    },
+    reach: onScreen(paths.workout(), 'Pause', { button: 'Start', runMs: 6_000 }),
     shows: 'ion-footer',
   },
   {
     name: 'exercise list',
-    reach: async (page) => {
-      await openScreen(page, pathOf('exercises'));
-      await expect(visible(page, 'Bicycle Crunch')).toBeVisible();
-    },
+    reach: onScreen(paths.exercises, 'Bicycle Crunch'),
     shows: 'ion-ripple-effect',
   },
-  {
-    name: 'exercise detail',
-    reach: async (page) => {
-      await openScreen(page, pathOf('exercise'));
-      await expect(visible(page, 'Start')).toBeVisible();
-    },
-    shows: 'ion-title',
-  },
+  { name: 'exercise detail', reach: onScreen(paths.exercise(), 'Start'), shows: 'ion-title' },
   {
     name: 'stopwatch',
-    reach: async (page) => {
-      await openScreen(page, pathOf('exercise'));
-      await visible(page, 'Start').click();
-      await page.clock.runFor(5_010);
-      await expect(visible(page, 'Stop')).toBeVisible();
-    },
+    reach: onScreen(paths.exercise(), 'Stop', { button: 'Start', runMs: 5_010 }),
     shows: 'ion-button',
   },
-  {
-    name: 'builder on its own tab',
-    reach: async (page) => {
-      await openScreen(page, pathOf('create'));
-      await expect(visible(page, 'Create')).toBeVisible();
-    },
-    shows: 'ion-icon',
-  },
+  { name: 'builder on its own tab', reach: onScreen(paths.create, 'Create'), shows: 'ion-icon' },
   {
     name: 'builder pushed from the home screen',
     reach: async (page) => {
@@ -118,7 +84,7 @@ const steps: { name: string; reach: (page: Page) => Promise<void>; shows: string
   {
     name: 'settings',
     reach: async (page) => {
-      await openScreen(page, pathOf('settings'));
+      await openScreen(page, paths.settings);
       await expect(page.getByText('Play sound')).toBeVisible();
     },
     shows: 'ion-toggle',

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openApp } from './support';
+import { onPhoneIn, openApp } from './support';
 
 const readKeys = (path: string, prefix = '') =>
   Object.keys(
@@ -80,9 +80,7 @@ const faults = [
 ] as const;
 
 for (const { files, answer, locale } of faults) {
-  test.describe(`a phone in ${locale}`, () => {
-    test.use({ locale });
-
+  onPhoneIn(locale, () => {
     test(`with ${files.join(', ')} answering ${answer}: start-up finishes, English shows, the restart dialog opens in English`, async ({
       page,
     }) => {
@@ -94,9 +92,7 @@ for (const { files, answer, locale } of faults) {
   });
 }
 
-test.describe('a phone in de-DE', () => {
-  test.use({ locale: 'de-DE' });
-
+onPhoneIn('de-DE', () => {
   test('German arriving after start-up gave up on it replaces the English texts', async ({
     page,
   }) => {

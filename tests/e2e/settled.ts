@@ -30,24 +30,17 @@ export async function watchStore(target: Page | BrowserContext): Promise<void> {
       for (const ending of endings) target.addEventListener(ending, end);
     };
 
-    const transaction = IDBDatabase.prototype.transaction;
-    IDBDatabase.prototype.transaction = function (
-      this: IDBDatabase,
-      ...args: Parameters<IDBDatabase['transaction']>
-    ) {
-      const created = transaction.apply(this, args);
-      track(created, ['complete', 'abort']);
-      return created;
+    // Each request or transaction the method makes is counted until one of its `endings`.
+    const trackMade = <P, K extends keyof P>(prototype: P, method: K, endings: string[]) => {
+      const original = prototype[method] as (...args: unknown[]) => EventTarget;
+      prototype[method] = function (this: unknown, ...args: unknown[]) {
+        const made = original.apply(this, args);
+        track(made, endings);
+        return made;
+      } as P[K];
     };
-    const open = IDBFactory.prototype.open;
-    IDBFactory.prototype.open = function (
-      this: IDBFactory,
-      ...args: Parameters<IDBFactory['open']>
-    ) {
-      const request = open.apply(this, args);
-      track(request, ['success', 'error']);
-      return request;
-    };
+    trackMade(IDBDatabase.prototype, 'transaction', ['complete', 'abort']);
+    trackMade(IDBFactory.prototype, 'open', ['success', 'error']);
 
     // A message through a channel is a task of its own that no fake clock holds back: once it
     // arrives, every continuation queued before it has run.

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests: open the app on a fresh store and read the store back.
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { ChallengeEntry } from '../../src/data/challengeEntry';
 import type { ChallengeExercise, Exercise } from '../../src/data/records';
 import { pathOf } from '../../src/screen/navigation';
@@ -36,6 +36,25 @@ export const paths = {
   settings: '/tabs/settings',
   history: pathOf({ to: 'HistoryPage' }),
 };
+
+/** The values of each field given in English and in German: the English object, then the German. */
+export function englishAndGerman<T extends object>(fields: {
+  [K in keyof T]: readonly [english: T[K], german: T[K]];
+}): [T, T] {
+  const language = (index: 0 | 1) =>
+    Object.fromEntries(
+      Object.entries<readonly unknown[]>(fields).map(([field, values]) => [field, values[index]]),
+    ) as T;
+  return [language(0), language(1)];
+}
+
+/** A group of tests on a phone whose language is `locale`. */
+export function onPhoneIn(locale: string, tests: () => void): void {
+  test.describe(`a phone in ${locale}`, () => {
+    test.use({ locale });
+    tests();
+  });
+}
 
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(`./#${path}`);

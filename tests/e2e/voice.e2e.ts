@@ -2,7 +2,14 @@
 // switch turned on through the settings screen.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored, storedExercises, storedSchedule } from './support';
+import {
+  englishAndGerman,
+  onPhoneIn,
+  openApp,
+  readStored,
+  storedExercises,
+  storedSchedule,
+} from './support';
 
 const dayOneLink = '/tabs/home/challenge/1/day/1?difficulty=1&image=challenge1.jpg';
 
@@ -39,34 +46,25 @@ const germanNames = JSON.parse(
   readFileSync(new URL('../../public/assets/i18n/exercises/de.json', import.meta.url), 'utf8'),
 ) as Record<string, { name: string }>;
 
-const coaches: Coach[] = [
-  {
-    locale: 'en-US',
-    lang: 'en-US',
-    setting: 'Voice coach',
-    start: 'Start',
-    ready: (name) => `Get ready. First: ${name}.`,
-    exercise: (name, seconds) => `${name}. ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
-    halfway: 'Halfway.',
-    sides: 'Switch sides.',
-    rest: (name) => `Rest. Next: ${name}.`,
-    done: (day) => `Day ${day} complete. Well done!`,
-    names: undefined,
-  },
-  {
-    locale: 'de-DE',
-    lang: 'de-DE',
-    setting: 'Sprachcoach',
-    start: 'Starten',
-    ready: (name) => `Bereit machen. Zuerst: ${name}.`,
-    exercise: (name, seconds) => `${name}. ${seconds} ${seconds === 1 ? 'Sekunde' : 'Sekunden'}.`,
-    halfway: 'Halbzeit.',
-    sides: 'Seitenwechsel.',
-    rest: (name) => `Pause. Als Nächstes: ${name}.`,
-    done: (day) => `Tag ${day} geschafft. Gut gemacht!`,
-    names: Object.fromEntries(Object.entries(germanNames).map(([id, text]) => [id, text.name])),
-  },
-];
+const coaches = englishAndGerman<Coach>({
+  locale: ['en-US', 'de-DE'],
+  lang: ['en-US', 'de-DE'],
+  setting: ['Voice coach', 'Sprachcoach'],
+  start: ['Start', 'Starten'],
+  ready: [(name) => `Get ready. First: ${name}.`, (name) => `Bereit machen. Zuerst: ${name}.`],
+  exercise: [
+    (name, seconds) => `${name}. ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
+    (name, seconds) => `${name}. ${seconds} ${seconds === 1 ? 'Sekunde' : 'Sekunden'}.`,
+  ],
+  halfway: ['Halfway.', 'Halbzeit.'],
+  sides: ['Switch sides.', 'Seitenwechsel.'],
+  rest: [(name) => `Rest. Next: ${name}.`, (name) => `Pause. Als Nächstes: ${name}.`],
+  done: [(day) => `Day ${day} complete. Well done!`, (day) => `Tag ${day} geschafft. Gut gemacht!`],
+  names: [
+    undefined,
+    Object.fromEntries(Object.entries(germanNames).map(([id, text]) => [id, text.name])),
+  ],
+});
 
 /** What the coach says through day 1 of challenge 1 at level 1, in order. */
 async function expectedLines(page: Page, coach: Coach): Promise<string[]> {
@@ -96,9 +94,7 @@ async function expectedLines(page: Page, coach: Coach): Promise<string[]> {
 }
 
 for (const coach of coaches) {
-  test.describe(`a phone in ${coach.locale}`, () => {
-    test.use({ locale: coach.locale });
-
+  onPhoneIn(coach.locale, () => {
     test('with the voice coach switched on, day 1 is spoken in its language', async ({ page }) => {
       await page.addInitScript(recordSpeech);
       await page.clock.install();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventBus } from '../../screen/EventBus';
 import { StoreKeys } from '../../data/keys';
-import { RecordStore } from '../../data/RecordStore';
+import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
 import { FakeClock } from '../../time/clock.fake';
 import { bannerMs, ChallengePage } from './ChallengePage';
@@ -11,10 +11,8 @@ import { paramsFor, scheduleBlock } from './schedule.fixture';
 
 const params = paramsFor(1);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
 async function openScreen() {
-  const store = new RecordStore();
+  const store = new TrackedStore();
   await store.set(
     StoreKeys.schedule,
     JSON.stringify(scheduleBlock({ challenge: 1, rest: [2], done: [1] })),
@@ -25,8 +23,7 @@ async function openScreen() {
   const page = new ChallengePage(
     screenContext({ store, bus, texts: new FakeTexts({}), dialog, clock }, { params }),
   );
-  page.open();
-  await settle();
+  await page.open();
   return { page, bus, clock, store, dialog };
 }
 
@@ -87,7 +84,7 @@ describe('a restart of the challenge', () => {
     await store.set(StoreKeys.history, history);
     await page.refreshChallenge();
     dialog.tap('yes');
-    await settle();
+    await store.settled();
     const rows = JSON.parse(String(await store.get(StoreKeys.schedule))) as { done: number }[];
     expect(rows.every((row) => row.done === 0)).toBe(true);
     expect(await store.get(StoreKeys.history)).toBe(history);

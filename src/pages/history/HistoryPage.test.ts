@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../screen/EventBus';
 import { screenContext } from '../../screen/context.fake';
 import { StoreKeys } from '../../data/keys';
-import { RecordStore } from '../../data/RecordStore';
+import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakeClock } from '../../time/clock.fake';
 import { HistoryPage } from './HistoryPage';
 import type { CalendarWeek } from './monthCalendar';
@@ -10,8 +10,6 @@ import type { CalendarWeek } from './monthCalendar';
 const originalZone = process.env.TZ;
 beforeEach(() => (process.env.TZ = 'Europe/Berlin'));
 afterEach(() => (process.env.TZ = originalZone));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 const workout = (date: string, day = 1) => ({
   date,
@@ -30,13 +28,13 @@ const history = [
 ];
 
 async function openHistory(stored = JSON.stringify(history)) {
-  const store = new RecordStore();
+  const store = new TrackedStore();
   await store.set(StoreKeys.history, stored);
   const bus = new EventBus();
   const clock = new FakeClock(Date.parse('2026-12-23T20:30:00Z'));
   const page = new HistoryPage(screenContext({ store, bus, clock }));
   page.open();
-  await settle();
+  await store.settled();
   return { page, store, bus };
 }
 
@@ -106,7 +104,7 @@ describe('the history screen', () => {
     const { page, store, bus } = await openHistory('[]');
     await store.set(StoreKeys.history, JSON.stringify(history));
     bus.publish('workout:finished', { challenge_id: 2, difficulty: 1, day: 4, seconds: 120 });
-    await settle();
+    await store.settled();
     expect(page.monthWorkouts).toHaveLength(3);
   });
 });

@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from '../../screen/EventBus';
 import { screenContext } from '../../screen/context.fake';
 import { StoreKeys } from '../../data/keys';
-import { RecordStore } from '../../data/RecordStore';
+import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakeClock } from '../../time/clock.fake';
 import { HomePage } from './HomePage';
 
 const originalZone = process.env.TZ;
 beforeEach(() => (process.env.TZ = 'Europe/Berlin'));
 afterEach(() => (process.env.TZ = originalZone));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 const workout = (date: string, seconds: number) => ({
   date,
@@ -22,7 +20,7 @@ const workout = (date: string, seconds: number) => ({
 });
 
 async function openHome(history?: string) {
-  const store = new RecordStore();
+  const store = new TrackedStore();
   if (history !== undefined) await store.set(StoreKeys.history, history);
   const bus = new EventBus();
   // Wednesday 23 December 2026, 21:00 in Berlin.
@@ -31,7 +29,7 @@ async function openHome(history?: string) {
   const page = new HomePage(context);
   const { pages } = context;
   page.open();
-  await settle();
+  await store.settled();
   return { page, store, bus, pages };
 }
 
@@ -68,7 +66,7 @@ describe('the figures line of the home screen', () => {
       } else {
         bus.publish(event);
       }
-      await settle();
+      await store.settled();
       expect(page.figures).toEqual({ workoutsThisWeek: 1, streakDays: 1, totalSeconds: 90 });
     },
   );

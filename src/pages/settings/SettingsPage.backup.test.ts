@@ -3,6 +3,7 @@ import { everyKey, fill, usedStore, usedStoreDaysDone } from '../../data/backup/
 import { backupKeys } from '../../data/backup/format';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { TrackedStore } from '../../data/RecordStore.tracked';
 import { refusePuts } from '../../data/storeFaults.fixture';
 import type { LanguageCode } from '../../i18n/TextCatalogue';
 import { screenContext } from '../../screen/context.fake';
@@ -21,8 +22,8 @@ async function openSettings(store: RecordStore, language: LanguageCode = 'en') {
 }
 
 /** A phone whose first start has copied the catalogue, and nothing more. */
-async function newPhone(): Promise<RecordStore> {
-  const store = new RecordStore('brivane-new-phone');
+async function newPhone(): Promise<TrackedStore> {
+  const store = new TrackedStore('brivane-new-phone');
   await fill(
     store,
     new Map([
@@ -149,7 +150,7 @@ describe('importing a backup', () => {
     const { store, before, dialog, events } = await askedToRestore();
     dialog.tap('No');
     dialog.tap('Yes');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await store.settled();
     expect(await everyKey(store)).toEqual(before);
     expect(events).toEqual([]);
   });

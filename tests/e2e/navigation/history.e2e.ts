@@ -11,6 +11,7 @@ import {
   storedFingerprints,
   watchProblems,
 } from '../reliability/harness';
+import { screenSettled } from '../settled';
 import { challenge, expectShown, home, workout, type ScreenAt } from './shown';
 
 test.use({ locale: 'en-US' });
@@ -91,12 +92,13 @@ for (const running of [false, true]) {
           (move) => (move === 'back' ? history.back() : history.forward()),
           press,
         );
+        // Real time between presses: the point is to race the app's own transitions and store work.
         await page.waitForTimeout(gapMs);
       }
 
       await expectShown(page, sequence.settled);
-      // Settled, not passing through: the same a while later.
-      await page.waitForTimeout(600);
+      // Settled, not passing through: the same once the store and the transitions are done.
+      await screenSettled(page);
       await expectShown(page, sequence.settled);
       expect(await liveTicks(page)).toBe(running && sequence.workoutKept ? 1 : 0);
       expect(await storedFingerprints(page)).toEqual(before);

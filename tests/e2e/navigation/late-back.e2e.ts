@@ -4,7 +4,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogue, clearPuts, instrument, keys, liveTicks } from '../reliability/harness';
 import { phoneOnly, puts, seedStore, startApp, storedCollection } from '../reliability/harness';
-import { watchProblems } from '../reliability/harness';
+import { catalogueSeeds, watchProblems } from '../reliability/harness';
+import { screenSettled } from '../settled';
 import type { ScheduleRow } from '../reliability/harness';
 import { challenge, expectShown } from './shown';
 
@@ -96,12 +97,13 @@ for (const way of ways) {
       phoneOnly(info);
       const problems = watchProblems(page);
       // All three collections, so start-up copies none and the home screen lists them at once.
-      await seedStore(page, {
-        [keys.exercises]: { value: JSON.stringify(catalogue.exercises()) },
-        [keys.challenges]: { value: JSON.stringify(catalogue.challenges()) },
-        [keys.schedule]: { value: JSON.stringify(shortDaySchedule()) },
-        [keys.countdownTime]: { value: 1 },
-      });
+      await seedStore(
+        page,
+        catalogueSeeds({
+          [keys.schedule]: { value: JSON.stringify(shortDaySchedule()) },
+          [keys.countdownTime]: { value: 1 },
+        }),
+      );
       await instrument(page);
       await startApp(page);
       await page.getByRole('button', { name: 'Full Body' }).click();
@@ -114,8 +116,9 @@ for (const way of ways) {
       // Ticks come late on a busy machine and stretch the day: wait for the back however long.
       await expect.poll(() => log(page), { timeout: 30_000 }).toContain('back');
       await expectShown(page, challenge);
-      // Longer than the rest of the day: a workout still running would have ended by now.
-      await page.waitForTimeout(1_500);
+      // Every step of a workout runs off its tick: with none alive once the store and the
+      // transitions are done, nothing of the day is left to happen.
+      await screenSettled(page);
       await expectShown(page, challenge);
       expect(await liveTicks(page)).toBe(0);
 
@@ -155,7 +158,7 @@ for (const way of ways) {
       // Ticks come late on a busy machine and stretch the day: wait for the back however long.
       await expect.poll(() => log(page), { timeout: 30_000 }).toContain('back');
       await expect(page.getByRole('button', { name: 'Plank', exact: true })).toBeVisible();
-      await page.waitForTimeout(1_500);
+      await screenSettled(page);
       expect(await liveTicks(page)).toBe(0);
       expect((await puts(page)).filter((key) => key !== keys.language)).toEqual([]);
       const afterBack = (await log(page)).slice((await log(page)).indexOf('back') + 1);

@@ -5,7 +5,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { customChallengeRecord } from '../../../src/data/records.fixture';
 import { storeSettled, watchStore } from '../settled';
-import { absentFingerprint, catalogue, catalogueTexts, collectionKeys, controls } from './harness';
+import { absentFingerprint, catalogue, catalogueSeeds, catalogueTexts } from './harness';
+import { collectionKeys, controls } from './harness';
 import { fingerprintOf, keys, moveTo, paths, phoneOnly, seedStore, startApp } from './harness';
 import { storedCollection, storedFingerprints, watchProblems } from './harness';
 import type { ChallengeRecord, CollectionKey, ExerciseRecord, ScheduleRow, Seeds } from './harness';
@@ -27,35 +28,52 @@ type Variant = (typeof variants)[number];
 
 const twentyMegabytes = 20 * 1024 * 1024;
 
+type Damage = (record: Record<string, unknown>) => void;
+
+/** The records with those of the given ids damaged in place, and `appended` after them. */
+function withDamage(
+  records: readonly object[],
+  damages: Record<number, Damage>,
+  appended: readonly unknown[],
+): unknown[] {
+  const copies = records as Record<string, unknown>[];
+  for (const [id, damage] of Object.entries(damages)) {
+    const record = copies.find((candidate) => candidate.id === Number(id));
+    if (!record) throw new Error(`catalogue changed: no record ${id}`);
+    damage(record);
+  }
+  return [...copies, ...appended];
+}
+
 /** The catalogue with two records of each collection damaged, and damaged entries appended. */
 const damaged = {
-  [keys.exercises]: (): unknown[] => {
-    const records: Record<string, unknown>[] = catalogue.exercises() as never;
-    const jumpSquats = records.find((record) => record.id === 41);
-    const boatPose = records.find((record) => record.id === 43);
-    if (!jumpSquats || !boatPose) throw new Error('catalogue changed');
-    jumpSquats.name = 41;
-    delete boatPose.image;
-    return [...records, null, 'an exercise'];
-  },
-  [keys.challenges]: (): unknown[] => {
-    const records: Record<string, unknown>[] = catalogue.challenges() as never;
-    const second = records.find((record) => record.id === 2);
-    const seventh = records.find((record) => record.id === 7);
-    if (!second || !seventh) throw new Error('catalogue changed');
-    second.levels = '2';
-    delete seventh.image;
-    return [...records, { id: 'nine' }, 7];
-  },
-  [keys.schedule]: (): unknown[] => {
-    const rows: Record<string, unknown>[] = catalogue.schedule() as never;
-    const firstOfDayOne = rows.find((row) => row.id === 1);
-    const restDayEight = rows.find((row) => row.id === 43);
-    if (!firstOfDayOne || !restDayEight) throw new Error('catalogue changed');
-    firstOfDayOne.worktime = '30';
-    restDayEight.done = true;
-    return [...rows, { id: 99_999 }, []];
-  },
+  [keys.exercises]: () =>
+    withDamage(
+      catalogue.exercises(),
+      {
+        41: (jumpSquats) => void (jumpSquats.name = 41),
+        43: (boatPose) => void delete boatPose.image,
+      },
+      [null, 'an exercise'],
+    ),
+  [keys.challenges]: () =>
+    withDamage(
+      catalogue.challenges(),
+      {
+        2: (second) => void (second.levels = '2'),
+        7: (seventh) => void delete seventh.image,
+      },
+      [{ id: 'nine' }, 7],
+    ),
+  [keys.schedule]: () =>
+    withDamage(
+      catalogue.schedule(),
+      {
+        1: (firstOfDayOne) => void (firstOfDayOne.worktime = '30'),
+        43: (restDayEight) => void (restDayEight.done = true),
+      },
+      [{ id: 99_999 }, []],
+    ),
 } satisfies Record<CollectionKey, () => unknown[]>;
 
 const otherType: Record<string, unknown> = {
@@ -255,11 +273,7 @@ test.describe('writers keep damaged records', () => {
   }) => {
     const problems = watchProblems(page);
     const rows = damaged[keys.schedule]();
-    await seedStore(page, {
-      [keys.exercises]: { value: catalogueTexts[keys.exercises] },
-      [keys.challenges]: { value: catalogueTexts[keys.challenges] },
-      [keys.schedule]: { value: JSON.stringify(rows) },
-    });
+    await seedStore(page, catalogueSeeds({ [keys.schedule]: { value: JSON.stringify(rows) } }));
     await startApp(page, paths.challenge());
     await controls.day(page, 'Day 16, rest day').click();
     await expect(controls.day(page, 'Day 16, rest day, done')).toBeVisible();
@@ -278,12 +292,13 @@ test.describe('writers keep damaged records', () => {
     await page.clock.install();
     const problems = watchProblems(page);
     const records = damaged[keys.exercises]();
-    await seedStore(page, {
-      [keys.exercises]: { value: JSON.stringify(records) },
-      [keys.challenges]: { value: catalogueTexts[keys.challenges] },
-      [keys.schedule]: { value: catalogueTexts[keys.schedule] },
-      [keys.countdownTime]: { value: 3 },
-    });
+    await seedStore(
+      page,
+      catalogueSeeds({
+        [keys.exercises]: { value: JSON.stringify(records) },
+        [keys.countdownTime]: { value: 3 },
+      }),
+    );
     await startApp(page, paths.exercise(8));
     await controls.start(page).click();
     await page.clock.runFor(3_000 + 4_500);
@@ -304,11 +319,10 @@ test.describe('writers keep damaged records', () => {
   }) => {
     const problems = watchProblems(page);
     const records = damaged[keys.challenges]();
-    await seedStore(page, {
-      [keys.exercises]: { value: catalogueTexts[keys.exercises] },
-      [keys.challenges]: { value: JSON.stringify(records) },
-      [keys.schedule]: { value: catalogueTexts[keys.schedule] },
-    });
+    await seedStore(
+      page,
+      catalogueSeeds({ [keys.challenges]: { value: JSON.stringify(records) } }),
+    );
     await startApp(page, paths.create);
     await controls.day(page, 'Plank').click();
     await controls.create(page).click();

@@ -49,6 +49,12 @@ export const catalogueTexts: Record<CollectionKey, string> = {
   [keys.schedule]: JSON.stringify(first.challenge_exercises),
 };
 
+/** The three collections as a first start copies them, with the given seeds in their place. */
+export function catalogueSeeds(seeds: Seeds = {}): Seeds {
+  const copied = collectionKeys.map((key) => [key, { value: catalogueTexts[key] }] as const);
+  return { ...Object.fromEntries(copied), ...seeds };
+}
+
 /** A stored value as the tests compare it: its type, and for a text its length and digest. */
 export interface Fingerprint {
   type: string;
@@ -165,6 +171,12 @@ export async function startApp(page: Page, path = '/tabs/home'): Promise<void> {
 /** Moves the running app to another screen by its path, as a deep link does. */
 export async function moveTo(page: Page, path: string): Promise<void> {
   await page.goto(`./#${path}`);
+}
+
+/** Starts the app on the home screen, then moves it to `path` as a link into the running app does. */
+export async function startThenMoveTo(page: Page, path: string): Promise<void> {
+  await startApp(page);
+  await moveTo(page, path);
 }
 
 /** Collects uncaught errors and console errors of a page. */

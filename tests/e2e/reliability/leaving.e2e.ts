@@ -10,110 +10,80 @@ test.use({ locale: 'en-US' });
 
 const nameBand = (page: Page) => page.locator('.name-band').filter({ visible: true });
 
+const opens = {
+  workout: async (page: Page) => {
+    await moveTo(page, paths.challenge());
+    await controls.day(page, 'Day 1').click();
+  },
+  'exercise detail': async (page: Page) => {
+    await moveTo(page, paths.exercises);
+    await controls.day(page, 'Plank').click();
+  },
+};
+
 interface State {
-  screen: 'workout' | 'exercise detail';
+  screen: keyof typeof opens;
   state: string;
-  /** Brings the screen into the state; resolves with the number of timers it then runs. */
-  reach: (page: Page) => Promise<number>;
+  /** How long the clock runs after the start. */
+  runMs: number;
+  /** Whether the screen is then paused: it runs no timer. */
+  paused?: boolean;
+  /** What shows the screen has reached the state. */
+  shows: (page: Page) => Promise<void>;
 }
 
-async function openWorkout(page: Page): Promise<void> {
-  await moveTo(page, paths.challenge());
-  await controls.day(page, 'Day 1').click();
-  await controls.start(page).click();
-}
+const band =
+  (text: string, exact = false) =>
+  (page: Page) =>
+    exact ? expect(nameBand(page)).toHaveText(text) : expect(nameBand(page)).toContainText(text);
 
-async function openStopwatch(page: Page): Promise<void> {
-  await moveTo(page, paths.exercises);
-  await controls.day(page, 'Plank').click();
-  await controls.start(page).click();
-}
+// The band names the exercise, and under it the one that comes next.
+const squats = (page: Page) => expect(nameBand(page).locator('.name')).toHaveText('Squats');
 
 // Preparation 5 s, then Squats for 30 s, then a rest of 15 s.
 const states: State[] = [
-  {
-    screen: 'workout',
-    state: 'the preparation',
-    reach: async (page) => {
-      await openWorkout(page);
-      await page.clock.runFor(2_000);
-      await expect(nameBand(page)).toContainText('Prepare!');
-      return 1;
-    },
-  },
-  {
-    screen: 'workout',
-    state: 'an exercise',
-    reach: async (page) => {
-      await openWorkout(page);
-      await page.clock.runFor(8_000);
-      // The band names the exercise, and under it the one that comes next.
-      await expect(nameBand(page).locator('.name')).toHaveText('Squats');
-      return 1;
-    },
-  },
-  {
-    screen: 'workout',
-    state: 'a rest',
-    reach: async (page) => {
-      await openWorkout(page);
-      await page.clock.runFor(38_000);
-      await expect(nameBand(page)).toContainText('Rest');
-      return 1;
-    },
-  },
-  {
-    screen: 'workout',
-    state: 'a paused exercise',
-    reach: async (page) => {
-      await openWorkout(page);
-      await page.clock.runFor(8_000);
-      await controls.pause(page).click();
-      await expect(controls.play(page)).toBeVisible();
-      return 0;
-    },
-  },
-  {
-    screen: 'workout',
-    state: 'a paused rest',
-    reach: async (page) => {
-      await openWorkout(page);
-      await page.clock.runFor(38_000);
-      await controls.pause(page).click();
-      await expect(controls.play(page)).toBeVisible();
-      await expect(nameBand(page)).toContainText('Rest');
-      return 0;
-    },
-  },
+  { screen: 'workout', state: 'the preparation', runMs: 2_000, shows: band('Prepare!') },
+  { screen: 'workout', state: 'an exercise', runMs: 8_000, shows: squats },
+  { screen: 'workout', state: 'a rest', runMs: 38_000, shows: band('Rest') },
+  { screen: 'workout', state: 'a paused exercise', runMs: 8_000, paused: true, shows: squats },
+  { screen: 'workout', state: 'a paused rest', runMs: 38_000, paused: true, shows: band('Rest') },
   {
     screen: 'exercise detail',
     state: 'the preparation',
-    reach: async (page) => {
-      await openStopwatch(page);
-      await page.clock.runFor(2_000);
-      await expect(nameBand(page)).toHaveText('Prepare!');
-      return 1;
-    },
+    runMs: 2_000,
+    shows: band('Prepare!', true),
   },
   {
     screen: 'exercise detail',
     state: 'the stopwatch',
-    reach: async (page) => {
-      await openStopwatch(page);
-      await page.clock.runFor(9_000);
-      await expect(nameBand(page)).toHaveText('Plank');
+    runMs: 9_000,
+    shows: async (page) => {
+      await band('Plank', true)(page);
       await expect(controls.stop(page)).toBeVisible();
-      return 1;
     },
   },
 ];
+
+/** Brings the screen into the state; resolves with the number of timers it then runs. */
+async function reach(page: Page, { screen, runMs, paused, shows }: State): Promise<number> {
+  await opens[screen](page);
+  await controls.start(page).click();
+  await page.clock.runFor(runMs);
+  if (paused) {
+    await controls.pause(page).click();
+    await expect(controls.play(page)).toBeVisible();
+  }
+  await shows(page);
+  return paused ? 0 : 1;
+}
 
 const ways = [
   { way: 'the back control', leave: (page: Page) => controls.back(page).click() },
   { way: "the browser's back", leave: (page: Page) => page.goBack() },
 ];
 
-for (const { screen, state, reach } of states) {
+for (const reached of states) {
+  const { screen, state } = reached;
   for (const { way, leave } of ways) {
     test(`the ${screen} left during ${state} by ${way} keeps no timer and writes nothing`, async ({
       page,
@@ -126,7 +96,7 @@ for (const { screen, state, reach } of states) {
       await clearPuts(page);
       expect(await liveTicks(page)).toBe(0);
 
-      expect(await reach(page)).toBe(await liveTicks(page));
+      expect(await reach(page, reached)).toBe(await liveTicks(page));
       await leave(page);
       await expect(page).toHaveURL(screen === 'workout' ? /challenge\/1\?/ : /tabs\/exercises$/);
       // The screen is told it was left once the page transition has ended.

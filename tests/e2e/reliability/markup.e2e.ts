@@ -3,7 +3,7 @@
 // text, no request leaves the app's origin, no injected handler runs and no dialog opens.
 import { expect, test, type Page } from '@playwright/test';
 import { screenSettled, watchStore } from '../settled';
-import { catalogue, catalogueTexts, controls, keys, moveTo, paths, phoneOnly } from './harness';
+import { catalogue, catalogueSeeds, controls, keys, moveTo, paths, phoneOnly } from './harness';
 import { seedStore, startApp, watchProblems } from './harness';
 
 test.use({ locale: 'en-US' });
@@ -113,11 +113,13 @@ async function startMarked(page: Page, baseURL: string | undefined): Promise<() 
   await page.addInitScript(recordViolations);
   await page.clock.install();
   await watchStore(page);
-  await seedStore(page, {
-    [keys.exercises]: { value: JSON.stringify(markedExercises()) },
-    [keys.challenges]: { value: JSON.stringify(markedChallenges()) },
-    [keys.schedule]: { value: catalogueTexts[keys.schedule] },
-  });
+  await seedStore(
+    page,
+    catalogueSeeds({
+      [keys.exercises]: { value: JSON.stringify(markedExercises()) },
+      [keys.challenges]: { value: JSON.stringify(markedChallenges()) },
+    }),
+  );
   await startApp(page);
   return async () => {
     await expectNoInjectedMarkup(page);

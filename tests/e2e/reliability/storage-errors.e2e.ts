@@ -38,25 +38,39 @@ const dayOneMs = (5 + 250 - 15) * 1_000;
 interface Write {
   write: string;
   clock?: boolean;
-  /** Opens the screen, makes the write fail under `fault`, checks the screen and the store. */
-  fail: (page: Page, fault: Fault) => Promise<void>;
+  /** Brings the screen to the moment before the write, with a working store. */
+  open: (page: Page) => Promise<void>;
+  /** The action whose write fails. */
+  act: (page: Page) => Promise<unknown>;
+  /** What the screen shows once the failed write has ended. */
+  shown: (page: Page) => Promise<void>;
+  /** What the store holds then. */
+  stored: (page: Page) => Promise<void>;
   /** The next action with a working store, and what it stores. */
   next: (page: Page) => Promise<void>;
 }
 
+const restDayEight = (page: Page) => controls.day(page, 'Day 8, rest day');
+
+async function openChallenge(page: Page): Promise<void> {
+  await moveTo(page, paths.challenge());
+  await expect(restDayEight(page)).toBeVisible();
+}
+
+async function restartChallenge(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Restart challenge' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+}
+
+const restTime = (page: Page) => page.getByRole('group', { name: 'Rest time' });
+
 const writes: Write[] = [
   {
     write: 'a rest day',
-    fail: async (page, fault) => {
-      await moveTo(page, paths.challenge());
-      await expect(controls.day(page, 'Day 8, rest day')).toBeVisible();
-      await setStorageFault(page, fault);
-      await controls.day(page, 'Day 8, rest day').click();
-      await settle(page);
-      await expect(controls.day(page, 'Day 8, rest day')).toBeVisible();
-      await setStorageFault(page, undefined);
-      expect(await doneDays(page)).toEqual([]);
-    },
+    open: openChallenge,
+    act: (page) => restDayEight(page).click(),
+    shown: (page) => expect(restDayEight(page)).toBeVisible(),
+    stored: async (page) => expect(await doneDays(page)).toEqual([]),
     next: async (page) => {
       await controls.day(page, 'Day 16, rest day').click();
       await expect(controls.day(page, 'Day 16, rest day, done')).toBeVisible();
@@ -65,43 +79,39 @@ const writes: Write[] = [
   },
   {
     write: 'a restart',
-    fail: async (page, fault) => {
+    open: async (page) => {
       await moveTo(page, paths.challenge());
-      await controls.day(page, 'Day 8, rest day').click();
+      await restDayEight(page).click();
       await expect(controls.day(page, 'Day 8, rest day, done')).toBeVisible();
-      await setStorageFault(page, fault);
-      await page.getByRole('button', { name: 'Restart challenge' }).click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
-      await expect(page.getByRole('alertdialog')).toBeHidden();
-      await settle(page);
-      await expect(controls.day(page, 'Day 8, rest day, done')).toBeVisible();
-      await setStorageFault(page, undefined);
-      expect(await doneDays(page)).toEqual([[1, 1, 8]]);
     },
+    act: async (page) => {
+      await restartChallenge(page);
+      await expect(page.getByRole('alertdialog')).toBeHidden();
+    },
+    shown: (page) => expect(controls.day(page, 'Day 8, rest day, done')).toBeVisible(),
+    stored: async (page) => expect(await doneDays(page)).toEqual([[1, 1, 8]]),
     next: async (page) => {
-      await page.getByRole('button', { name: 'Restart challenge' }).click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
-      await expect(controls.day(page, 'Day 8, rest day')).toBeVisible();
+      await restartChallenge(page);
+      await expect(restDayEight(page)).toBeVisible();
       expect(await doneDays(page)).toEqual([]);
     },
   },
   {
     write: 'the end of a workout',
     clock: true,
-    fail: async (page, fault) => {
+    open: async (page) => {
       await moveTo(page, paths.challenge());
       await controls.day(page, 'Day 1').click();
       await controls.start(page).click();
       await page.clock.runFor(dayOneMs - 5_000);
-      await setStorageFault(page, fault);
-      await page.clock.runFor(10_000);
-      await settle(page);
+    },
+    act: (page) => page.clock.runFor(10_000),
+    shown: async (page) => {
       // The screen stays where it was: it does not close without the day stored.
       await expect(page).toHaveURL(/\/day\/1\?/);
       await expect(page.locator('.name-band:visible')).toBeVisible();
-      await setStorageFault(page, undefined);
-      expect(await doneDays(page)).toEqual([]);
     },
+    stored: async (page) => expect(await doneDays(page)).toEqual([]),
     next: async (page) => {
       await controls.back(page).click();
       await expect(controls.day(page, 'Day 1')).toBeVisible();
@@ -115,19 +125,16 @@ const writes: Write[] = [
   {
     write: 'a best time',
     clock: true,
-    fail: async (page, fault) => {
+    open: async (page) => {
       await moveTo(page, paths.exercises);
       await controls.day(page, 'Plank').click();
       await controls.start(page).click();
       await page.clock.runFor(5_000 + 6_500);
-      await setStorageFault(page, fault);
-      await controls.stop(page).click();
-      await settle(page);
-      // The new best time shows until the screen is closed, though it is not stored.
-      await expect(page.locator('.best-value:visible')).toHaveText('00:07');
-      await setStorageFault(page, undefined);
-      expect(await bestTimeOfPlank(page)).toBeUndefined();
     },
+    act: (page) => controls.stop(page).click(),
+    // The new best time shows until the screen is closed, though it is not stored.
+    shown: (page) => expect(page.locator('.best-value:visible')).toHaveText('00:07'),
+    stored: async (page) => expect(await bestTimeOfPlank(page)).toBeUndefined(),
     next: async (page) => {
       await controls.start(page).click();
       await page.clock.runFor(5_000 + 8_500);
@@ -138,24 +145,22 @@ const writes: Write[] = [
   },
   {
     write: 'a custom challenge',
-    fail: async (page, fault) => {
+    open: async (page) => {
       await moveTo(page, paths.create);
       await controls.day(page, 'Plank').click();
       await page.getByRole('button', { name: 'Increase start time' }).click();
-      await setStorageFault(page, fault);
-      await controls.create(page).click();
-      await settle(page);
+    },
+    act: (page) => controls.create(page).click(),
+    shown: async (page) => {
       await expect(page).toHaveURL(/#\/tabs\/create$/);
       await expect(page.locator('output:visible')).toHaveText(['20', '60']);
       await expect(controls.day(page, 'Plank')).toHaveAttribute('aria-pressed', 'true');
       await expect(page.getByRole('alert')).toHaveCount(0);
-      await setStorageFault(page, undefined);
-      expect(JSON.stringify(await storedCollection(page, keys.challenges))).toBe(
-        catalogueTexts[keys.challenges],
-      );
-      expect(JSON.stringify(await storedCollection(page, keys.schedule))).toBe(
-        catalogueTexts[keys.schedule],
-      );
+    },
+    stored: async (page) => {
+      for (const key of [keys.challenges, keys.schedule] as const) {
+        expect(JSON.stringify(await storedCollection(page, key)), key).toBe(catalogueTexts[key]);
+      }
     },
     next: async (page) => {
       await controls.create(page).click();
@@ -170,20 +175,17 @@ const writes: Write[] = [
   },
   {
     write: 'the level',
-    fail: async (page, fault) => {
-      await moveTo(page, paths.challenge());
-      await expect(controls.day(page, 'Day 8, rest day')).toBeVisible();
-      await setStorageFault(page, fault);
-      await controls.day(page, 'Intermediate').click();
-      await settle(page);
+    open: openChallenge,
+    act: (page) => controls.day(page, 'Intermediate').click(),
+    shown: async (page) => {
       // The screen shows the level picked and its days; the store keeps what it held.
       await expect(controls.day(page, 'Intermediate')).toHaveAttribute('aria-pressed', 'true');
       await expect(
         page.getByRole('button', { name: /^Day \d+/ }).filter({ visible: true }),
       ).toHaveCount(30);
-      await setStorageFault(page, undefined);
-      expect((await storedFingerprints(page))[keys.difficulty]).toEqual({ type: 'undefined' });
     },
+    stored: async (page) =>
+      expect((await storedFingerprints(page))[keys.difficulty]).toEqual({ type: 'undefined' }),
     next: async (page) => {
       await controls.day(page, 'Beginner').click();
       await expect
@@ -193,21 +195,17 @@ const writes: Write[] = [
   },
   {
     write: 'a setting',
-    fail: async (page, fault) => {
+    open: async (page) => {
       await moveTo(page, paths.settings);
-      const restTime = page.getByRole('group', { name: 'Rest time' });
-      await expect(restTime.getByRole('button', { pressed: true })).toHaveText('15');
-      await setStorageFault(page, fault);
-      await restTime.getByRole('button', { name: '30', exact: true }).click();
-      await settle(page);
-      // The screen shows the choice it was given; the store keeps what it held.
-      await expect(restTime.getByRole('button', { pressed: true })).toHaveText('30');
-      await setStorageFault(page, undefined);
-      expect((await storedFingerprints(page))[keys.restTime]).toEqual({ type: 'undefined' });
+      await expect(restTime(page).getByRole('button', { pressed: true })).toHaveText('15');
     },
+    act: (page) => restTime(page).getByRole('button', { name: '30', exact: true }).click(),
+    // The screen shows the choice it was given; the store keeps what it held.
+    shown: (page) => expect(restTime(page).getByRole('button', { pressed: true })).toHaveText('30'),
+    stored: async (page) =>
+      expect((await storedFingerprints(page))[keys.restTime]).toEqual({ type: 'undefined' }),
     next: async (page) => {
-      const restTime = page.getByRole('group', { name: 'Rest time' });
-      await restTime.getByRole('button', { name: '45', exact: true }).click();
+      await restTime(page).getByRole('button', { name: '45', exact: true }).click();
       await expect
         .poll(async () => (await storedFingerprints(page))[keys.restTime])
         .toEqual({ type: 'number', json: '45' });
@@ -226,7 +224,7 @@ const cases = writes.flatMap((write) => {
   return all;
 });
 
-for (const { write, clock, fail, next, fault, name } of cases) {
+for (const { write, clock, open, act, shown, stored, next, fault, name } of cases) {
   test(`${name} during ${write} stores nothing of it, keeps the screen, and the next action works`, async ({
     page,
   }) => {
@@ -235,7 +233,13 @@ for (const { write, clock, fail, next, fault, name } of cases) {
     await instrument(page);
     await startApp(page);
     await clearPuts(page);
-    await fail(page, fault);
+    await open(page);
+    await setStorageFault(page, fault);
+    await act(page);
+    await settle(page);
+    await shown(page);
+    await setStorageFault(page, undefined);
+    await stored(page);
     await next(page);
     expect(problems()).toEqual([]);
   });

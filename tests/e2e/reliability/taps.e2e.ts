@@ -3,8 +3,8 @@
 // on top of the first; none is lost and none is doubled.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storeSettled } from '../settled';
-import { catalogue, clearPuts, controls, instrument, keys, liveTicks, moveTo } from './harness';
-import { paths, phoneOnly, puts, startApp, storedCollection, ticksStarted } from './harness';
+import { catalogue, clearPuts, controls, instrument, keys, liveTicks } from './harness';
+import { paths, phoneOnly, puts, startThenMoveTo, storedCollection, ticksStarted } from './harness';
 import { watchProblems } from './harness';
 import type { ChallengeRecord, ExerciseRecord, ScheduleRow } from './harness';
 
@@ -95,8 +95,7 @@ test.describe('Create tapped twice', () => {
     for (const { way, tap } of tapWays) {
       test(`in ${builder} by ${way} stores one challenge`, async ({ page }) => {
         const problems = watchProblems(page);
-        await startApp(page);
-        await moveTo(page, path);
+        await startThenMoveTo(page, path);
         await controls.day(page, 'Plank').click();
         await tap(controls.create(page));
         await expect(page).toHaveURL(/#\/tabs\/home$/);
@@ -116,8 +115,7 @@ test.describe('play tapped twice', () => {
   });
 
   const openWorkout = async (page: Page) => {
-    await startApp(page);
-    await moveTo(page, paths.challenge());
+    await startThenMoveTo(page, paths.challenge());
     await controls.day(page, 'Day 1').click();
   };
 
@@ -173,8 +171,7 @@ test.describe('play tapped twice', () => {
     page,
   }) => {
     const problems = watchProblems(page);
-    await startApp(page);
-    await moveTo(page, paths.exercises);
+    await startThenMoveTo(page, paths.exercises);
     await controls.day(page, 'Plank').click();
     await tapTwiceAtOnce(controls.start(page));
     expect(await liveTicks(page)).toBe(1);
@@ -199,8 +196,7 @@ test.describe('the challenge screen', () => {
 
   test('rest days 8, 16 and 24 tapped in one task all end done', async ({ page }) => {
     const problems = watchProblems(page);
-    await startApp(page);
-    await moveTo(page, paths.challenge());
+    await startThenMoveTo(page, paths.challenge());
     await page
       .getByRole('button', { name: /^Day (8|16|24), rest day$/ })
       .filter({ visible: true })
@@ -225,8 +221,7 @@ test.describe('the challenge screen', () => {
   for (const { way, tap } of tapWays) {
     test(`the restart dialog's "Yes" tapped by ${way} writes once`, async ({ page }) => {
       const problems = watchProblems(page);
-      await startApp(page);
-      await moveTo(page, paths.challenge());
+      await startThenMoveTo(page, paths.challenge());
       await controls.day(page, 'Day 8, rest day').click();
       await expect(controls.day(page, 'Day 8, rest day, done')).toBeVisible();
       await clearPuts(page);
@@ -251,8 +246,7 @@ test.describe('a tab switched while a save is under way', () => {
       page,
     }) => {
       const problems = watchProblems(page);
-      await startApp(page);
-      await moveTo(page, paths.create);
+      await startThenMoveTo(page, paths.create);
       await controls.day(page, 'Plank').click();
       const create = controls.create(page);
       const other = controls.tab(page, tab);
@@ -277,8 +271,7 @@ test.describe('a tab switched while a save is under way', () => {
 
   test('a setting tapped and the tab switched at once is stored', async ({ page }) => {
     const problems = watchProblems(page);
-    await startApp(page);
-    await moveTo(page, paths.settings);
+    await startThenMoveTo(page, paths.settings);
     const thirty = page
       .getByRole('group', { name: 'Rest time' })
       .getByRole('button', { name: '30', exact: true });

@@ -23,24 +23,36 @@ function documentWithFrame({ shown = true, tapped }: { shown?: boolean; tapped?:
   return { root, screen };
 }
 
+/** Animation frames that run when the test says, each after `before` has checked the page. */
+function heldFrames() {
+  const waiting: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    waiting.push(callback);
+    return waiting.length;
+  });
+  const requested = () => vi.waitFor(() => expect(waiting).toHaveLength(1));
+  return {
+    requested,
+    async runTwo(before: () => void) {
+      for (let frame = 0; frame < 2; frame += 1) {
+        await requested();
+        before();
+        waiting.splice(0).forEach((callback) => callback(0));
+      }
+    },
+  };
+}
+
 describe('the takeover of the first frame', () => {
   it('opens a tap on the frame at once and removes the frame once the screen has painted', async () => {
     const { root, screen } = documentWithFrame({ tapped: '3' });
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
+    const frames = heldFrames();
     const opened = vi.fn();
     const takeover = takeOverFirstFrame(document, screen, opened);
     expect(opened).toHaveBeenCalledWith('3');
     expect(root.hasAttribute('data-first-frame-tap')).toBe(false);
     // One frame to measure in, one to have painted the screen: the frame stays until both ran.
-    for (let frame = 0; frame < 2; frame += 1) {
-      await vi.waitFor(() => expect(frames).toHaveLength(1));
-      expect(document.getElementById('first-frame')).not.toBeNull();
-      frames.splice(0).forEach((callback) => callback(0));
-    }
+    await frames.runTwo(() => expect(document.getElementById('first-frame')).not.toBeNull());
     await takeover;
     expect(document.getElementById('first-frame')).toBeNull();
     expect(root.hasAttribute('data-first-frame')).toBe(false);
@@ -49,20 +61,12 @@ describe('the takeover of the first frame', () => {
 
   it('opens a tap made on the frame while the screen beneath it painted, once removed', async () => {
     const { root, screen } = documentWithFrame();
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
+    const frames = heldFrames();
     const opened = vi.fn();
     const takeover = takeOverFirstFrame(document, screen, opened);
-    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    await frames.requested();
     root.setAttribute('data-first-frame-tap', 'end');
-    for (let frame = 0; frame < 2; frame += 1) {
-      await vi.waitFor(() => expect(frames).toHaveLength(1));
-      expect(opened).not.toHaveBeenCalled();
-      frames.splice(0).forEach((callback) => callback(0));
-    }
+    await frames.runTwo(() => expect(opened).not.toHaveBeenCalled());
     await takeover;
     expect(opened).toHaveBeenCalledExactlyOnceWith('end');
     expect(root.hasAttribute('data-first-frame-tap')).toBe(false);

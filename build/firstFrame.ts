@@ -134,7 +134,7 @@ export function firstFramePlugin(): Plugin {
     apply: (config, { command }) => command === 'build' && !config.build?.lib && !config.build?.ssr,
     async buildStart() {
       [copies, bootCode] = await Promise.all([renderCopies(), bundleBootScript()]);
-      const hash = createHash('sha256').update(bootCode).digest('hex').slice(0, 10);
+      const hash = createHash('sha256').update(bootCode).digest('hex').slice(0, 8);
       bootFile = `assets/boot-${hash}.js`;
     },
     transformIndexHtml: {

@@ -14,7 +14,8 @@ export const hashedFileName = /^assets\/[^/]+-[\w-]{8}\.[a-z]+$/;
 export function offlineApp() {
   return VitePWA({
     registerType: 'prompt',
-    injectRegister: 'script',
+    // Deferred: the worker's registration never holds back the first frame's parsing.
+    injectRegister: 'script-defer',
     manifest: {
       name: 'Brivane',
       short_name: 'Brivane',

@@ -91,8 +91,12 @@ navigation.connect(
 connectBackKey(new CapacitorBackKey(), navigation.backAction);
 
 // The home screen is created (and subscribes) before the ready continuation runs.
-// Mounted in a task of its own: the page answers input between evaluating the code and mounting.
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Mounted in a task of its own, so the page answers input between evaluating the code and
+// mounting; at once when a tap on the first frame is waiting for the app.
+const nextTask = () =>
+  document.documentElement.hasAttribute(tappedAttribute)
+    ? undefined
+    : new Promise((resolve) => setTimeout(resolve, 0));
 router
   .isReady()
   .then(nextTask)

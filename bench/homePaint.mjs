@@ -42,10 +42,20 @@ const paintedAt = () =>
   });
 
 /**
+ * Every start, the static page's as well, begins on an empty page, as a start from the phone's
+ * launcher does: the page before it is torn down first, not inside the start it would delay.
+ * @param {import('./types').Page} page
+ */
+async function fromBlankPage(page) {
+  await page.goto('about:blank');
+}
+
+/**
  * @param {import('./types').Page} page
  * @param {string} url
  */
 async function timeOf(page, url) {
+  await fromBlankPage(page);
   await page.goto(url);
   return page.evaluate(paintedAt);
 }
@@ -88,6 +98,7 @@ function tapFirstCardEarly() {
  * @returns {Promise<number>}
  */
 async function tapTimeOf(page, url) {
+  await fromBlankPage(page);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__tapAnswered !== undefined);
   return page.evaluate(() => window.__tapAnswered ?? Number.NaN);

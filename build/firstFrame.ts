@@ -9,8 +9,12 @@ import { build, createServer, type Plugin } from 'vite';
 import { builtInChallengesPlugin } from './builtInChallenges.ts';
 import { builtInTextsPlugin } from './builtInTexts.ts';
 import { ionicTemplateOptions } from './ionicElements.ts';
-import { supportedLanguages, type LanguageCode } from '../src/i18n/languages.ts';
-import { firstFrameId, shownAttribute } from '../src/pages/home/firstFrameAttributes.ts';
+import { fallbackLanguage, supportedLanguages, type LanguageCode } from '../src/i18n/languages.ts';
+import {
+  firstFrameId,
+  firstFrameTextsId,
+  shownAttribute,
+} from '../src/pages/home/firstFrameAttributes.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -39,13 +43,10 @@ const bars = {
  */
 export function firstFrameStyle(): string {
   const frame = `#${firstFrameId}`;
-  const shown = supportedLanguages
-    .map((code) => `:root[${shownAttribute}='${code}'] ${frame} > [lang='${code}']`)
-    .join(',');
   const modes = Object.entries(bars).map(([mode, bar]) => {
     const height = `calc(${bar.height} + var(--ion-safe-area-bottom, 0px))`;
     return (
-      `:root.${mode} ${frame} > [lang]{bottom:${height}}` +
+      `:root.${mode} ${frame} > .page{bottom:${height}}` +
       `:root.${mode} ${frame} > .bar{height:${height};background:${bar.background};border-top:${bar.border}}`
     );
   });
@@ -54,26 +55,60 @@ export function firstFrameStyle(): string {
     `:root[${shownAttribute}] ${frame}{display:block;position:fixed;inset:0;z-index:100;` +
       'background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000);' +
       'font-family:var(--ion-font-family,inherit)}',
-    `${frame} > [lang]{display:none;position:absolute;top:0;left:0;right:0;overflow-y:auto}`,
-    `${shown}{display:block}`,
+    `${frame} > .page{position:absolute;top:0;left:0;right:0;overflow-y:auto}`,
     `${frame} > .bar{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box}`,
     ...modes,
   ].join('\n');
 }
 
-/** Ids stay unique beside the app's own screen and the other languages' copies. */
-const withOwnIds = (markup: string, code: LanguageCode): string =>
+/** Ids stay unique beside the app's own screen. */
+const withOwnIds = (markup: string): string =>
   markup.replace(
     /\b(id|aria-labelledby)="([^"]+)"/g,
-    (_, name: string, value: string) => `${name}="${firstFrameId}-${code}-${value}"`,
+    (_, name: string, value: string) => `${name}="${firstFrameId}-${value}"`,
   );
 
-/** The frame's markup: one copy of the home screen per language, and the tab bar's place. */
+// Vue's server renderer escapes these five characters in texts.
+const entities: Readonly<Record<string, string>> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+};
+const textRun = />([^<]+)</g;
+
+/** The texts of a rendered copy in document order, as the document's text nodes hold them. */
+export function textsOf(markup: string): string[] {
+  return [...markup.matchAll(textRun)].map(([, text = '']) =>
+    text.replace(/&(?:amp|lt|gt|quot|#39);/g, (entity) => entities[entity] ?? entity),
+  );
+}
+
+/** The copy with every text taken out: the same for every language, or the frame cannot serve. */
+const skeletonOf = (markup: string): string => markup.replace(textRun, '><');
+
+/**
+ * The frame: the English copy of the home screen, the tab bar's place, and each other language's
+ * texts in the order of the copy's text nodes, for the start-up script to put in before the
+ * first paint. One copy instead of ten keeps the page as quick to parse as a static one.
+ */
 export function firstFrameMarkup(copies: Readonly<Record<LanguageCode, string>>): string {
-  const pages = supportedLanguages
-    .map((code) => `<div lang="${code}">${withOwnIds(copies[code], code)}</div>`)
-    .join('');
-  return `<div id="${firstFrameId}">${pages}<div class="bar"></div></div>`;
+  const english = copies[fallbackLanguage];
+  const texts: Partial<Record<LanguageCode, string[]>> = {};
+  for (const code of supportedLanguages) {
+    if (code === fallbackLanguage) continue;
+    if (skeletonOf(copies[code]) !== skeletonOf(english))
+      throw new Error(`the home screen in ${code} differs from English in more than its texts`);
+    texts[code] = textsOf(copies[code]);
+  }
+  // Inside a script element only "</" and "<!--" could end or change it.
+  const table = JSON.stringify(texts).replace(/</g, '\\u003c');
+  return (
+    `<div id="${firstFrameId}"><div class="page" lang="${fallbackLanguage}">${withOwnIds(english)}</div>` +
+    `<div class="bar"></div></div>` +
+    `<script type="application/json" id="${firstFrameTextsId}">${table}</script>`
+  );
 }
 
 async function renderCopies(): Promise<Record<LanguageCode, string>> {
@@ -154,8 +189,10 @@ export function firstFramePlugin(): Plugin {
           throw new Error(
             `the first frame's scopes ${unknown.join(', ')} are not in the style sheets`,
           );
+        // Deferred: fetched beside the style sheet and the pictures, run once the frame is parsed.
+        const boot = `<script defer src="./${bootFile}" data-entry="${entry[1]}"></script>`;
         return html
-          .replace(entry[0], `<script src="./${bootFile}" data-entry="${entry[1]}"></script>`)
+          .replace(entry[0], boot)
           .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
           .replace('</head>', `<style>${firstFrameStyle()}</style></head>`)
           .replace('<div id="app"></div>', `${markup}<div id="app"></div>`);

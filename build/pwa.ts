@@ -14,8 +14,8 @@ export const hashedFileName = /^assets\/[^/]+-[\w-]{8}\.[a-z]+$/;
 export function offlineApp() {
   return VitePWA({
     registerType: 'prompt',
-    // Deferred: the worker's registration never holds back the first frame's parsing.
-    injectRegister: 'script-defer',
+    // The start-up script registers the worker (src/app/boot.ts): no second script on the page.
+    injectRegister: false,
     manifest: {
       name: 'Brivane',
       short_name: 'Brivane',

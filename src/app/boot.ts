@@ -1,9 +1,15 @@
-// The one script index.html runs before the app's code: it sets Ionic's mode, shows the first
-// frame in the phone's language when the address is the home screen, catches a tap on it, and starts the app's code
-// once that frame has been on screen, or at once when the frame is tapped. Built on its own as a
-// classic script (build/firstFrame.ts): it must stay small and import nothing heavy.
-import { chooseLanguage } from '../i18n/languages';
-import { shownAttribute, tappedAttribute } from '../pages/home/firstFrameAttributes';
+// The one script index.html runs before the app's code, once the document is parsed: it sets
+// Ionic's mode, shows the first frame in the phone's language when the address is the home
+// screen, catches a tap on it, starts the app's code once that frame has been on screen, or at
+// once when the frame is tapped, and registers the offline app's worker after the load event. Built on its own as a classic script (build/firstFrame.ts): it must
+// stay small and import nothing heavy.
+import { chooseLanguage, fallbackLanguage, type LanguageCode } from '../i18n/languages';
+import {
+  firstFrameId,
+  firstFrameTextsId,
+  shownAttribute,
+  tappedAttribute,
+} from '../pages/home/firstFrameAttributes';
 
 /** The addresses that open the home screen. */
 export function opensHome(hash: string): boolean {
@@ -30,15 +36,52 @@ export function ionicMode(window: Window): 'ios' | 'md' {
   return /iPhone|iPod/i.test(agent) || iPad ? 'ios' : 'md';
 }
 
+/**
+ * Puts the language's texts into the frame's text nodes, in their order; false, and the frame
+ * left as it is, when the page holds no such texts or not one for each node.
+ */
+export function fillFirstFrame(document: Document, code: LanguageCode): boolean {
+  const page = document.querySelector(`#${firstFrameId} > .page`);
+  if (!page) return false;
+  if (code === fallbackLanguage) return true;
+  let texts: unknown;
+  try {
+    texts = (
+      JSON.parse(document.getElementById(firstFrameTextsId)?.textContent ?? '') as Record<
+        string,
+        unknown
+      >
+    )[code];
+  } catch {
+    return false;
+  }
+  const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+  const nodes: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+  if (!Array.isArray(texts) || texts.length !== nodes.length) return false;
+  nodes.forEach((node, index) => (node.data = String(texts[index])));
+  page.setAttribute('lang', code);
+  return true;
+}
+
 export interface BootOptions {
   document: Document;
   window: Window;
   /** Adds the app's entry module to the document. */
   startApp: () => void;
+  /** Registers the offline app's worker. */
+  registerWorker?: () => void;
 }
 
-export function boot({ document, window, startApp }: BootOptions): void {
+/** Runs `work` once the page has loaded; at once when it has. */
+function afterLoad(document: Document, window: Window, work: () => void): void {
+  if (document.readyState === 'complete') work();
+  else window.addEventListener('load', work, { once: true });
+}
+
+export function boot({ document, window, startApp, registerWorker }: BootOptions): void {
   const root = document.documentElement;
+  if (registerWorker) afterLoad(document, window, registerWorker);
   // Ionic takes its mode from this attribute; set now, its style sheets draw the first frame too.
   const mode = ionicMode(window);
   root.setAttribute('mode', mode);
@@ -53,7 +96,13 @@ export function boot({ document, window, startApp }: BootOptions): void {
     start();
     return;
   }
-  root.setAttribute(shownAttribute, chooseLanguage(window.navigator.language || 'en'));
+  const code = chooseLanguage(window.navigator.language || 'en');
+  // Without its texts the frame is not shown: the app then paints the screen itself.
+  if (!fillFirstFrame(document, code)) {
+    start();
+    return;
+  }
+  root.setAttribute(shownAttribute, code);
   document.addEventListener(
     'click',
     (event) => {
@@ -71,6 +120,5 @@ export function boot({ document, window, startApp }: BootOptions): void {
     window.requestAnimationFrame(() =>
       window.requestAnimationFrame(() => window.setTimeout(start, 0)),
     );
-  if (document.readyState === 'complete') afterTwoFrames();
-  else window.addEventListener('load', afterTwoFrames, { once: true });
+  afterLoad(document, window, afterTwoFrames);
 }

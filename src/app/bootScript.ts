@@ -1,5 +1,5 @@
 // index.html's start-up script as built: it starts the app by adding the entry module that the
-// build names in its `data-entry` attribute.
+// build names in its `data-entry` attribute, and registers the offline app's worker.
 import { boot } from './boot';
 
 const entry = document.currentScript?.getAttribute('data-entry');
@@ -13,5 +13,11 @@ boot({
     script.crossOrigin = '';
     script.src = entry;
     document.head.append(script);
+  },
+  registerWorker: () => {
+    if ('serviceWorker' in navigator)
+      navigator.serviceWorker
+        .register('./sw.js', { scope: './' })
+        .catch((error: unknown) => console.debug('offline worker not registered', error));
   },
 });

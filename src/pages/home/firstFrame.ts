@@ -61,7 +61,7 @@ export async function takeOverFirstFrame(
     await rendered(screen);
     await picturesDecoded(screen);
     await nextFrame(view);
-    const frameRows = [...frame.querySelectorAll(`[lang="${frameLanguage(document)}"] .row`)];
+    const frameRows = [...frame.querySelectorAll('.row')];
     screen.querySelectorAll('.row').forEach((row, index) => {
       const scrolled = frameRows[index]?.scrollLeft ?? 0;
       if (scrolled > 0) row.scrollLeft = scrolled;
@@ -71,6 +71,3 @@ export async function takeOverFirstFrame(
   // The frame stayed on top while this screen painted: a tap in that time is kept as well.
   if (!opened) openKeptTap();
 }
-
-const frameLanguage = (document: Document) =>
-  document.documentElement.getAttribute(shownAttribute) ?? '';

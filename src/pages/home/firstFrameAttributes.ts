@@ -4,3 +4,5 @@ export const firstFrameId = 'first-frame';
 export const shownAttribute = 'data-first-frame';
 /** Set on the document element by the start-up script: what a tap on the frame asked for. */
 export const tappedAttribute = 'data-first-frame-tap';
+/** The data block of index.html with the frame's texts in every other language. */
+export const firstFrameTextsId = 'first-frame-texts';

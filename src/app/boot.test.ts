@@ -2,15 +2,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, ionicMode, opensHome, tappedOf } from './boot';
 
-const frameMarkup = `<div id="first-frame"><div lang="en">
-  <button class="figures" data-tap="history"><span class="figure">0</span></button>
-  <ul class="row"><li data-tap="3"><button class="card"><span class="title">Card</span></button></li>
-  <li data-tap="end"><button class="card">Create</button></li></ul></div></div>
-  <button id="elsewhere" data-tap="3">not the frame</button>`;
+// As the build writes it: no white space between elements, so every text node is a text.
+const framePage = [
+  '<button class="figures" data-tap="history"><span class="figure">0 this week</span></button>',
+  '<ul class="row"><li data-tap="3"><button class="card"><span class="title">Card</span></button></li>',
+  '<li data-tap="end"><button class="card">Create</button></li></ul>',
+].join('');
+const frameTexts = {
+  de: ['0 diese Woche', 'Karte', 'Erstellen'],
+  no: ['0 denne uken', 'Kort', 'Opprett'],
+  pt: ['0 nesta semana', 'Cartão', 'Criar'],
+  // One text short of the page: a table that does not fit is not used.
+  fr: ['0 cette semaine', 'Carte'],
+};
+
+function frameMarkup(texts: string) {
+  return (
+    `<div id="first-frame"><div class="page" lang="en">${framePage}</div></div>` +
+    `<script type="application/json" id="first-frame-texts">${texts}</script>` +
+    '<button id="elsewhere" data-tap="3">not the frame</button>'
+  );
+}
 
 /** A page in the state the start-up script finds it in, with frames that run when told. */
-function page(options: { hash?: string; language?: string; loaded?: boolean } = {}) {
-  document.body.innerHTML = frameMarkup;
+function page(
+  options: { hash?: string; language?: string; loaded?: boolean; texts?: string } = {},
+) {
+  document.body.innerHTML = frameMarkup(options.texts ?? JSON.stringify(frameTexts));
   for (const name of [...document.documentElement.attributes].map((attribute) => attribute.name))
     if (name !== 'lang') document.documentElement.removeAttribute(name);
   document.documentElement.className = '';
@@ -24,8 +42,9 @@ function page(options: { hash?: string; language?: string; loaded?: boolean } = 
   });
   const runFrame = () => frames.splice(0).forEach((callback) => callback(0));
   const startApp = vi.fn();
-  boot({ document, window, startApp });
-  return { startApp, runFrame, root: document.documentElement };
+  const registerWorker = vi.fn();
+  boot({ document, window, startApp, registerWorker });
+  return { startApp, registerWorker, runFrame, root: document.documentElement };
 }
 
 const tap = (selector: string) => {
@@ -52,16 +71,35 @@ describe('the addresses that open the home screen', () => {
   });
 });
 
+const shownTexts = () =>
+  [...document.querySelectorAll('#first-frame .page span, #first-frame .page button')]
+    .filter((element) => element.children.length === 0)
+    .map((element) => element.textContent);
+
 describe('the first frame', () => {
   it.each([
-    ['de-DE', 'de'],
-    ['nb-NO', 'no'],
-    ['pt-BR', 'pt'],
-    ['ja-JP', 'en'],
-  ])('is shown in the language of a phone set to %s: %s', (language, code) => {
+    ['en-US', 'en', ['0 this week', 'Card', 'Create']],
+    ['de-DE', 'de', frameTexts.de],
+    ['nb-NO', 'no', frameTexts.no],
+    ['pt-BR', 'pt', frameTexts.pt],
+    ['ja-JP', 'en', ['0 this week', 'Card', 'Create']],
+  ])('is shown on a phone set to %s in %s, with its texts', (language, code, texts) => {
     const { root, startApp } = page({ language });
     expect(root.getAttribute('data-first-frame')).toBe(code);
+    expect(document.querySelector('#first-frame .page')?.getAttribute('lang')).toBe(code);
+    expect(shownTexts()).toEqual(texts);
     expect(startApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['whose texts do not fit the page', 'fr-FR', JSON.stringify(frameTexts)],
+    ['whose texts are damaged', 'de-DE', '{"de": ['],
+    ['whose texts are missing', 'de-DE', '{}'],
+  ])('is not shown in a language %s: the app starts at once', (_, language, texts) => {
+    const { root, startApp } = page({ language, texts });
+    expect(root.hasAttribute('data-first-frame')).toBe(false);
+    expect(startApp).toHaveBeenCalledTimes(1);
+    expect(shownTexts()).toEqual(['0 this week', 'Card', 'Create']);
   });
 
   it('is not shown for another screen, whose address starts the app at once', () => {
@@ -85,6 +123,13 @@ describe('the first frame', () => {
     runFrame();
     vi.runAllTimers();
     expect(startApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the offline worker once the page has loaded, for every address', () => {
+    const { registerWorker } = page({ hash: '#/tabs/settings' });
+    expect(registerWorker).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('load'));
+    expect(registerWorker).toHaveBeenCalledTimes(1);
   });
 
   it('starts the app after two frames when the page had loaded already', () => {

@@ -40,7 +40,7 @@ function markupOf(page: Page, selector: string): Promise<string> {
       const attributes = [...node.attributes]
         // An empty style is no style: the server writes one for a style without declarations.
         .filter(({ name, value }) => !(name === 'style' && value === ''))
-        .map(({ name, value }) => `${name}="${value.replace(/^first-frame-[a-z]{2}-/, '')}"`)
+        .map(({ name, value }) => `${name}="${value.replace(/^first-frame-/, '')}"`)
         .sort()
         .join(' ');
       return `<${node.localName} ${attributes}>${[...node.childNodes].map(write).join('')}</${node.localName}>`;
@@ -76,8 +76,6 @@ for (const { locale, code } of [
         texts.premium ?? '',
         texts.custom ?? '',
       ]);
-      // Only the phone's language shows.
-      await expect(page.locator('#first-frame > [lang]:visible')).toHaveCount(1);
       const frameMarkup = await markupOf(page, `#first-frame > [lang="${code}"] > .home`);
 
       release();
@@ -136,18 +134,41 @@ test('another screen opened by its address never shows the first frame', async (
   await expect(page.getByText('Play sound', { exact: true })).toBeVisible();
 });
 
-test('index.html runs no inline script and keeps its ids unique with ten copies', async ({
+test('index.html runs no inline script: its one script is a file, its texts a data block', async ({
   request,
 }) => {
   const html = await servedPage(request);
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const [, attributes, body] of scripts) {
-    expect(attributes).toMatch(/\bsrc="/);
-    expect(body?.trim()).toBe('');
-  }
+  const [code, ...data] = scripts.sort(
+    ([, a = ''], [, b = '']) => Number(a.includes('json')) - Number(b.includes('json')),
+  );
+  expect(code?.[1]).toMatch(/\bdefer\b[^>]*\bsrc="\.\/assets\/boot-/);
+  expect(code?.[2]?.trim()).toBe('');
+  expect(data).toHaveLength(1);
+  expect(data[0]?.[1]).toContain('type="application/json"');
+  expect(Object.keys(JSON.parse(data[0]?.[2] ?? '')).sort()).toEqual([
+    'da',
+    'de',
+    'es',
+    'fr',
+    'it',
+    'nl',
+    'no',
+    'pt',
+    'sv',
+  ]);
   expect(html).not.toMatch(/<script type="module"/);
   const ids = [...html.matchAll(/\sid="([^"]+)"/g)].map((match) => match[1]);
-  expect(ids.length).toBeGreaterThan(30);
   expect(new Set(ids).size).toBe(ids.length);
+});
+
+test('the page breaks no rule of its Content-Security-Policy', async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await page.goto(`./#${paths.home}`);
+  await started(page);
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  expect(violations).toEqual([]);
 });

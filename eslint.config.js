@@ -67,8 +67,8 @@ export default defineConfigWithVueTs(
     ignores: [
       'node_modules/**',
       'dist/**',
-      'dist-e2e*/**',
-      'dist-bench*/**',
+      // every other build's output directory: the browser tests', the benchmark's, scratch ones
+      'dist-*/**',
       'test-results/**',
       'android/**',
       'ios/**',

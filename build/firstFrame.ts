@@ -104,10 +104,11 @@ export function firstFrameMarkup(copies: Readonly<Record<LanguageCode, string>>)
   }
   // Inside a script element only "</" and "<!--" could end or change it.
   const table = JSON.stringify(texts).replace(/</g, '\\u003c');
+  // The texts live inside the frame, so that they leave the document with it.
   return (
     `<div id="${firstFrameId}"><div class="page" lang="${fallbackLanguage}">${withOwnIds(english)}</div>` +
-    `<div class="bar"></div></div>` +
-    `<script type="application/json" id="${firstFrameTextsId}">${table}</script>`
+    `<div class="bar"></div>` +
+    `<script type="application/json" id="${firstFrameTextsId}">${table}</script></div>`
   );
 }
 

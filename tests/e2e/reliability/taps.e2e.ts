@@ -197,12 +197,14 @@ test.describe('the challenge screen', () => {
   test('rest days 8, 16 and 24 tapped in one task all end done', async ({ page }) => {
     const problems = watchProblems(page);
     await startThenMoveTo(page, paths.challenge());
-    await page
+    const restDays = page
       .getByRole('button', { name: /^Day (8|16|24), rest day$/ })
-      .filter({ visible: true })
-      .evaluateAll((cells: HTMLElement[]) => {
-        for (const cell of cells) cell.click();
-      });
+      .filter({ visible: true });
+    // The screen loads when first opened: the three cells must be there before the one task.
+    await expect(restDays).toHaveCount(3);
+    await restDays.evaluateAll((cells: HTMLElement[]) => {
+      for (const cell of cells) cell.click();
+    });
     for (const day of [8, 16, 24]) {
       await expect(controls.day(page, `Day ${day}, rest day, done`)).toBeVisible();
     }

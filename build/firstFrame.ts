@@ -57,6 +57,8 @@ export function firstFrameStyle(): string {
       'font-family:var(--ion-font-family,inherit)}',
     `${frame} > .page{position:absolute;top:0;left:0;right:0;overflow-y:auto}`,
     `${frame} > .bar{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box}`,
+    // The history is not read before the app runs: its box keeps its place, its numbers wait.
+    `${frame} .figure{color:transparent}`,
     ...modes,
   ].join('\n');
 }

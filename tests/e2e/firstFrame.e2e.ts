@@ -71,6 +71,9 @@ for (const { locale, code } of [
         ...[1, 2, 3, 4, 5, 6, 7, 8].map((id) => texts[`challenge${id}`] ?? ''),
         texts.create_custom ?? '',
       ]);
+      // The history is not known before the app has read it: no numbers that may be wrong.
+      for (const figure of await frame.locator('.figure').all())
+        await expect(figure).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
       await expect(frame.locator('h2')).toHaveText([
         texts.lets_go ?? '',
         texts.premium ?? '',

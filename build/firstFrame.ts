@@ -181,9 +181,13 @@ export function firstFramePlugin(): Plugin {
         if (!copies) throw new Error('the first frame was not rendered');
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error('index.html holds no entry module');
+        // Only the style sheets the page links: a screen's own sheet arrives after the frame.
+        const linked = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/g)].map(
+          ([, file]) => file,
+        );
         const styleSheets = Object.values(context.bundle ?? {})
           .map((item) =>
-            item.type === 'asset' && item.fileName.endsWith('.css') ? String(item.source) : '',
+            item.type === 'asset' && linked.includes(item.fileName) ? String(item.source) : '',
           )
           .join('\n');
         const markup = firstFrameMarkup(copies);

@@ -1,8 +1,9 @@
 // The one script index.html runs before the app's code, once the document is parsed: it sets
 // Ionic's mode, shows the first frame in the phone's language when the address is the home
 // screen, catches a tap on it, starts the app's code once that frame has been on screen, or at
-// once when the frame is tapped, and registers the offline app's worker after the load event. Built on its own as a classic script (build/firstFrame.ts): it must
-// stay small and import nothing heavy.
+// once when the frame is tapped, and registers the offline app's worker after the load event.
+// Built on its own as a classic script (build/firstFrame.ts): it must stay small and import
+// nothing heavy.
 import { chooseLanguage, fallbackLanguage, type LanguageCode } from '../i18n/languages';
 import {
   firstFrameId,
@@ -20,7 +21,7 @@ export function opensHome(hash: string): boolean {
 /** What a tap on the frame asks for: the `data-tap` of the tapped card or button, if any. */
 export function tappedOf(target: EventTarget | null): string | undefined {
   if (!(target instanceof Element)) return undefined;
-  const tapped = target.closest('#first-frame [data-tap]');
+  const tapped = target.closest(`#${firstFrameId} [data-tap]`);
   return tapped?.getAttribute('data-tap') ?? undefined;
 }
 

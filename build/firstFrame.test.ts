@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { supportedLanguages, type LanguageCode } from '../src/i18n/languages';
-import { firstFrameMarkup, textsOf, unknownScopes } from './firstFrame';
+import { firstFrameMarkup, textRunsOf, unknownScopes } from './firstFrame';
 
 const copy = (title: string, heading = 'Premium') =>
   `<div class="home" data-v-1234abcd><h2 id="home-premium" class="heading">${heading}</h2>` +
@@ -32,7 +32,7 @@ describe('the first frame of index.html', () => {
     const title = 'Po &amp; Beine &lt;/script&gt; &#39;s &quot;x&quot;';
     const table = tableOf(firstFrameMarkup(copies({ de: copy(title) })));
     expect(table.de).toEqual(['Premium', 'Po & Beine </script> \'s "x"']);
-    expect(textsOf(copy(title))).toEqual(['Premium', 'Po & Beine </script> \'s "x"']);
+    expect(textRunsOf(copy(title))).toEqual(['Premium', 'Po & Beine </script> \'s "x"']);
   });
 
   it('refuses a language whose copy differs from English in more than its texts', () => {

@@ -81,7 +81,7 @@ const entities: Readonly<Record<string, string>> = {
 const textRun = />([^<]+)</g;
 
 /** The texts of a rendered copy in document order, as the document's text nodes hold them. */
-export function textsOf(markup: string): string[] {
+export function textRunsOf(markup: string): string[] {
   return [...markup.matchAll(textRun)].map(([, text = '']) =>
     text.replace(/&(?:amp|lt|gt|quot|#39);/g, (entity) => entities[entity] ?? entity),
   );
@@ -102,7 +102,7 @@ export function firstFrameMarkup(copies: Readonly<Record<LanguageCode, string>>)
     if (code === fallbackLanguage) continue;
     if (skeletonOf(copies[code]) !== skeletonOf(english))
       throw new Error(`the home screen in ${code} differs from English in more than its texts`);
-    texts[code] = textsOf(copies[code]);
+    texts[code] = textRunsOf(copies[code]);
   }
   // Inside a script element only "</" and "<!--" could end or change it.
   const table = JSON.stringify(texts).replace(/</g, '\\u003c');

@@ -8,7 +8,7 @@ import { appVersion } from './app/appVersion';
 import { connectBackKey } from './app/backKey';
 import { channelName, connectWindows } from './app/crossWindow';
 import { createNavigationLayer, navigationKey } from './app/navigationLayer';
-import { routes } from './app/routes';
+import { loadChallengeScreen, routes } from './app/routes';
 import { TabSetHandle } from './app/tabSet';
 import { RecordStore } from './data/RecordStore';
 import { TextCatalogue } from './i18n/TextCatalogue';
@@ -31,7 +31,7 @@ import { backControlKey, servicesKey } from './screen/useScreen';
 import { systemClock } from './time/clock';
 import { IntervalTicker } from './time/ticker';
 import { removeFirstFrame } from './pages/home/firstFrame';
-import { shownAttribute, tappedAttribute } from './pages/home/firstFrameAttributes';
+import { isCardTap, shownAttribute, tappedAttribute } from './pages/home/firstFrameAttributes';
 import './theme/ionic.css';
 import './theme/app.css';
 
@@ -69,8 +69,8 @@ const shell = new AppShell({
 });
 
 // A tap on the first frame has already asked for a challenge: fetch its screen while the app mounts.
-if (/^\d+$/.test(document.documentElement.getAttribute(tappedAttribute) ?? ''))
-  void import('./pages/challenge/ChallengePageView.vue').catch(() => undefined);
+if (isCardTap(document.documentElement.getAttribute(tappedAttribute) ?? ''))
+  void loadChallengeScreen().catch(() => undefined);
 
 // Before the router: it hears the browser's history moves first.
 const navigation = createNavigationLayer(window);
@@ -90,9 +90,9 @@ navigation.connect(
 
 connectBackKey(new CapacitorBackKey(), navigation.backAction);
 
-// The home screen is created (and subscribes) before the ready continuation runs.
 // Mounted in a task of its own, so the page answers input between evaluating the code and
-// mounting; at once when a tap on the first frame is waiting for the app.
+// mounting; at once when a tap on the first frame is waiting for the app. The home screen is
+// created (and subscribes) before start-up's ready continuation runs.
 const nextTask = () =>
   document.documentElement.hasAttribute(tappedAttribute)
     ? undefined

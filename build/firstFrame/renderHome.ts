@@ -6,7 +6,8 @@ import { createSSRApp, h, reactive } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import builtInChallenges from 'virtual:built-in-challenges';
 import { EventBus } from '../../src/screen/EventBus';
-import type { RecordStore } from '../../src/data/RecordStore';
+import { RecordStore } from '../../src/data/RecordStore';
+import { systemClock } from '../../src/time/clock';
 import { HomePage } from '../../src/pages/home/HomePage';
 import HomeContent from '../../src/pages/home/HomeContent.vue';
 import { TextCatalogue } from '../../src/i18n/TextCatalogue';
@@ -30,11 +31,11 @@ export async function renderHome(code: LanguageCode): Promise<string> {
   const page = reactive(
     new HomePage({
       params: {},
-      // Never read: the first frame shows what the screen shows before its first read.
+      // Never opened, so never read: the frame shows what the screen shows before its first read.
       services: {
-        store: undefined as unknown as RecordStore,
+        store: new RecordStore(),
         bus: new EventBus(),
-        clock: { now: () => 0, after: () => () => undefined },
+        clock: systemClock,
         builtInChallenges,
       },
       pages: { push: async () => undefined, pop: async () => undefined },

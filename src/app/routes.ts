@@ -4,6 +4,9 @@ import type { RouteRecordRaw } from 'vue-router';
 import HomePageView from '../pages/home/HomePageView.vue';
 import MainTabs from './MainTabs.vue';
 
+/** The challenge screen's code: loaded when first shown, or early when a tap asks for it. */
+export const loadChallengeScreen = () => import('../pages/challenge/ChallengePageView.vue');
+
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/tabs/home' },
   {
@@ -15,7 +18,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'home', component: HomePageView },
       {
         path: 'home/challenge/:id',
-        component: () => import('../pages/challenge/ChallengePageView.vue'),
+        component: loadChallengeScreen,
       },
       {
         path: 'home/challenge/:challenge/day/:day',

@@ -12,6 +12,7 @@ import { challengeEntryOf } from '../../data/challengeEntry';
 import { workoutRecords } from '../../data/history';
 import { historyFigures, type HistoryFigures } from '../../data/historyFigures';
 import type { Clock } from '../../time/clock';
+import { isCardTap } from './firstFrameAttributes';
 
 export interface HomeServices {
   store: RecordStore;
@@ -146,6 +147,7 @@ export class HomePage {
   openTapped(tapped: string): Promise<void> | undefined {
     if (tapped === 'history') return this.toHistory();
     if (tapped === 'end') return this.createCustomChallenge();
+    if (!isCardTap(tapped)) return undefined;
     const entry = [...this.challenges, ...this.premiumChallenges, ...this.customChallenges].find(
       (candidate) => String(candidate.id) === tapped,
     );

@@ -6,3 +6,5 @@ export const shownAttribute = 'data-first-frame';
 export const tappedAttribute = 'data-first-frame-tap';
 /** The data block of index.html with the frame's texts in every other language. */
 export const firstFrameTextsId = 'first-frame-texts';
+/** A tap on a challenge's card, named by the challenge's id ("end" and "history" are the others). */
+export const isCardTap = (tapped: string): boolean => /^\d+$/.test(tapped);

@@ -48,12 +48,7 @@ describe('windows of the app', () => {
     const first = window();
     const second = window();
     await first.store.replaceValues(new Map([[StoreKeys.restTime, 45]]));
-    await heard(second, [
-      'database:updated',
-      'challenge:created',
-      'challenge:updated',
-      'history:updated',
-    ]);
+    await heard(second, ['database:updated', 'history:updated']);
     expect(first.events).toEqual([]);
   });
 

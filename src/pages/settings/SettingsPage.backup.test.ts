@@ -134,7 +134,8 @@ describe('importing a backup', () => {
     await vi.waitFor(() => expect(page.backupNotice).toBe('Your progress has been restored.'));
     const after = await everyKey(store);
     for (const [key, value] of usedStore) expect(after.get(key), key).toBe(value);
-    expect(events).toEqual(['database:updated', 'challenge:created', 'challenge:updated']);
+    // One event: every screen that reads challenges or the schedule listens to it.
+    expect(events).toEqual(['database:updated']);
     // The settings shown are the restored ones.
     await vi.waitFor(() =>
       expect(page).toMatchObject({

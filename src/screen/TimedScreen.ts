@@ -78,23 +78,29 @@ export abstract class TimedScreen {
 
   /**
    * Reads the settings, then the screen's records with `read`; every later change of the
-   * database calls `readAgain`. Only the first opening reads; a failed read is logged with
-   * `failure` and leaves the screen as it is.
+   * database calls `readAgain`, each reading chained to end after the one before. Only the first
+   * opening reads; a failed read is logged with `failure` and leaves the screen as it is.
    */
   protected async openReading(
     read: () => Promise<void>,
-    readAgain: () => void,
+    readAgain: () => Promise<void> | undefined,
     failure: string,
   ): Promise<void> {
     if (this.loading) return;
-    this.loading = readSettings(this.store).then((settings) => {
+    const loading = readSettings(this.store).then((settings) => {
       this.userSettings = settings;
       if (this.coach) this.coach.enabled = settings.useVoice;
       return read();
     });
-    this.unsubscribe = this.bus.subscribe('database:updated', readAgain);
+    this.loading = loading;
+    this.unsubscribe = this.bus.subscribe('database:updated', () => {
+      this.loading = (this.loading ?? loading)
+        .catch(() => undefined)
+        .then(readAgain)
+        .catch((error: unknown) => console.debug(failure, error));
+    });
     try {
-      await this.loading;
+      await loading;
     } catch (error) {
       console.debug(failure, error);
     }

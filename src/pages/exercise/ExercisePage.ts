@@ -112,11 +112,7 @@ export class ExercisePage extends TimedScreen {
     await this.openReading(
       () => this.settings(),
       // A first start opened here reads no exercises; the copy's event brings them.
-      () => {
-        this.settings().catch((error: unknown) =>
-          console.debug('the exercise was not read', error),
-        );
-      },
+      () => this.settings(),
       'the exercise could not be read',
     );
   }

@@ -152,8 +152,12 @@ export class DoChallengePage extends TimedScreen {
   async open(): Promise<void> {
     await this.openReading(
       () => this.getExercises(),
-      // A first start opened here reads an empty schedule; the copy's event brings the day.
-      () => this.readDayAgain(),
+      // A first start opened here reads an empty schedule; the copy's event brings the day, read
+      // again only while the overview is still shown.
+      () => {
+        const { stage, left } = this.current;
+        return stage === 'overview' && !left ? this.getExercises() : undefined;
+      },
       'the workout day could not be read',
     );
   }
@@ -248,18 +252,6 @@ export class DoChallengePage extends TimedScreen {
     this.tick.stop();
     this.awake.releaseHeld();
     this.coach?.leave();
-  }
-
-  /** Reads the day again after the settings, while the overview is still shown. */
-  /** A second reading is chained to end after the one before. */
-  private readDayAgain(): void {
-    this.loading = (this.loading ?? Promise.resolve())
-      .catch(() => undefined)
-      .then(() => {
-        const { stage, left } = this.current;
-        return stage === 'overview' && !left ? this.getExercises() : undefined;
-      })
-      .catch((error: unknown) => console.debug('the workout day could not be read', error));
   }
 
   private get dayRef(): DayRef {

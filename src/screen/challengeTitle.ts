@@ -4,7 +4,7 @@
 export type Translate = (key: string) => string;
 
 /** Ids of the built-in challenges; every custom challenge has a higher one. */
-export const lastBuiltInId = 8;
+const lastBuiltInId = 8;
 
 const isBuiltIn = (id: number): boolean => Number.isInteger(id) && id >= 1 && id <= lastBuiltInId;
 

@@ -8,7 +8,7 @@ const unit = (locale: string, name: 'hour' | 'minute' | 'second', value: number)
   new Intl.NumberFormat(locale, { style: 'unit', unit: name, unitDisplay: 'short' }).format(value);
 
 /** A total time in hours and minutes, or seconds below a minute: "2 h 5 min", "45 sec". */
-export function durationText(seconds: number, locale: string): string {
+function durationText(seconds: number, locale: string): string {
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
   if (hours > 0) return `${unit(locale, 'hour', hours)} ${unit(locale, 'minute', minutes)}`;

@@ -24,7 +24,7 @@ export const emptyScan: ScanResult = Object.freeze({
 });
 
 /** T, fixed by the challenge's id and never counted from the schedule. */
-export function totalDays(challengeId: number): number {
+function totalDays(challengeId: number): number {
   if (challengeId === 5) return 50;
   if (challengeId === 6) return 100;
   return 30;

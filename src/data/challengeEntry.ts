@@ -2,6 +2,7 @@
 // a stored `Challenge` that the screens use, without its `name`.
 
 /** A challenge as the home screen lists it and hands it to the challenge screen. */
+import { isObject, isWhole } from './records';
 export interface ChallengeEntry {
   id: number;
   image: string;
@@ -11,8 +12,6 @@ export interface ChallengeEntry {
   rest_time: number;
 }
 
-const isWhole = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
 const wholeOr = (value: unknown, fallback: number): number => (isWhole(value) ? value : fallback);
 
 /** Every custom challenge shows this picture; a custom record without one reads as having it. */
@@ -24,8 +23,8 @@ const customImage = 'custom.jpg';
  * as one level, a missing picture as none (or the custom picture for a custom challenge).
  */
 export function challengeEntryOf(value: unknown): ChallengeEntry | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
+  if (!isObject(value)) return undefined;
+  const record = value;
   if (!isWhole(record.id)) return undefined;
   const custom = wholeOr(record.custom, 0);
   const image = typeof record.image === 'string' ? record.image : custom === 1 ? customImage : '';

@@ -1,5 +1,7 @@
 // The log of finished workouts, "brivane_history": the JSON text of an array of records, only
 // ever appended to, in the order the workouts ended.
+import type { DayRef } from './doneFlags';
+import { isObject, isWhole } from './records';
 import { localDateTime } from '../time/localDateTime';
 
 export interface WorkoutRecord {
@@ -16,13 +18,10 @@ export interface WorkoutRecord {
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 
-const isWhole = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-
 /** A stored record is usable when its date is readable and its numbers are whole. */
 export function isWorkoutRecord(value: unknown): value is WorkoutRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const fields = value as Record<string, unknown>;
+  if (!isObject(value)) return false;
+  const fields = value;
   return (
     typeof fields.date === 'string' &&
     localDateTimePattern.test(fields.date) &&
@@ -41,14 +40,8 @@ export function isWorkoutRecord(value: unknown): value is WorkoutRecord {
  */
 export const dayOfRecord = (record: WorkoutRecord): string => record.date.slice(0, 10);
 
-export interface WorkoutDayRef {
-  readonly challenge_id: number;
-  readonly difficulty: number;
-  readonly day: number;
-}
-
 export function workoutRecord(
-  ref: WorkoutDayRef,
+  ref: DayRef,
   end: Date,
   wallMilliseconds: number,
   planned: number,

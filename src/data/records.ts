@@ -37,9 +37,11 @@ export interface ChallengeExercise {
 
 type Fields = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Fields =>
+/** A plain object: not null, not an array. */
+export const isObject = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isWhole = (value: unknown): value is number =>
+/** A whole number. */
+export const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 

@@ -7,6 +7,8 @@ const table: Record<string, string> = {
   jours_one: '{count} jour',
   jours_many: '{count} de jours',
   jours_other: '{count} jours',
+  backup_days_one: '{n} day done',
+  backup_days_other: '{n} days done',
 };
 const t = (key: string) => table[key] ?? key;
 
@@ -38,5 +40,10 @@ describe('texts with values', () => {
     { base: 'days', count: 1_000_000, locale: 'fr', text: '1\u202f000\u202f000 days in a row' },
   ])('$locale writes $count $base as $text', ({ base, count, locale, text }) => {
     expect(pluralText(t, base, count, locale)).toBe(text);
+  });
+
+  it('writes the count in the place a text names for it', () => {
+    expect(pluralText(t, 'backup_days', 1000, 'de', 'n')).toBe('1.000 days done');
+    expect(pluralText(t, 'backup_days', 1, 'en', 'n')).toBe('1 day done');
   });
 });

@@ -1,5 +1,6 @@
 // The backup file: a format name and version, when and by which app version it was made, and the
 // app's stored values exactly as stored (collections as their JSON text, numbers as numbers).
+import { localDayOf } from '../../time/localDateTime';
 import { StoreKeys, type StoreKey } from '../keys';
 
 export const backupFormatName = 'brivane-backup';
@@ -42,10 +43,7 @@ export function backupText(
   return JSON.stringify(file, null, 2);
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** brivane-backup-YYYY-MM-DD.json, by the phone's local date. */
 export function backupFileName(date: Date): string {
-  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-  return `${backupFormatName}-${day}.json`;
+  return `${backupFormatName}-${localDayOf(date)}.json`;
 }

@@ -1,6 +1,7 @@
 // Reads a chosen file as a backup, trusting nothing in it: the whole file is checked before any of
 // it may be written, and the first fault found names the refusal. Only the known keys are read,
 // each as an own member, so no member name (such as "__proto__") reaches any object's prototype.
+import { isObject } from '../records';
 import { StoreKeys, type CollectionKey, type StoreKey } from '../keys';
 import { isWorkoutRecord } from '../history';
 import { isChallenge, isChallengeExercise, isExercise } from '../records';
@@ -34,13 +35,8 @@ export interface ChosenFile {
   text(): Promise<string>;
 }
 
-type Members = Record<string, unknown>;
-
-const isMembers = (value: unknown): value is Members =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A member of the object itself, never one found through its prototype. */
-const own = (object: Members, name: string): unknown =>
+const own = (object: Record<string, unknown>, name: string): unknown =>
   Object.hasOwn(object, name) ? object[name] : undefined;
 
 /** A collection's stored text parsed, when every record in it passes the check. */
@@ -97,7 +93,7 @@ export function readBackupText(text: string): BackupRead {
   } catch {
     return backupStart.test(text) ? damaged('file') : refused({ kind: 'notBackup' });
   }
-  if (!isMembers(parsed) || own(parsed, 'format') !== backupFormatName) {
+  if (!isObject(parsed) || own(parsed, 'format') !== backupFormatName) {
     return refused({ kind: 'notBackup' });
   }
   const version = own(parsed, 'version');
@@ -109,7 +105,7 @@ export function readBackupText(text: string): BackupRead {
   const appVersion = own(parsed, 'appVersion');
   if (exportedAt === undefined || typeof appVersion !== 'string') return damaged('header');
   const store = own(parsed, 'store');
-  if (!isMembers(store)) return damaged('store');
+  if (!isObject(store)) return damaged('store');
 
   const values = new Map<StoreKey, string | number>();
   const records: Partial<Record<CollectionKey, readonly unknown[]>> = {};

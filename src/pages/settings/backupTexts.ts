@@ -2,7 +2,7 @@
 // and the one message of each refusal. Nothing read from the file is shown but numbers and a date.
 import type { BackupProblem } from '../../data/backup/readBackup';
 import type { BackupSummary } from '../../data/backup/summary';
-import { countText, fillText } from '../../i18n/countText';
+import { fillIn, pluralText } from '../../i18n/textForms';
 import type { Texts } from '../../i18n/TextCatalogue';
 
 export function summaryText(
@@ -10,10 +10,11 @@ export function summaryText(
   summary: BackupSummary,
   language: string,
 ): string {
-  return fillText(texts.text('backup_summary'), {
+  const t = (key: string) => texts.text(key);
+  return fillIn(t('backup_summary'), {
     date: new Intl.DateTimeFormat(language, { dateStyle: 'long' }).format(summary.exportedAt),
-    days: countText(texts, 'backup_days_done', summary.daysDone, language),
-    challenges: countText(texts, 'backup_custom_challenges', summary.customChallenges, language),
+    days: pluralText(t, 'backup_days_done', summary.daysDone, language, 'n'),
+    challenges: pluralText(t, 'backup_custom_challenges', summary.customChallenges, language, 'n'),
   });
 }
 
@@ -26,7 +27,7 @@ export function refusalText(texts: Pick<Texts, 'text'>, problem: BackupProblem):
     case 'newer':
       return texts.text('backup_newer');
     case 'damaged':
-      return fillText(texts.text('backup_damaged'), {
+      return fillIn(texts.text('backup_damaged'), {
         what: texts.text(`backup_damaged_${problem.part}`),
       });
   }

@@ -5,7 +5,7 @@ import { fallbackLanguage, type LanguageCode } from './TextCatalogue';
 import { fillIn } from './textForms';
 
 /** The tag each language is spoken in; Norwegian texts are Bokmål, Portuguese ones Brazilian. */
-export const speechTags: Readonly<Record<LanguageCode, string>> = {
+const speechTags: Readonly<Record<LanguageCode, string>> = {
   da: 'da-DK',
   de: 'de-DE',
   en: 'en-US',
@@ -18,7 +18,7 @@ export const speechTags: Readonly<Record<LanguageCode, string>> = {
   sv: 'sv-SE',
 };
 
-export type VoiceLineKey =
+type VoiceLineKey =
   'get_ready' | 'halfway' | 'switch_sides' | 'rest' | 'day_done' | 'go' | 'new_best';
 
 export interface SpokenLine {
@@ -36,7 +36,7 @@ export interface VoiceLines {
 }
 
 /** What the lines need of the text catalogue. */
-export interface LanguageTexts {
+interface LanguageTexts {
   language(): LanguageCode;
   textIn(key: string, code: LanguageCode): string | undefined;
 }

@@ -20,7 +20,7 @@ export interface AppPluginLike {
 }
 
 /** Above the router's own back (0, a plain history step), below menus (99) and dialogs (100). */
-export const backKeyPriority = 10;
+const backKeyPriority = 10;
 
 export class PluginBackKey implements BackKey {
   constructor(

@@ -25,11 +25,11 @@ export interface FileSharing {
 }
 
 /** Starts the browser's download of a blob under a file name. */
-export type DownloadStarter = (blob: Blob, name: string) => void;
+type DownloadStarter = (blob: Blob, name: string) => void;
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
-export function downloadByLink(blob: Blob, name: string): void {
+function downloadByLink(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;

@@ -14,7 +14,7 @@ export interface Speaker {
 }
 
 /** The parts of the Web Speech API used here. */
-export interface VoiceLike {
+interface VoiceLike {
   readonly lang: string;
 }
 
@@ -30,7 +30,7 @@ export interface SynthesisLike<Voice extends VoiceLike = VoiceLike> {
   cancel(): void;
 }
 
-export type MakeUtterance<Voice extends VoiceLike> = (text: string) => UtteranceLike<Voice>;
+type MakeUtterance<Voice extends VoiceLike> = (text: string) => UtteranceLike<Voice>;
 
 /** Norwegian voices are tagged Bokmål or plain Norwegian, depending on the device. */
 const sameLanguage: Readonly<Record<string, readonly string[]>> = { nb: ['nb', 'no'] };

@@ -6,9 +6,9 @@ import type { Countdown } from '../time/countdown';
 import type { Speaker } from './speaker';
 
 /** Exercises this long or longer (hundredths) get a line at their halfway point. */
-export const halfwayFrom = 2000;
+const halfwayFrom = 2000;
 /** How long the running view shows "Switch sides." after the halfway point (hundredths). */
-export const sideSwitchShownFor = 200;
+const sideSwitchShownFor = 200;
 
 /** The whole seconds a countdown showed before its latest tick and shows after it. */
 function shownAround(countdown: Countdown): { before: number; after: number } {
@@ -29,7 +29,7 @@ export function countCue(countdown: Countdown): number | undefined {
 }
 
 /** Whether the latest tick of an exercise's countdown reached its halfway point. */
-export function reachedHalfway(countdown: Countdown): boolean {
+function reachedHalfway(countdown: Countdown): boolean {
   return countdown.reference >= halfwayFrom && countdown.remaining * 2 === countdown.reference;
 }
 

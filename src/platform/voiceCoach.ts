@@ -2,7 +2,7 @@
 // ever starts a line and returns; a new line cuts off one still being said. Once its screen is
 // left it says nothing more. Off, it does nothing at all.
 import type { VoiceLines } from '../i18n/voiceLines';
-import type { Countdown } from '../time/countdown';
+import { shownSecondsAt, startSecondsOf, type Countdown } from '../time/countdown';
 import type { Speaker } from './speaker';
 
 /** Exercises this long or longer (hundredths) get a line at their halfway point. */
@@ -13,13 +13,10 @@ const sideSwitchShownFor = 200;
 /** The whole seconds a countdown showed before its latest tick and shows after it. */
 function shownAround(countdown: Countdown): { before: number; after: number } {
   const { remaining, reference } = countdown;
-  const after = remaining < 0 ? 0 : Math.floor(remaining / 100) + 1;
-  // Before its first tick a countdown shows its whole length, rounded up.
+  // The screen's own rules, so that the voice says the number the screen shows.
   const before =
-    remaining + 1 === reference
-      ? Math.ceil(reference / 100)
-      : Math.floor((remaining + 1) / 100) + 1;
-  return { before, after };
+    remaining + 1 === reference ? startSecondsOf(reference) : shownSecondsAt(remaining + 1);
+  return { before, after: shownSecondsAt(remaining) };
 }
 
 /** 3, 2 or 1 when the latest tick changed the shown number to it; else undefined. */

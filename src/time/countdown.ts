@@ -3,6 +3,13 @@
 
 export const toHundredths = (seconds: number): number => Math.round(seconds * 100);
 
+/** The whole seconds a running countdown shows with `remaining` hundredths left (0 once below 0). */
+export const shownSecondsAt = (remaining: number): number =>
+  remaining < 0 ? 0 : Math.floor(remaining / 100) + 1;
+
+/** What a countdown shows before its first tick: its whole length, rounded up (7 for 6.5 s). */
+export const startSecondsOf = (length: number): number => Math.ceil(Math.max(0, length) / 100);
+
 export class Countdown {
   remaining: number;
   /** The bar's reference: the remaining time at the moment this countdown started. */
@@ -25,7 +32,7 @@ export class Countdown {
 
   /** The whole seconds shown: N during the first second of N, 1 during the last, 0 at the end. */
   get shownSeconds(): number {
-    return this.ended ? 0 : Math.floor(this.remaining / 100) + 1;
+    return shownSecondsAt(this.remaining);
   }
 
   /** Remaining time in seconds, 0 once ended. */

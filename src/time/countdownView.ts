@@ -1,7 +1,7 @@
 // What the preparation and rest countdowns show on a screen: the whole seconds and the bar of
 // time still to go, and the run of such a countdown on the screen's tick. Shared by the workout
 // and the stopwatch's preparation.
-import { Countdown, toHundredths } from './countdown';
+import { Countdown, startSecondsOf, toHundredths } from './countdown';
 import type { HeldTick } from './heldTick';
 
 export interface CountdownView {
@@ -11,7 +11,7 @@ export interface CountdownView {
 
 /** Before its first tick a countdown shows its whole length (15 for 15 s, 7 for 6.5 s) and a full bar. */
 export function showCountdownStart(countdown: Countdown, view: CountdownView): void {
-  view.countdownTimer = Math.ceil(Math.max(0, countdown.remaining) / 100);
+  view.countdownTimer = startSecondsOf(countdown.remaining);
   view.percentageCountdownBar = 100;
 }
 

@@ -13,4 +13,5 @@ export const textSections: readonly TextSection[] = [
   { folder: 'backup', prefix: 'backup_' },
   { folder: 'voice', prefix: 'voice_' },
   { folder: 'history', prefix: 'history_' },
+  { folder: 'notices', prefix: 'notice_' },
 ];

@@ -5,8 +5,22 @@ declare module '*.vue' {
   export default component;
 }
 declare module 'virtual:built-in-texts' {
-  /** The parsed English main file, and each section's English file by its folder. */
-  const english: { main: unknown; sections: Record<string, unknown> };
+  /**
+   * The parsed English main file, and each section's English file by its folder, typed from the
+   * files themselves: a text added to one of them is a key the type check knows at once. Each
+   * folder of src/i18n/textSections.ts has its file here (src/i18n/textKeys.ts fails otherwise).
+   */
+  export interface EnglishFiles {
+    main: typeof import('../public/assets/i18n/en.json');
+    sections: {
+      a11y: typeof import('../public/assets/i18n/a11y/en.json');
+      backup: typeof import('../public/assets/i18n/backup/en.json');
+      voice: typeof import('../public/assets/i18n/voice/en.json');
+      history: typeof import('../public/assets/i18n/history/en.json');
+      notices: typeof import('../public/assets/i18n/notices/en.json');
+    };
+  }
+  const english: EnglishFiles;
   export default english;
 }
 declare module 'virtual:built-in-challenges' {

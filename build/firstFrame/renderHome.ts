@@ -12,6 +12,7 @@ import { HomePage } from '../../src/pages/home/HomePage';
 import HomeContent from '../../src/pages/home/HomeContent.vue';
 import { TextCatalogue } from '../../src/i18n/TextCatalogue';
 import { supportedLanguages, type LanguageCode } from '../../src/i18n/languages';
+import type { TextKey } from '../../src/i18n/textKeys';
 
 const i18nDir = new URL('../../public/assets/i18n/', import.meta.url);
 
@@ -42,7 +43,7 @@ export async function renderHome(code: LanguageCode): Promise<string> {
     }),
   ) as HomePage;
   const app = createSSRApp({
-    render: () => h(HomeContent, { page, t: (key: string) => texts.text(key), locale: code }),
+    render: () => h(HomeContent, { page, t: (key: TextKey) => texts.text(key), locale: code }),
   });
   return renderToString(app);
 }

@@ -2,6 +2,7 @@
 // still loading does.
 import { ExerciseTexts } from './exerciseTexts';
 import type { Texts } from './TextCatalogue';
+import type { TextKey } from './textKeys';
 
 export class FakeTexts implements Texts {
   /** No exercise texts: every exercise shows its stored ones. */
@@ -25,12 +26,12 @@ export class FakeTexts implements Texts {
     this.arrived();
   }
 
-  async once(key: string): Promise<string> {
+  async once(key: TextKey): Promise<string> {
     await this.loaded;
     return this.text(key);
   }
 
-  text(key: string): string {
+  text(key: TextKey): string {
     return this.table[key] ?? key;
   }
 }

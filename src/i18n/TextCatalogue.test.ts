@@ -8,6 +8,7 @@ import {
   type LanguageFiles,
 } from './TextCatalogue';
 import { catalogueServing } from './TextCatalogue.fixture';
+import type { TextKey } from './textKeys';
 
 /** English as the catalogue builds it in: its main texts and an accessibility section. */
 const builtInEnglish: LanguageFiles = {
@@ -25,6 +26,9 @@ const files: Record<string, unknown> = {
   './assets/i18n/fr.json': ['not', 'an', 'object'],
   './assets/i18n/it.json': { day: 42, yes: 'Sì' },
 };
+
+/** A key no English file holds: the types refuse it, the look-up still answers it at run time. */
+const unknownKey = (key: string) => key as TextKey;
 
 const catalogue = (delays: Record<string, Promise<void>> = {}) =>
   catalogueServing(files, builtInEnglish, delays);
@@ -66,10 +70,14 @@ describe('TextCatalogue', () => {
   it.each([
     { key: 'day', text: 'Tag', from: 'the current language' },
     { key: 'title', text: 'Restart challenge', from: 'the fallback language' },
-    { key: 'no_such_key', text: 'no_such_key', from: 'neither: the key itself' },
-    { key: 'toString', text: 'toString', from: 'neither, though objects have it' },
-    { key: 'constructor', text: 'constructor', from: 'neither, though objects have it' },
-  ])('looks up $key from $from', async ({ key, text }) => {
+    { key: 'history_week_many', text: 'history_week_many', from: 'neither: the key itself' },
+    { key: unknownKey('toString'), text: 'toString', from: 'neither, though objects have it' },
+    {
+      key: unknownKey('constructor'),
+      text: 'constructor',
+      from: 'neither, though objects have it',
+    },
+  ] as const)('looks up $key from $from', async ({ key, text }) => {
     const texts = await catalogueIn('de');
     expect(texts.text(key)).toBe(text);
     expect(await texts.once(key)).toBe(text);
@@ -80,7 +88,7 @@ describe('TextCatalogue', () => {
     { key: 'title', code: 'de', text: undefined },
     { key: 'title', code: 'en', text: 'Restart challenge' },
     { key: 'day', code: 'fr', text: undefined },
-    { key: 'toString', code: 'en', text: undefined },
+    { key: unknownKey('toString'), code: 'en', text: undefined },
   ] as const)('gives $key in $code alone as $text', async ({ key, code, text }) => {
     const texts = await catalogueIn('de');
     await texts.setCurrent('fr');
@@ -213,10 +221,11 @@ describe('TextCatalogue', () => {
         },
       },
     });
-    expect(texts.text('tip_water')).toBe('Drink water');
+    const tip = unknownKey('tip_water');
+    expect(texts.text(tip)).toBe('Drink water');
     await texts.setFallback('en');
     await texts.setCurrent('de');
-    expect([texts.text('tip_water'), texts.text('day'), texts.text('a11y_back')]).toEqual([
+    expect([texts.text(tip), texts.text('day'), texts.text('a11y_back')]).toEqual([
       'Trinken Sie Wasser',
       'Tag',
       'Back',

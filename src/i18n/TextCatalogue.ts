@@ -7,6 +7,7 @@ import { markRaw, ref, shallowRef } from 'vue';
 // English, the fallback, is built into the code (build/builtInTexts.ts): it cannot fail to load.
 import builtInEnglish from 'virtual:built-in-texts';
 import { ExerciseTexts, type ExerciseTextLookup } from './exerciseTexts';
+import type { TextKey } from './textKeys';
 import { textSections, type TextSection } from './textSections';
 
 import { fallbackLanguage, type LanguageCode } from './languages';
@@ -40,9 +41,9 @@ export interface Texts {
    * The key's text, delivered once the current language has been chosen and its file has loaded,
    * failed or timed out.
    */
-  once(key: string): Promise<string>;
+  once(key: TextKey): Promise<string>;
   /** The key's text as loaded so far. */
-  text(key: string): string;
+  text(key: TextKey): string;
   /** Exercise names and descriptions in the language the texts show. */
   readonly exercises: ExerciseTextLookup;
 }
@@ -139,13 +140,13 @@ export class TextCatalogue implements Texts {
     return settled;
   }
 
-  async once(key: string): Promise<string> {
+  async once(key: TextKey): Promise<string> {
     await this.currentSettled;
     return this.text(key);
   }
 
   /** The shown language's text, else the fallback language's, else the key itself. */
-  text(key: string): string {
+  text(key: TextKey): string {
     const tables = this.tables.value;
     return textOf(tables[this.shown.value], key) ?? textOf(tables[this.fallback.value], key) ?? key;
   }
@@ -156,7 +157,7 @@ export class TextCatalogue implements Texts {
   }
 
   /** The key's text in that language's own table, without falling back to another language. */
-  textIn(key: string, code: LanguageCode): string | undefined {
+  textIn(key: TextKey, code: LanguageCode): string | undefined {
     return textOf(this.tables.value[code], key);
   }
 

@@ -1,8 +1,7 @@
 // Texts with values in them. The catalogue's texts are plain, never compiled: a "{name}" in a text
 // is filled in here, in one pass, so a value can never add places of its own; a count picks its
 // plural form by the language's rules.
-/** A text by its key, as the catalogue gives it. */
-type Translate = (key: string) => string;
+import type { PluralKey, PluralStem, Translate } from './textKeys';
 
 /** Puts each value in place of its "{name}"; names without a value stay as they are. */
 export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
@@ -19,12 +18,12 @@ export function fillIn(text: string, values: Readonly<Record<string, string | nu
  */
 export function pluralText(
   t: Translate,
-  base: string,
+  base: PluralStem,
   count: number,
   locale: string,
   place = 'count',
 ): string {
-  const form = `${base}_${new Intl.PluralRules(locale).select(count)}`;
+  const form: PluralKey = `${base}_${new Intl.PluralRules(locale).select(count)}`;
   const text = t(form);
   const chosen = text === form || text === '' ? t(`${base}_other`) : text;
   return fillIn(chosen, { [place]: new Intl.NumberFormat(locale).format(count) });

@@ -8,10 +8,11 @@ export interface TextSection {
   prefix: string;
 }
 
-export const textSections: readonly TextSection[] = [
+// Kept literal: the text keys' type (textKeys.ts) puts each folder's keys under its prefix.
+export const textSections = [
   { folder: 'a11y', prefix: 'a11y_' },
   { folder: 'backup', prefix: 'backup_' },
   { folder: 'voice', prefix: 'voice_' },
   { folder: 'history', prefix: 'history_' },
   { folder: 'notices', prefix: 'notice_' },
-];
+] as const satisfies readonly TextSection[];

@@ -3,16 +3,17 @@
 // arrives or the shown language changes.
 import { computed, inject, type App, type InjectionKey, type Plugin, type Ref } from 'vue';
 import type { LanguageCode } from './TextCatalogue';
+import type { TextKey, Translate } from './textKeys';
 
 /** What views need of the catalogue. */
 export interface ShownTexts {
-  text(key: string): string;
+  text(key: TextKey): string;
   language(): LanguageCode;
 }
 
 export interface ViewTexts {
   /** The key's text in the shown language, else the fallback's, else the key. */
-  t: (key: string) => string;
+  t: Translate;
   /** The language the texts show now. */
   locale: Readonly<Ref<LanguageCode>>;
 }
@@ -42,6 +43,6 @@ export function useTexts(): ViewTexts {
 declare module 'vue' {
   interface ComponentCustomProperties {
     /** The key's text in the shown language, else the fallback's, else the key. */
-    $t(key: string): string;
+    $t(key: TextKey): string;
   }
 }

@@ -3,6 +3,7 @@
 import { markRaw } from 'vue';
 import { fallbackLanguage, type LanguageCode } from './TextCatalogue';
 import { fillIn } from './textForms';
+import type { KeysUnder, TextKey } from './textKeys';
 
 /** The tag each language is spoken in; Norwegian texts are Bokmål, Portuguese ones Brazilian. */
 const speechTags: Readonly<Record<LanguageCode, string>> = {
@@ -18,6 +19,10 @@ const speechTags: Readonly<Record<LanguageCode, string>> = {
   sv: 'sv-SE',
 };
 
+/** A key of the voice section, without its prefix. */
+type VoiceKey = KeysUnder<'voice_'>;
+
+/** The lines said as they stand; a key the voice files lack fails where it is looked up. */
 type VoiceLineKey =
   'get_ready' | 'halfway' | 'switch_sides' | 'rest' | 'day_done' | 'go' | 'new_best';
 
@@ -38,7 +43,7 @@ export interface VoiceLines {
 /** What the lines need of the text catalogue. */
 interface LanguageTexts {
   language(): LanguageCode;
-  textIn(key: string, code: LanguageCode): string | undefined;
+  textIn(key: TextKey, code: LanguageCode): string | undefined;
 }
 
 export class CatalogueVoiceLines implements VoiceLines {
@@ -52,7 +57,7 @@ export class CatalogueVoiceLines implements VoiceLines {
   }
 
   exerciseStart(exercise: string, seconds: number): SpokenLine {
-    const forms = (code: LanguageCode) => {
+    const forms = (code: LanguageCode): readonly VoiceKey[] => {
       const form = new Intl.PluralRules(speechTags[code]).select(seconds);
       return [`exercise_start_${form}`, 'exercise_start_other'];
     };
@@ -69,7 +74,7 @@ export class CatalogueVoiceLines implements VoiceLines {
    * line in another language's voice.
    */
   private spoken(
-    keys: readonly string[] | ((code: LanguageCode) => readonly string[]),
+    keys: readonly VoiceKey[] | ((code: LanguageCode) => readonly VoiceKey[]),
     values: Readonly<Record<string, string | number>>,
   ): SpokenLine {
     for (const code of new Set([this.texts.language(), fallbackLanguage])) {

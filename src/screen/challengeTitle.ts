@@ -1,12 +1,17 @@
 // The title of a challenge as every screen shows it: built-in challenges by their own text key,
 // custom ones by a shared text and their number among the custom challenges.
 
-export type Translate = (key: string) => string;
+import type { Translate } from '../i18n/textKeys';
+
+export type { Translate } from '../i18n/textKeys';
 
 /** Ids of the built-in challenges; every custom challenge has a higher one. */
-const lastBuiltInId = 8;
+type BuiltInId = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+const lastBuiltInId: BuiltInId = 8;
 
-const isBuiltIn = (id: number): boolean => Number.isInteger(id) && id >= 1 && id <= lastBuiltInId;
+/** A stored id is a built-in challenge's only when it is one of theirs: its title key exists. */
+const isBuiltIn = (id: number): id is BuiltInId =>
+  Number.isInteger(id) && id >= 1 && id <= lastBuiltInId;
 
 /** `challenge1` to `challenge8`; no title for any other id. */
 export function builtInTitle(id: number, t: Translate): string {

@@ -20,6 +20,7 @@ import {
   encodeFlag,
 } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
+import type { TextKey } from '../../i18n/textKeys';
 import type { AlertDialog } from '../../platform/dialog';
 import type { FileSaver } from '../../platform/fileSave';
 import type { Speaker } from '../../platform/speaker';
@@ -207,7 +208,7 @@ export class SettingsPage {
     await this.notice('backup_restored', false);
   }
 
-  private async notice(key: string, failed: boolean): Promise<void> {
+  private async notice(key: TextKey, failed: boolean): Promise<void> {
     this.showNotice(await this.texts.once(key), failed);
   }
 

@@ -4,13 +4,14 @@ import type { BackupProblem } from '../../data/backup/readBackup';
 import type { BackupSummary } from '../../data/backup/summary';
 import { fillIn, pluralText } from '../../i18n/textForms';
 import type { Texts } from '../../i18n/TextCatalogue';
+import type { Translate } from '../../i18n/textKeys';
 
 export function summaryText(
   texts: Pick<Texts, 'text'>,
   summary: BackupSummary,
   language: string,
 ): string {
-  const t = (key: string) => texts.text(key);
+  const t: Translate = (key) => texts.text(key);
   return fillIn(t('backup_summary'), {
     date: new Intl.DateTimeFormat(language, { dateStyle: 'long' }).format(summary.exportedAt),
     days: pluralText(t, 'backup_days_done', summary.daysDone, language, 'n'),

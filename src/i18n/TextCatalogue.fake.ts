@@ -12,7 +12,7 @@ export class FakeTexts implements Texts {
   private readonly loaded: Promise<void>;
 
   constructor(
-    private readonly table: Record<string, string>,
+    private readonly table: Partial<Record<TextKey, string>>,
     options: { loaded?: boolean } = {},
   ) {
     this.loaded =
@@ -21,7 +21,7 @@ export class FakeTexts implements Texts {
         : Promise.resolve();
   }
 
-  arrive(table: Record<string, string> = {}): void {
+  arrive(table: Partial<Record<TextKey, string>> = {}): void {
     Object.assign(this.table, table);
     this.arrived();
   }

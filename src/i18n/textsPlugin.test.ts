@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, nextTick, type Component } from 'vue';
+import MisspeltTextsFixture from './MisspeltTextsFixture.vue';
 import SetupTextsFixture from './SetupTextsFixture.vue';
 import TemplateTextsFixture from './TemplateTextsFixture.vue';
 import type { LanguageCode, LanguageFiles } from './TextCatalogue';
@@ -105,6 +106,13 @@ describe('texts in a mounted view', () => {
     void texts.setCurrent('es');
     await files.arrive('es');
     expect(shown()).toBe(view.shows.en);
+  });
+
+  it('shows a key no language holds as it stands, in setup code and in a template', async () => {
+    const { texts, files, shown } = mounted(MisspeltTextsFixture, english);
+    void texts.setCurrent('de');
+    await files.arrive('de');
+    expect(shown()?.split(/\s+/)).toEqual(['dya', 'back']);
   });
 });
 

@@ -7,8 +7,9 @@ declare module '*.vue' {
 declare module 'virtual:built-in-texts' {
   /**
    * The parsed English main file, and each section's English file by its folder, typed from the
-   * files themselves: a text added to one of them is a key the type check knows at once. Each
-   * folder of src/i18n/textSections.ts has its file here (src/i18n/textKeys.ts fails otherwise).
+   * files themselves: a text added to one of them is a key the type check knows at once. The
+   * sections are those of src/i18n/textSections.ts, no more and no fewer (src/i18n/textKeys.ts
+   * fails to check otherwise).
    */
   export interface EnglishFiles {
     main: typeof import('../public/assets/i18n/en.json');

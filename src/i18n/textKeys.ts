@@ -7,13 +7,17 @@ import type { textSections } from './textSections';
 type Section = (typeof textSections)[number];
 type SectionFiles = EnglishFiles['sections'];
 
-/** Each section's keys as the catalogue's table holds them: under the section's prefix. */
+/**
+ * Each section's keys as the catalogue's table holds them: under the section's prefix. Indexed by
+ * the typed files' folders, so a listed section without a typed file, or the other way round,
+ * fails the type check.
+ */
 type SectionKeys = {
   [S in Section as S['folder']]: `${S['prefix']}${keyof SectionFiles[S['folder']] & string}`;
 };
 
 /** A key of an English file: the main file's as it stands, a section's with its prefix. */
-export type EnglishKey = (keyof EnglishFiles['main'] & string) | SectionKeys[keyof SectionKeys];
+export type EnglishKey = (keyof EnglishFiles['main'] & string) | SectionKeys[keyof SectionFiles];
 
 type StemOf<Key> = Key extends `${infer Stem}_other` ? Stem : never;
 

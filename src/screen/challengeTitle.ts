@@ -9,7 +9,7 @@ export type { Translate } from '../i18n/textKeys';
 type BuiltInId = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 const lastBuiltInId: BuiltInId = 8;
 
-/** A stored id is a built-in challenge's only when it is one of theirs: its title key exists. */
+/** A stored id names a built-in challenge, whose `challenge<id>` title the English file holds. */
 const isBuiltIn = (id: number): id is BuiltInId =>
   Number.isInteger(id) && id >= 1 && id <= lastBuiltInId;
 

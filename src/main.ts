@@ -20,6 +20,7 @@ import { CapacitorBridge } from './platform/bridge';
 import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorFileSaver } from './platform/fileSave';
 import { CapacitorKeepAwake } from './platform/keepAwake';
+import { createPageVisibility } from './platform/pageVisibility';
 import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
 import { createSpeaker } from './platform/speaker';
@@ -51,6 +52,7 @@ const services: Services = {
   speaker: createSpeaker(),
   voiceLines: new CatalogueVoiceLines(texts),
   clock: systemClock,
+  visibility: createPageVisibility(),
   tabs: new TabSetHandle(),
 };
 

@@ -37,6 +37,7 @@ export async function renderHome(code: LanguageCode): Promise<string> {
         store: new RecordStore(),
         bus: new EventBus(),
         clock: systemClock,
+        visibility: { onVisible: () => () => undefined },
         builtInChallenges,
       },
       pages: { push: async () => undefined, pop: async () => undefined },

@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  ScreenWakeLock,
-  type VisibilitySource,
-  type WakeLockLike,
-  type WakeLockSentinelLike,
-} from './keepAwake';
+import { ScreenWakeLock, type WakeLockLike, type WakeLockSentinelLike } from './keepAwake';
+import type { VisibilitySource } from './pageVisibility';
 
 class FakeSentinel implements WakeLockSentinelLike {
   released = false;

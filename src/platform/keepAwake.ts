@@ -2,6 +2,7 @@
 // cannot honour is logged and confirmed, so a workout never stalls on an unsupported browser.
 import { Capacitor } from '@capacitor/core';
 import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
+import type { VisibilitySource } from './pageVisibility';
 
 export interface KeepAwake {
   request(): Promise<void>;
@@ -16,12 +17,6 @@ export interface WakeLockSentinelLike {
 
 export interface WakeLockLike {
   request(type: 'screen'): Promise<WakeLockSentinelLike>;
-}
-
-export interface VisibilitySource {
-  readonly visibilityState: DocumentVisibilityState;
-  addEventListener(type: 'visibilitychange', listener: () => void): void;
-  removeEventListener(type: 'visibilitychange', listener: () => void): void;
 }
 
 /**

@@ -7,13 +7,18 @@ import type { Translate } from './challengeTitle';
 const unit = (locale: string, name: 'hour' | 'minute' | 'second', value: number): string =>
   new Intl.NumberFormat(locale, { style: 'unit', unit: name, unitDisplay: 'short' }).format(value);
 
-/** A total time in hours and minutes, or seconds below a minute: "2 h 5 min", "45 sec". */
+/**
+ * A total time to the nearest minute, in hours and minutes ("2 hr 5 min"), or in seconds below a
+ * minute ("45 sec"): 3:59 reads "4 min", 0:59 reads "59 sec".
+ */
 function durationText(seconds: number, locale: string): string {
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds % 3600) / 60);
+  const whole = Math.max(0, Math.round(seconds));
+  if (whole < 60) return unit(locale, 'second', whole);
+  const allMinutes = Math.round(whole / 60);
+  const hours = Math.floor(allMinutes / 60);
+  const minutes = allMinutes % 60;
   if (hours > 0) return `${unit(locale, 'hour', hours)} ${unit(locale, 'minute', minutes)}`;
-  if (minutes > 0) return unit(locale, 'minute', minutes);
-  return unit(locale, 'second', Math.max(0, Math.floor(seconds)));
+  return unit(locale, 'minute', minutes);
 }
 
 /** The home screen's figures, each as its own short text. */

@@ -4,6 +4,7 @@ import type { TextCatalogue } from '../i18n/TextCatalogue';
 import type { AlertDialog } from '../platform/dialog';
 import type { FileSaver } from '../platform/fileSave';
 import type { KeepAwake } from '../platform/keepAwake';
+import type { PageVisibility } from '../platform/pageVisibility';
 import type { SoundPlayer } from '../platform/sound';
 import type { Speaker } from '../platform/speaker';
 import type { VoiceLines } from '../i18n/voiceLines';
@@ -31,6 +32,8 @@ export interface Services {
   /** The voice coach's lines in the language the texts show. */
   voiceLines: VoiceLines;
   clock: Clock;
+  /** When the app comes back into view, for the screens whose content follows the date. */
+  visibility: PageVisibility;
   /** The tab set "myTabsNav", registered by the tab shell once it is shown. */
   tabs: TabSet;
 }

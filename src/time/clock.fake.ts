@@ -2,8 +2,11 @@
 import type { Clock } from './clock';
 
 export class FakeClock implements Clock {
-  private pending: { at: number; callback: () => void }[] = [];
+  private pending: { id: number; at: number; callback: () => void }[] = [];
   private elapsed = 0;
+  // Entries are told apart by id, not by identity: a screen made reactive reaches this clock
+  // through a proxy, whose entries are proxies of the ones pushed.
+  private lastId = 0;
 
   constructor(private time = Date.UTC(2026, 11, 23, 20, 0, 0)) {}
 
@@ -21,10 +24,10 @@ export class FakeClock implements Clock {
   }
 
   after(ms: number, callback: () => void): () => void {
-    const entry = { at: this.time + ms, callback };
-    this.pending.push(entry);
+    const id = ++this.lastId;
+    this.pending.push({ id, at: this.time + ms, callback });
     return () => {
-      this.pending = this.pending.filter((other) => other !== entry);
+      this.pending = this.pending.filter((other) => other.id !== id);
     };
   }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { computed, reactive } from 'vue';
 import { EventBus } from '../../screen/EventBus';
 import { screenContext } from '../../screen/context.fake';
 import { StoreKeys } from '../../data/keys';
 import { TrackedStore } from '../../data/RecordStore.tracked';
+import { FakePageVisibility } from '../../platform/pageVisibility.fake';
 import { FakeClock } from '../../time/clock.fake';
 import { HistoryPage } from './HistoryPage';
 import type { CalendarWeek } from './monthCalendar';
@@ -27,15 +29,19 @@ const history = [
   workout('2026-12-23T21:04:05+01:00', 4),
 ];
 
-async function openHistory(stored = JSON.stringify(history)) {
+async function openHistory(stored = JSON.stringify(history), now = '2026-12-23T21:30:00+01:00') {
   const store = new TrackedStore();
   await store.set(StoreKeys.history, stored);
   const bus = new EventBus();
-  const clock = new FakeClock(Date.parse('2026-12-23T20:30:00Z'));
-  const page = new HistoryPage(screenContext({ store, bus, clock }));
+  const clock = new FakeClock(Date.parse(now));
+  const visibility = new FakePageVisibility();
+  // Reactive and opened on its proxy, as its view has it.
+  const page = reactive(
+    new HistoryPage(screenContext({ store, bus, clock, visibility })),
+  ) as HistoryPage;
   page.open();
   await store.settled();
-  return { page, store, bus };
+  return { page, store, bus, clock, visibility };
 }
 
 const marked = (weeks: CalendarWeek[]) =>
@@ -106,5 +112,85 @@ describe('the history screen', () => {
     bus.publish('workout:finished', { challenge_id: 2, difficulty: 1, day: 4, seconds: 120 });
     await store.settled();
     expect(page.monthWorkouts).toHaveLength(3);
+  });
+});
+
+describe('the history screen when the date changes while it is open', () => {
+  const minute = 60_000;
+  const todayOf = (page: HistoryPage) => page.weeks.flat().find((day) => day?.isToday)?.date;
+
+  it('marks the new day at midnight, where the view sees it', async () => {
+    const { page, clock } = await openHistory(undefined, '2026-12-23T23:59:00+01:00');
+    const marked = computed(() => todayOf(page));
+    expect(marked.value).toBe('2026-12-23');
+    clock.advance(minute);
+    expect(marked.value).toBe('2026-12-24');
+    expect(page.shown).toEqual({ year: 2026, month: 11 });
+  });
+
+  it.each([
+    {
+      name: 'the current month moves on to the new one',
+      back: 0,
+      shown: { year: 2027, month: 0 },
+      hasNextMonth: false,
+      today: '2027-01-01',
+    },
+    {
+      name: 'a month gone back to stays, with the way on to the new month',
+      back: 1,
+      shown: { year: 2026, month: 10 },
+      hasNextMonth: true,
+      today: undefined,
+    },
+  ])('at the turn of a month, $name', async ({ back, shown, hasNextMonth, today }) => {
+    const { page, clock } = await openHistory(undefined, '2026-12-31T23:59:00+01:00');
+    for (let step = 0; step < back; step += 1) page.previousMonth();
+    clock.advance(minute);
+    expect([page.shown, page.hasNextMonth, todayOf(page)]).toEqual([shown, hasNextMonth, today]);
+    for (let step = 0; step <= back; step += 1) page.nextMonth();
+    expect(page.shown).toEqual({ year: 2027, month: 0 });
+  });
+
+  it.each([
+    {
+      name: 'set forward, the current month shown moves with it',
+      back: 0,
+      wall: '2027-02-10T12:00:00+01:00',
+      shown: { year: 2027, month: 1 },
+      current: { year: 2027, month: 1 },
+    },
+    {
+      name: 'set forward, a month gone back to stays',
+      back: 2,
+      wall: '2027-02-10T12:00:00+01:00',
+      shown: { year: 2026, month: 9 },
+      current: { year: 2027, month: 1 },
+    },
+    {
+      name: 'set back before the month shown, the month shown is the current one',
+      back: 1,
+      wall: '2026-10-05T12:00:00+02:00',
+      shown: { year: 2026, month: 9 },
+      current: { year: 2026, month: 9 },
+    },
+  ])(
+    'when the app comes back into view with the clock $name',
+    async ({ back, wall, shown, current }) => {
+      const { page, clock, visibility } = await openHistory();
+      for (let step = 0; step < back; step += 1) page.previousMonth();
+      clock.setWall(Date.parse(wall));
+      visibility.show();
+      expect(page.shown).toEqual(shown);
+      expect(page.currentMonth).toEqual(current);
+      expect(page.today).toBe(wall.slice(0, 10));
+    },
+  );
+
+  it('stops following the date when the screen is destroyed', async () => {
+    const { page, clock, visibility } = await openHistory();
+    expect([clock.waiting, visibility.listening]).toEqual([1, 1]);
+    page.destroy();
+    expect([clock.waiting, visibility.listening]).toEqual([0, 0]);
   });
 });

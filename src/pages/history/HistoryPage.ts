@@ -5,7 +5,9 @@ import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import { workoutRecords, type WorkoutRecord } from '../../data/history';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
+import type { PageVisibility } from '../../platform/pageVisibility';
 import type { Clock } from '../../time/clock';
+import { followCalendarDays } from '../../time/calendarDays';
 import { localDayOf } from '../../time/localDateTime';
 import {
   addMonths,
@@ -21,24 +23,34 @@ export interface HistoryServices {
   store: RecordStore;
   bus: EventBus;
   clock: Clock;
+  /** The calendar follows the date when the app comes back into view. */
+  visibility: PageVisibility;
 }
 
 export class HistoryPage {
   /** The month shown. */
   shown: Month;
   records: WorkoutRecord[] = [];
+  /** Today's date, "2026-12-23", and its month: the latest month there is to show. */
+  today: string;
+  currentMonth: Month;
 
   private reads = 0;
   private subscriptions: Unsubscribe[] = [];
   private readonly store: RecordStore;
   private readonly bus: EventBus;
   private readonly clock: Clock;
+  private readonly visibility: PageVisibility;
 
   constructor({ services }: ScreenContext<HistoryServices>) {
     this.store = services.store;
     this.bus = services.bus;
     this.clock = services.clock;
-    this.shown = monthOf(new Date(this.clock.now()));
+    this.visibility = services.visibility;
+    const now = new Date(this.clock.now());
+    this.today = localDayOf(now);
+    this.currentMonth = monthOf(now);
+    this.shown = this.currentMonth;
   }
 
   open(): void {
@@ -46,7 +58,21 @@ export class HistoryPage {
     this.subscriptions = [
       this.bus.subscribe('workout:finished', () => void this.getHistory()),
       this.bus.subscribe('history:updated', () => void this.getHistory()),
+      followCalendarDays(this.clock, this.visibility, () => this.followDate()),
     ];
+  }
+
+  /**
+   * Moves today on to the date it is now. The current month shown moves on with it; a month the
+   * user went back to stays, unless the clock was set back before it.
+   */
+  private followDate(): void {
+    const now = new Date(this.clock.now());
+    const current = monthOf(now);
+    const shown = monthKey(this.shown);
+    if (shown === monthKey(this.currentMonth) || shown > monthKey(current)) this.shown = current;
+    this.currentMonth = current;
+    this.today = localDayOf(now);
   }
 
   destroy(): void {
@@ -74,11 +100,11 @@ export class HistoryPage {
   }
 
   get hasNextMonth(): boolean {
-    return monthKey(this.shown) < monthKey(monthOf(new Date(this.clock.now())));
+    return monthKey(this.shown) < monthKey(this.currentMonth);
   }
 
   get weeks(): CalendarWeek[] {
-    return monthCalendar(this.shown, this.records, localDayOf(new Date(this.clock.now())));
+    return monthCalendar(this.shown, this.records, this.today);
   }
 
   /** The shown month's workouts, the latest first. */

@@ -7,7 +7,8 @@ import { TrackedStore } from '../../data/RecordStore.tracked';
 import { HeldStore } from '../../data/RecordStore.held';
 import { screenContext } from '../../screen/context.fake';
 import builtInChallenges from 'virtual:built-in-challenges';
-import { systemClock } from '../../time/clock';
+import { FakePageVisibility } from '../../platform/pageVisibility.fake';
+import { FakeClock } from '../../time/clock.fake';
 import { HomePage } from './HomePage';
 
 const english = JSON.parse(
@@ -44,7 +45,12 @@ async function openHome(stored?: unknown[] | string, store = new TrackedStore())
     );
   }
   const bus = new EventBus();
-  const context = screenContext({ store, bus, clock: systemClock });
+  const context = screenContext({
+    store,
+    bus,
+    clock: new FakeClock(),
+    visibility: new FakePageVisibility(),
+  });
   const page = new HomePage(context);
   await page.open();
   return { page, store, bus, pages: context.pages };
@@ -191,7 +197,9 @@ describe('reading again', () => {
     const bus = new EventBus();
     await store.set(StoreKeys.challenges, JSON.stringify(catalogue));
     store.holdNextRead();
-    const page = new HomePage(screenContext({ store, bus, clock: systemClock }));
+    const page = new HomePage(
+      screenContext({ store, bus, clock: new FakeClock(), visibility: new FakePageVisibility() }),
+    );
     const firstRead = page.open();
     await store.set(StoreKeys.challenges, JSON.stringify([...catalogue, custom(9)]));
     bus.publish('challenge:created', 1);
@@ -248,7 +256,15 @@ describe('the built-in challenges, before and without stored ones', () => {
         typeof stored === 'string' ? stored : JSON.stringify(stored),
       );
     const bus = new EventBus();
-    const page = new HomePage(screenContext({ store, bus, clock: systemClock, builtInChallenges }));
+    const page = new HomePage(
+      screenContext({
+        store,
+        bus,
+        clock: new FakeClock(),
+        visibility: new FakePageVisibility(),
+        builtInChallenges,
+      }),
+    );
     return { page, store, bus };
   };
 

@@ -9,9 +9,11 @@ import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
 import { builtInTitle, customTitle, type Translate } from '../../screen/challengeTitle';
 import { challengeEntryOf } from '../../data/challengeEntry';
-import { workoutRecords } from '../../data/history';
+import { workoutRecords, type WorkoutRecord } from '../../data/history';
 import { historyFigures, type HistoryFigures } from '../../data/historyFigures';
+import type { PageVisibility } from '../../platform/pageVisibility';
 import type { Clock } from '../../time/clock';
+import { followCalendarDays } from '../../time/calendarDays';
 import { isCardTap } from './firstFrameAttributes';
 
 export interface HomeServices {
@@ -19,6 +21,8 @@ export interface HomeServices {
   bus: EventBus;
   /** Tells which day it is, for the figures of the history. */
   clock: Clock;
+  /** The figures follow the date when the app comes back into view. */
+  visibility: PageVisibility;
   /** The catalogue's challenge records, built into the code. */
   builtInChallenges?: readonly unknown[];
 }
@@ -30,6 +34,8 @@ export class HomePage {
   /** The line above the groups: this week, the streak and the total, from the history. */
   figures: HistoryFigures = { workoutsThisWeek: 0, streakDays: 0, totalSeconds: 0 };
 
+  /** The history as last read: the figures are drawn again from it when the date changes. */
+  private history: WorkoutRecord[] = [];
   private historyReads = 0;
   /** Counts the reads started, so that only the latest one fills the lists. */
   private reads = 0;
@@ -60,6 +66,7 @@ export class HomePage {
       this.services.bus.subscribe('challenge:created', () => void this.getChallenges()),
       this.services.bus.subscribe('workout:finished', () => void this.getFigures()),
       this.services.bus.subscribe('history:updated', () => void this.getFigures()),
+      followCalendarDays(this.services.clock, this.services.visibility, () => this.drawFigures()),
     ];
     return firstRead;
   }
@@ -108,13 +115,16 @@ export class HomePage {
     try {
       const stored = await this.services.store.readCollection(StoreKeys.history);
       if (read !== this.historyReads) return;
-      this.figures = historyFigures(
-        workoutRecords(stored.records),
-        new Date(this.services.clock.now()),
-      );
+      this.history = workoutRecords(stored.records);
+      this.drawFigures();
     } catch (error) {
       console.debug('history not read', error);
     }
+  }
+
+  /** This week and the streak belong to the day it is now, the total to the history alone. */
+  private drawFigures(): void {
+    this.figures = historyFigures(this.history, new Date(this.services.clock.now()));
   }
 
   toHistory(): Promise<void> {

@@ -4,7 +4,8 @@ import builtInChallenges from 'virtual:built-in-challenges';
 import { EventBus } from '../../screen/EventBus';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import { screenContext } from '../../screen/context.fake';
-import { systemClock } from '../../time/clock';
+import { FakePageVisibility } from '../../platform/pageVisibility.fake';
+import { FakeClock } from '../../time/clock.fake';
 import { removeFirstFrame, takeOverFirstFrame } from './firstFrame';
 import { HomePage } from './HomePage';
 
@@ -105,7 +106,8 @@ describe('what a tap on the first frame opens', () => {
     const context = screenContext({
       store: new TrackedStore(),
       bus: new EventBus(),
-      clock: systemClock,
+      clock: new FakeClock(),
+      visibility: new FakePageVisibility(),
       builtInChallenges,
     });
     return { page: new HomePage(context), pages: context.pages };

@@ -12,10 +12,11 @@ import {
 
 const originalZone = process.env.TZ;
 
-// Date is faked too: the wall clock moves with the ticks.
+// The wall clock and the monotonic one are faked too: both move with the ticks, and setting the
+// system time moves the wall clock alone, as the user or the network does.
 beforeEach(() => {
   process.env.TZ = 'Europe/Berlin';
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
   vi.setSystemTime(new Date('2026-12-23T20:01:00Z'));
 });
 afterEach(() => {
@@ -68,6 +69,25 @@ describe('the history record of a finished workout', () => {
     await vi.waitFor(() => expect(rig.pops()).toBe(1));
     expect(rig.finished.map((workout) => workout.seconds)).toEqual([192]);
   });
+
+  it.each([
+    { move: 'a day forward', by: 86_400_000, date: '2026-12-24T21:03:35+01:00' },
+    { move: 'a day back', by: -86_400_000, date: '2026-12-22T21:03:35+01:00' },
+    { move: 'an hour back', by: -3_600_000, date: '2026-12-23T20:03:35+01:00' },
+  ])(
+    'measures the time taken, not the wall clock, when the clock is set $move mid-workout',
+    async ({ by, date }) => {
+      const rig = await openWorkout({ schedule: threeExerciseSchedule() });
+      rig.page.startPhase();
+      await run(20_000);
+      vi.setSystemTime(Date.now() + by);
+      await run(wholeDayMs - 20_000);
+      await vi.waitFor(() => expect(rig.pops()).toBe(1));
+      const [record] = JSON.parse(String(await storedHistory(rig))) as { date: string }[];
+      expect(record).toMatchObject({ date, seconds: 150 });
+      expect(rig.finished.map((workout) => workout.seconds)).toEqual([150]);
+    },
+  );
 
   it('is appended after the records already stored, which stay as they were', async () => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });

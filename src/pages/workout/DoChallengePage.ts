@@ -30,7 +30,7 @@ export type { WorkoutStage, WorkoutState } from './workoutState';
 export interface WorkoutServices extends TimedScreenServices {
   keepAwake: KeepAwake;
   texts: Pick<Texts, 'exercises'>;
-  /** Measures how long the workout took; the countdowns never read it. */
+  /** When the workout ended (wall) and how long it took (monotonic); the countdowns never read it. */
   clock: Clock;
 }
 
@@ -53,7 +53,10 @@ export class DoChallengePage extends TimedScreen {
   private current: WorkoutState = overviewState;
   /** The current exercise's countdown; its reference is the full work time. */
   private exerciseCountdown = new Countdown(0);
-  /** The clock's time at the end of the preparation. */
+  /**
+   * The monotonic clock at the end of the preparation: the time taken is measured on it, so that
+   * a wall clock set forward or back meanwhile does not stretch or erase the workout.
+   */
   private startedAt: number | undefined;
 
   private readonly awake: KeepAwakeHold;
@@ -306,7 +309,7 @@ export class DoChallengePage extends TimedScreen {
 
   private endPreparation(): void {
     this.signalStart();
-    this.startedAt = this.clock.now();
+    this.startedAt = this.clock.monotonic();
     this.moveTo('exercise', true);
     this.loadExercise();
     this.announceExercise();
@@ -343,10 +346,10 @@ export class DoChallengePage extends TimedScreen {
     this.tick.stop();
     this.awake.releaseHeld();
     const ref = this.dayRef;
-    const end = this.clock.now();
+    const end = this.clock.monotonic();
     const record = workoutRecord(
       ref,
-      new Date(end),
+      new Date(this.clock.now()),
       end - (this.startedAt ?? end),
       this.challengeTime,
     );

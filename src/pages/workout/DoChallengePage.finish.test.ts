@@ -88,11 +88,13 @@ describe('at the end of the day', () => {
       'unsaved',
       0,
     ]);
-    expect([rig.page.saveFailed, rig.page.hasControls, rig.page.isPlaying]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    // The notice shows; no control is offered, and the strip shows every exercise done.
+    expect([
+      rig.page.saveFailed,
+      rig.page.hasControls,
+      rig.page.isPlaying,
+      rig.page.activeEntry,
+    ]).toEqual([true, false, false, -1]);
   });
 
   it.each([

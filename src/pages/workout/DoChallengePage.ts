@@ -161,6 +161,11 @@ export class DoChallengePage extends TimedScreen {
     return stage === 'exercise' || stage === 'rest';
   }
 
+  /** The entry the progress strip shows running: none once the day has ended, all being done. */
+  get activeEntry(): number {
+    return this.dayEnded ? -1 : this.currentExercise;
+  }
+
   /** A write of the finished day has failed: the screen says so until it closes. */
   get saveFailed(): boolean {
     return this.saveFailures > 0;

@@ -69,6 +69,8 @@ async function endWithFailure(page: Page, language: Texts, fault: StorageFault):
   await expect(button(page, language.tryAgain)).toBeFocused();
   await expect(button(page, language.leave)).toBeVisible();
   await expect(button(page, language.play)).toHaveCount(0);
+  // Every exercise of the day shows done.
+  await expect(page.locator('.strip .segment.done')).toHaveCount(6);
   await setStorageFault(page, undefined);
 }
 

@@ -11,22 +11,10 @@ import {
   threeExerciseSchedule,
   type WorkoutRig,
 } from './workout.fixture';
+import { run, runWholeDay, wholeDayMs } from './wholeDay.fixture';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
 afterEach(() => vi.useRealTimers());
-
-const run = async (milliseconds: number): Promise<void> => {
-  await vi.advanceTimersByTimeAsync(milliseconds);
-  await settle();
-};
-
-/** Preparation 5 s and 30/40/50 s exercises with 15 s rests end 155.06 s after the start. */
-const wholeDayMs = 155_060;
-
-async function runWholeDay(page: DoChallengePage): Promise<void> {
-  page.startPhase();
-  await run(wholeDayMs);
-}
 
 describe('at the end of the day', () => {
   it('marks every row of that challenge, level and day done and no other row', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '../../data/keys';
 import {
   abortAtPut,
@@ -6,7 +6,6 @@ import {
   dropObjectStore,
   refusePuts,
 } from '../../data/storeFaults.fixture';
-import type { DoChallengePage } from './DoChallengePage';
 import {
   openWorkout,
   settle,
@@ -15,37 +14,10 @@ import {
   threeExerciseSchedule,
   type WorkoutRig,
 } from './workout.fixture';
+import { inBerlinEvening, run, runWholeDay, wholeDayMs, wholeDayRecord } from './wholeDay.fixture';
 
-const originalZone = process.env.TZ;
-
-beforeEach(() => {
-  process.env.TZ = 'Europe/Berlin';
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
-  vi.setSystemTime(new Date('2026-12-23T20:01:00Z'));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  process.env.TZ = originalZone;
-});
-
-const run = async (milliseconds: number): Promise<void> => {
-  await vi.advanceTimersByTimeAsync(milliseconds);
-  await settle();
-};
-
-/** Preparation 5 s and 30/40/50 s exercises with 15 s rests end 155.06 s after the start. */
-const wholeDayMs = 155_060;
-
-/** The record of the day as it ended, 155.06 s after a start at 21:01:00 local time. */
-const dayRecord = {
-  date: '2026-12-23T21:03:35+01:00',
-  challenge_id: 1,
-  difficulty: 1,
-  day: 1,
-  seconds: 150,
-  planned: 165,
-};
+inBerlinEvening();
+beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 
 /** The schedule with the rows of challenge 1, level 1, day 1 (the first three) done. */
 const withDayDone = (schedule: readonly object[]) =>
@@ -55,11 +27,6 @@ const storedHistory = async (rig: WorkoutRig): Promise<unknown> => {
   const stored = await rig.store.get(StoreKeys.history);
   return stored === undefined ? undefined : JSON.parse(String(stored));
 };
-
-async function runWholeDay(page: DoChallengePage): Promise<void> {
-  page.startPhase();
-  await run(wholeDayMs);
-}
 
 /** What is stored, published and shown, in one value. */
 async function outcome(rig: WorkoutRig) {
@@ -72,6 +39,16 @@ async function outcome(rig: WorkoutRig) {
     state: stateOf(rig.page),
   };
 }
+
+/** The day stored once: its rows done, one record, published once, and the screen closed. */
+const storedOnce = (schedule: readonly object[]) => ({
+  schedule: withDayDone(schedule),
+  history: [wholeDayRecord],
+  events: 1,
+  finished: [150],
+  pops: 1,
+  state: 'finishing',
+});
 
 // Each makes the write at the end of the day fail, and returns what mends it again.
 const failures: { failure: string; fail: (rig: WorkoutRig) => Promise<() => Promise<unknown>> }[] =
@@ -149,14 +126,7 @@ describe('a finished day whose write fails', () => {
       rig.page.retrySave();
       await settle();
       expect(writes).toHaveBeenCalledTimes(1);
-      expect(await outcome(rig)).toEqual({
-        schedule: withDayDone(schedule),
-        history: [dayRecord],
-        events: 1,
-        finished: [150],
-        pops: 1,
-        state: 'finishing',
-      });
+      expect(await outcome(rig)).toEqual(storedOnce(schedule));
     },
   );
 
@@ -171,11 +141,7 @@ describe('a finished day whose write fails', () => {
     refused.mockRestore();
     rig.page.retrySave();
     await settle();
-    expect(await outcome(rig)).toMatchObject({
-      schedule: withDayDone(schedule),
-      history: [dayRecord],
-      pops: 1,
-    });
+    expect(await outcome(rig)).toEqual(storedOnce(schedule));
   });
 });
 
@@ -192,14 +158,7 @@ describe('a finished day kept while the database is lost during the workout', ()
       await run(60_000);
       await change();
       await run(wholeDayMs - 60_000);
-      expect(await outcome(rig)).toEqual({
-        schedule: withDayDone(schedule),
-        history: [dayRecord],
-        events: 1,
-        finished: [150],
-        pops: 1,
-        state: 'finishing',
-      });
+      expect(await outcome(rig)).toEqual(storedOnce(schedule));
       expect(rig.page.saveFailed).toBe(false);
     },
   );
@@ -237,7 +196,7 @@ describe('leaving a finished day that could not be saved', () => {
     expect([stateOf(rig.page), rig.page.state.left, rig.pops()]).toEqual(['unsaved', false, 0]);
     rig.page.retrySave();
     await settle();
-    expect(await outcome(rig)).toMatchObject({ schedule: withDayDone(schedule), pops: 1 });
+    expect(await outcome(rig)).toEqual(storedOnce(schedule));
   });
 
   it('leaves without writing anything once confirmed, and never writes it later', async () => {

@@ -1,8 +1,8 @@
 // The end of a workout whose write fails: the finished day stays on screen with a notice in the
 // phone's language, "Try again" writes it once, and "Leave" leaves without it after asking. A
 // database lost meanwhile is opened again and gets the day all the same.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { accessibilityViolations } from '../accessibility';
 import { englishAndGerman, readStored } from '../support';
 import { changeFromOtherPage, clearPuts, controls, instrument, keys, moveTo } from './harness';
 import { paths, phoneOnly, puts, setStorageFault, startApp, storedCollection } from './harness';
@@ -184,17 +184,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await startWorkingApp(page);
       await runToLastSecond(page, english);
       await endWithFailure(page, english, 'quota');
-      const results = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-        // Ionic's scroll container sits in a shadow root; the page scrolls by keyboard all the same.
-        .disableRules(['scrollable-region-focusable'])
-        .exclude('.ion-page-hidden')
-        .analyze();
-      const summary = results.violations.map((violation) => ({
-        id: violation.id,
-        nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 4),
-      }));
-      expect(summary).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
     });
   });
 }

@@ -75,7 +75,13 @@ const screens: ScreenProbe[] = [
     open: (rig: Rig) => {
       const page = new DoChallengePage(
         screenContext(
-          { ...timerServices(rig), keepAwake: new FakeKeepAwake(), clock: systemClock },
+          {
+            ...timerServices(rig),
+            texts: new FakeTexts({}),
+            dialog: new FakeAlertDialog(),
+            keepAwake: new FakeKeepAwake(),
+            clock: systemClock,
+          },
           { params: { day: '1', challenge: '1', difficulty: '1', image: 'challenge1.jpg' } },
         ),
       );

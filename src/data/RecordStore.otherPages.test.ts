@@ -1,47 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { StoreKeys } from './keys';
 import { RecordStore } from './RecordStore';
+import { deleteDatabase, dropObjectStore, upgradeDatabase } from './storeFaults.fixture';
 
 const { schedule, difficulty } = StoreKeys;
 const storeName = 'keyvaluepairs';
-
-interface Outcome {
-  blocked: boolean;
-  version: number | undefined;
-}
-
-/** What another page does to the database: resolves once it has finished, blocked or not. */
-function deleteDatabase(): Promise<Outcome> {
-  return new Promise((resolve, reject) => {
-    let blocked = false;
-    const request = indexedDB.deleteDatabase('brivane');
-    request.onblocked = () => (blocked = true);
-    request.onsuccess = () => resolve({ blocked, version: undefined });
-    request.onerror = () => reject(request.error ?? new Error('not deleted'));
-  });
-}
-
-function upgrade(change: (db: IDBDatabase) => void = () => undefined): Promise<Outcome> {
-  return new Promise((resolve, reject) => {
-    const probe = indexedDB.open('brivane');
-    probe.onerror = () => reject(probe.error ?? new Error('not opened'));
-    probe.onsuccess = () => {
-      const version = probe.result.version + 1;
-      probe.result.close();
-      let blocked = false;
-      const request = indexedDB.open('brivane', version);
-      request.onblocked = () => (blocked = true);
-      request.onupgradeneeded = () => change(request.result);
-      request.onsuccess = () => {
-        request.result.close();
-        resolve({ blocked, version });
-      };
-      request.onerror = () => reject(request.error ?? new Error('not upgraded'));
-    };
-  });
-}
-
-const dropStore = () => upgrade((db) => db.deleteObjectStore(storeName));
 
 /** The database as a fresh connection finds it. */
 function inspect(): Promise<{ version: number; stores: string[] }> {
@@ -74,7 +37,7 @@ describe('while the app holds the database open, another page', () => {
 
   it('upgrades it without being blocked, and the stored values stay', async () => {
     const store = await openedStore();
-    expect(await upgrade()).toEqual({ blocked: false, version: 2 });
+    expect(await upgradeDatabase()).toEqual({ blocked: false, version: 2 });
     expect(await store.get(schedule)).toBe('[{"day":1,"done":1}]');
     await store.set(difficulty, 2);
     expect(await new RecordStore().get(difficulty)).toBe(2);
@@ -83,7 +46,7 @@ describe('while the app holds the database open, another page', () => {
 
   it('drops the object store: the next operation creates it again, empty, at a new version', async () => {
     const store = await openedStore();
-    expect(await dropStore()).toEqual({ blocked: false, version: 2 });
+    expect(await dropObjectStore()).toEqual({ blocked: false, version: 2 });
     expect(await inspect()).toEqual({ version: 2, stores: [] });
     expect(await store.get(schedule)).toBeUndefined();
     expect(await inspect()).toEqual({ version: 3, stores: [storeName] });
@@ -93,7 +56,7 @@ describe('while the app holds the database open, another page', () => {
   it('drops the object store while nothing is open: the first operation creates it again', async () => {
     await new RecordStore().set(schedule, '[]');
     // The earlier store object has closed its connection on the upgrade and is not used again.
-    await dropStore();
+    await dropObjectStore();
     const store = new RecordStore();
     expect(await store.readCollection(schedule)).toEqual({
       records: [],
@@ -105,13 +68,13 @@ describe('while the app holds the database open, another page', () => {
 
   it('changes things again and again, and each time the app goes on working', async () => {
     const store = await openedStore();
-    await upgrade();
+    await upgradeDatabase();
     await store.set(difficulty, 1);
-    await dropStore();
+    await dropObjectStore();
     await store.set(difficulty, 2);
     await deleteDatabase();
     await store.set(difficulty, 1);
-    await upgrade();
+    await upgradeDatabase();
     expect(await store.get(difficulty)).toBe(1);
   });
 });
@@ -119,7 +82,7 @@ describe('while the app holds the database open, another page', () => {
 describe('operations issued around another page’s upgrade', () => {
   it('complete in the order issued, each on the database as it stands', async () => {
     const store = await openedStore();
-    const upgraded = upgrade();
+    const upgraded = upgradeDatabase();
     const results = await Promise.all([
       store.changeCollection(schedule, (rows) => [...rows, { day: 2, done: 0 }]),
       store.get(schedule),

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { accessibilityViolations } from './accessibility';
 import { screens } from './screens';
 import { screenSettled, watchStore } from './settled';
 import { openScreen } from './support';
@@ -30,19 +30,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
               page.getByText(screen.ready).filter({ visible: true }).first(),
             ).toBeVisible();
           await screenSettled(page);
-          const results = await new AxeBuilder({ page })
-            .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-            // Ionic's scroll container sits in a shadow root; the page scrolls by keyboard all the same.
-            .disableRules(['scrollable-region-focusable'])
-            .exclude('.ion-page-hidden')
-            .analyze();
-          const summary = results.violations.map((violation) => ({
-            id: violation.id,
-            nodes: violation.nodes
-              .map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`)
-              .slice(0, 4),
-          }));
-          expect(summary).toEqual([]);
+          expect(await accessibilityViolations(page)).toEqual([]);
           expect(
             await page.evaluate(
               () => (window as unknown as { cspViolations: string[] }).cspViolations,

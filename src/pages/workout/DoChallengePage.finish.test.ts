@@ -11,22 +11,10 @@ import {
   threeExerciseSchedule,
   type WorkoutRig,
 } from './workout.fixture';
+import { run, runWholeDay, wholeDayMs } from './wholeDay.fixture';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
 afterEach(() => vi.useRealTimers());
-
-const run = async (milliseconds: number): Promise<void> => {
-  await vi.advanceTimersByTimeAsync(milliseconds);
-  await settle();
-};
-
-/** Preparation 5 s and 30/40/50 s exercises with 15 s rests end 155.06 s after the start. */
-const wholeDayMs = 155_060;
-
-async function runWholeDay(page: DoChallengePage): Promise<void> {
-  page.startPhase();
-  await run(wholeDayMs);
-}
 
 describe('at the end of the day', () => {
   it('marks every row of that challenge, level and day done and no other row', async () => {
@@ -73,7 +61,7 @@ describe('at the end of the day', () => {
       failure: 'the stored schedule has become unreadable',
       breakStore: async (rig: WorkoutRig) => rig.store.set(StoreKeys.schedule, '{broken'),
     },
-  ])('publishes nothing and stays open when $failure', async ({ breakStore }) => {
+  ])('publishes nothing, stays open and says so when $failure', async ({ breakStore }) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });
     const write = vi.spyOn(rig.store, 'changeCollections');
@@ -85,19 +73,32 @@ describe('at the end of the day', () => {
     expect([rig.events(), rig.pops(), stateOf(rig.page), rig.ticker.live]).toEqual([
       0,
       0,
-      'finishing',
+      'unsaved',
       0,
     ]);
+    // The notice shows; no control is offered, and the strip shows every exercise done.
+    expect([
+      rig.page.saveFailed,
+      rig.page.hasControls,
+      rig.page.isPlaying,
+      rig.page.activeEntry,
+    ]).toEqual([true, false, false, -1]);
   });
 
-  it('ignores play once the day is finishing', async () => {
+  it.each([
+    // The write still under way, and the write declined.
+    { state: 'finishing' as const, written: new Promise<boolean>(() => undefined) },
+    { state: 'unsaved' as const, written: Promise.resolve(false) },
+  ])('offers no play or pause, and ignores both, once the day is $state', async (setup) => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });
-    vi.spyOn(rig.store, 'changeCollections').mockResolvedValue(false);
+    vi.spyOn(rig.store, 'changeCollections').mockReturnValue(setup.written);
     await runWholeDay(rig.page);
+    expect(rig.page.hasControls).toBe(false);
     rig.page.start();
+    rig.page.pause();
     await run(60_000);
     expect([stateOf(rig.page), rig.ticker.live, rig.page.currentExercise]).toEqual([
-      'finishing',
+      setup.state,
       0,
       2,
     ]);
@@ -139,6 +140,7 @@ const shownBy: Record<
   rest: { phase: 2, prePhase: 0, isBetween: true, isPlaying: true },
   'rest paused': { phase: 2, prePhase: 0, isBetween: true, isPlaying: false },
   finishing: { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
+  unsaved: { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
 };
 
 const viewFields = (page: DoChallengePage) => ({
@@ -153,9 +155,11 @@ describe('the fields the view binds to', () => {
     { state: 'overview' as const, reach: async () => undefined, start: false },
     ...states.map((setup) => ({ ...setup, start: true })),
     { state: 'finishing' as const, reach: async () => run(wholeDayMs), start: true },
-  ])('read the $state from the one state', async ({ state, reach, start }) => {
+    { state: 'unsaved' as const, reach: async () => run(wholeDayMs), start: true, fails: true },
+  ])('read the $state from the one state', async ({ state, reach, start, ...setup }) => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });
     vi.spyOn(rig.store, 'changeCollection').mockResolvedValue(false);
+    if ('fails' in setup) vi.spyOn(rig.store, 'changeCollections').mockResolvedValue(false);
     if (start) rig.page.startPhase();
     await reach(rig.page);
     expect(stateOf(rig.page)).toBe(state);

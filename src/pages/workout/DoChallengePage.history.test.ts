@@ -1,42 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '../../data/keys';
 import { abortAtPut } from '../../data/storeFaults.fixture';
-import type { DoChallengePage } from './DoChallengePage';
-import {
-  openWorkout,
-  settle,
-  storedRows,
-  threeExerciseSchedule,
-  type WorkoutRig,
-} from './workout.fixture';
+import { openWorkout, storedRows, threeExerciseSchedule, type WorkoutRig } from './workout.fixture';
+import { inBerlinEvening, run, runWholeDay, wholeDayMs, wholeDayRecord } from './wholeDay.fixture';
 
-const originalZone = process.env.TZ;
-
-// Date is faked too: the wall clock moves with the ticks.
-beforeEach(() => {
-  process.env.TZ = 'Europe/Berlin';
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date('2026-12-23T20:01:00Z'));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  process.env.TZ = originalZone;
-});
-
-const run = async (milliseconds: number): Promise<void> => {
-  await vi.advanceTimersByTimeAsync(milliseconds);
-  await settle();
-};
-
-/** Preparation 5 s and 30/40/50 s exercises with 15 s rests end 155.06 s after the start. */
-const wholeDayMs = 155_060;
+inBerlinEvening();
 
 const storedHistory = async (rig: WorkoutRig): Promise<unknown> => rig.store.get(StoreKeys.history);
-
-async function runWholeDay(page: DoChallengePage): Promise<void> {
-  page.startPhase();
-  await run(wholeDayMs);
-}
 
 describe('the history record of a finished workout', () => {
   it('holds the local end, the day, the wall time after the preparation and the planned total', async () => {
@@ -44,16 +14,7 @@ describe('the history record of a finished workout', () => {
     await runWholeDay(rig.page);
     await vi.waitFor(() => expect(rig.pops()).toBe(1));
     // Started at 21:01:00 local time; the end comes 155.06 s later.
-    expect(JSON.parse(String(await storedHistory(rig)))).toEqual([
-      {
-        date: '2026-12-23T21:03:35+01:00',
-        challenge_id: 1,
-        difficulty: 1,
-        day: 1,
-        seconds: 150,
-        planned: 165,
-      },
-    ]);
+    expect(JSON.parse(String(await storedHistory(rig)))).toEqual([wholeDayRecord]);
     expect(rig.finished).toEqual([{ challenge_id: 1, difficulty: 1, day: 1, seconds: 150 }]);
   });
 
@@ -68,6 +29,25 @@ describe('the history record of a finished workout', () => {
     await vi.waitFor(() => expect(rig.pops()).toBe(1));
     expect(rig.finished.map((workout) => workout.seconds)).toEqual([192]);
   });
+
+  it.each([
+    { move: 'a day forward', by: 86_400_000, date: '2026-12-24T21:03:35+01:00' },
+    { move: 'a day back', by: -86_400_000, date: '2026-12-22T21:03:35+01:00' },
+    { move: 'an hour back', by: -3_600_000, date: '2026-12-23T20:03:35+01:00' },
+  ])(
+    'measures the time taken, not the wall clock, when the clock is set $move mid-workout',
+    async ({ by, date }) => {
+      const rig = await openWorkout({ schedule: threeExerciseSchedule() });
+      rig.page.startPhase();
+      await run(20_000);
+      vi.setSystemTime(Date.now() + by);
+      await run(wholeDayMs - 20_000);
+      await vi.waitFor(() => expect(rig.pops()).toBe(1));
+      const [record] = JSON.parse(String(await storedHistory(rig))) as { date: string }[];
+      expect(record).toMatchObject({ date, seconds: 150 });
+      expect(rig.finished.map((workout) => workout.seconds)).toEqual([150]);
+    },
+  );
 
   it('is appended after the records already stored, which stay as they were', async () => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });

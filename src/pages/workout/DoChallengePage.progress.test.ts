@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DoChallengePage } from './DoChallengePage';
 import { openWorkout, settle, threeExerciseSchedule } from './workout.fixture';
+import { run } from './wholeDay.fixture';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
 afterEach(() => vi.useRealTimers());
-
-const run = async (milliseconds: number): Promise<void> => {
-  await vi.advanceTimersByTimeAsync(milliseconds);
-  await settle();
-};
 
 const shown = (page: DoChallengePage) => ({
   position: `${page.position} of ${page.exercises.length}`,

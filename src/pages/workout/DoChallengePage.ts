@@ -1,6 +1,7 @@
 // The workout of one day: the overview with its total, then the preparation, each exercise and
 // the rests between them on the 10 ms tick, with a sound and a vibration at every change, and at
-// the end the day marked done in the stored schedule.
+// the end the day marked done in the stored schedule and its record added to the history. A
+// write that fails keeps the finished day on screen, with the choice to try again or to leave.
 //
 // Where the day stands is one value, `state` (see workoutState.ts); `phase`, `prePhase`,
 // `isBetween` and `isPlaying` are read from it. Running countdowns are held in whole hundredths;
@@ -11,6 +12,7 @@ import { numberParam, textParam, type PageStack } from '../../screen/navigation'
 import { TimedScreen, type TimedScreenServices } from '../../screen/TimedScreen';
 import { workoutRecord } from '../../data/history';
 import { StoreKeys } from '../../data/keys';
+import type { AlertDialog } from '../../platform/dialog';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
 import type { KeepAwake } from '../../platform/keepAwake';
@@ -21,7 +23,8 @@ import { Countdown, toHundredths } from '../../time/countdown';
 import { runCountdown } from '../../time/countdownView';
 import { secondsToHms } from '../../time/secondsToHms';
 import { nextEntry, positionOf, secondsLeft, type RunningDay } from './dayProgress';
-import { loadDay, markDayDone, type DayRef, type WorkoutEntry } from './workoutDay';
+import { askToLeaveUnsaved, FinishedDay } from './finishedDay';
+import { loadDay, type DayRef, type WorkoutEntry } from './workoutDay';
 import { overviewState, type WorkoutStage, type WorkoutState } from './workoutState';
 
 export type { WorkoutEntry } from './workoutDay';
@@ -29,8 +32,10 @@ export type { WorkoutStage, WorkoutState } from './workoutState';
 
 export interface WorkoutServices extends TimedScreenServices {
   keepAwake: KeepAwake;
-  texts: Pick<Texts, 'exercises'>;
-  /** Measures how long the workout took; the countdowns never read it. */
+  texts: Pick<Texts, 'exercises' | 'text'>;
+  /** Asks before a day that could not be saved is left without it. */
+  dialog: AlertDialog;
+  /** When the workout ended (wall) and how long it took (monotonic); the countdowns never read it. */
   clock: Clock;
 }
 
@@ -49,17 +54,24 @@ export class DoChallengePage extends TimedScreen {
   exerciseTimer = 0;
   /** The voice coach's "Switch sides." shows for two seconds from the halfway point. */
   sideSwitchShown = false;
+  /** Writes of the finished day that failed; from the first one the screen says so. */
+  saveFailures = 0;
 
   private current: WorkoutState = overviewState;
   /** The current exercise's countdown; its reference is the full work time. */
   private exerciseCountdown = new Countdown(0);
-  /** The clock's time at the end of the preparation. */
+  /** The monotonic clock at the end of the preparation: a change of the wall clock leaves it. */
   private startedAt: number | undefined;
+  /** The schedule as last read; frozen, so that a reactive view never wraps its records. */
+  private loadedSchedule: readonly unknown[] = [];
+  /** The day once its last exercise has ended, until it has been stored or given up. */
+  private finished: FinishedDay | undefined;
 
   private readonly awake: KeepAwakeHold;
   private readonly exerciseTexts: ExerciseTextLookup;
   private readonly pages: PageStack;
   private readonly clock: Clock;
+  private readonly askToLeave: (leave: () => void) => Promise<void>;
 
   constructor({ params, services, pages }: ScreenContext<WorkoutServices>) {
     super(services);
@@ -67,6 +79,7 @@ export class DoChallengePage extends TimedScreen {
     this.awake = new KeepAwakeHold(services.keepAwake);
     this.exerciseTexts = services.texts.exercises;
     this.clock = services.clock;
+    this.askToLeave = (leave) => askToLeaveUnsaved(services.dialog, services.texts, leave);
     // A deep link may carry anything: an unreadable day or challenge matches no row.
     this.day = numberParam(params, 'day') ?? 0;
     this.challenge_id = numberParam(params, 'challenge') ?? 0;
@@ -142,6 +155,27 @@ export class DoChallengePage extends TimedScreen {
     return entry ? this.exerciseName(entry) : '';
   }
 
+  /** Play or pause is offered: an exercise or a rest is on screen. */
+  get hasControls(): boolean {
+    const { stage } = this.current;
+    return stage === 'exercise' || stage === 'rest';
+  }
+
+  /** The entry the progress strip shows running: none once the day has ended, all being done. */
+  get activeEntry(): number {
+    return this.dayEnded ? -1 : this.currentExercise;
+  }
+
+  /** A write of the finished day has failed: the screen says so until it closes. */
+  get saveFailed(): boolean {
+    return this.saveFailures > 0;
+  }
+
+  /** Leaving now would lose a finished day that could not be saved, so the user is asked first. */
+  get asksBeforeLeaving(): boolean {
+    return this.saveFailed && this.finished !== undefined && !this.current.left;
+  }
+
   /** Held by the user: the running view shows it is paused. */
   get isPaused(): boolean {
     const { stage, running } = this.current;
@@ -165,6 +199,7 @@ export class DoChallengePage extends TimedScreen {
   async getExercises(): Promise<void> {
     const schedule = await this.store.readCollection(StoreKeys.schedule);
     if (!schedule.present || !schedule.valid) return;
+    this.loadedSchedule = Object.freeze(schedule.records);
     const exercises = await this.store.readCollection(StoreKeys.exercises);
     const day = loadDay(
       schedule.records,
@@ -236,13 +271,32 @@ export class DoChallengePage extends TimedScreen {
   /** The pause control: takes effect when the release has been answered. */
   pause(): void {
     const { stage, left } = this.current;
-    if (left || stage === 'finishing' || stage === 'preparing') return;
+    if (left || stage === 'preparing' || this.dayEnded) return;
     void this.awake.release().then(() => {
       if (this.current.left) return;
       const now = this.current.stage;
       if (now === 'exercise' || now === 'rest') this.moveTo(now, false);
       this.tick.stop();
       this.coach?.hush();
+    });
+  }
+
+  /** "Try again": the same one write of the finished day, once the one before has failed. */
+  retrySave(): void {
+    const { stage, left } = this.current;
+    if (stage !== 'unsaved' || left) return;
+    void this.saveFinishedDay();
+  }
+
+  /** "Leave", and the back control while the finished day waits: leaves it unsaved, if confirmed. */
+  async leaveUnsaved(): Promise<void> {
+    if (!this.asksBeforeLeaving) return;
+    await this.askToLeave(() => {
+      // A retry may have begun, or the screen been left, while the question was shown.
+      if (this.current.stage !== 'unsaved' || !this.asksBeforeLeaving) return;
+      this.finished = undefined;
+      this.leave();
+      void this.pages.pop();
     });
   }
 
@@ -263,10 +317,16 @@ export class DoChallengePage extends TimedScreen {
     this.current = Object.freeze({ stage, running, left: this.current.left });
   }
 
-  /** Play is offered once the day runs, until it is finishing or the screen is left. */
+  /** The last exercise has ended: nothing of the day runs any more. */
+  private get dayEnded(): boolean {
+    const { stage } = this.current;
+    return stage === 'finishing' || stage === 'unsaved';
+  }
+
+  /** Play is offered once the day runs, until it has ended or the screen is left. */
   private canPlay(): boolean {
     const { stage, left } = this.current;
-    return !left && stage !== 'overview' && stage !== 'finishing';
+    return !left && stage !== 'overview' && !this.dayEnded;
   }
 
   /** The four rules of a start, in order, once keep-awake has answered. */
@@ -306,7 +366,7 @@ export class DoChallengePage extends TimedScreen {
 
   private endPreparation(): void {
     this.signalStart();
-    this.startedAt = this.clock.now();
+    this.startedAt = this.clock.monotonic();
     this.moveTo('exercise', true);
     this.loadExercise();
     this.announceExercise();
@@ -320,7 +380,7 @@ export class DoChallengePage extends TimedScreen {
     if (entry) entry.done = 1;
     this.tick.stop();
     if (this.currentExercise >= this.exercises.length - 1) {
-      void this.done();
+      this.done();
       return;
     }
     this.vibrate();
@@ -335,40 +395,37 @@ export class DoChallengePage extends TimedScreen {
     this.startTimer();
   }
 
-  private async done(): Promise<void> {
+  private done(): void {
     this.vibrate();
     this.playClip('exerciseDone');
     this.coach?.dayFinished(this.day);
     this.moveTo('finishing', false);
     this.tick.stop();
     this.awake.releaseHeld();
-    const ref = this.dayRef;
-    const end = this.clock.now();
+    const end = this.clock.monotonic();
     const record = workoutRecord(
-      ref,
-      new Date(end),
+      this.dayRef,
+      new Date(this.clock.now()),
       end - (this.startedAt ?? end),
       this.challengeTime,
     );
-    // Marked in the schedule as stored now, not as read at opening: a change made since in
-    // another window of the app is kept. The history is written with the done flags or not at all; a
-    // damaged history is left as it is, and the day is marked done all the same.
-    let written = false;
-    try {
-      written = await this.store.changeCollections(
-        [StoreKeys.schedule, StoreKeys.history],
-        ([schedule = [], history = []]) => {
-          const marked = markDayDone(schedule, ref);
-          return marked && [marked, [...history, record]];
-        },
-        { leaveDamaged: [StoreKeys.history] },
-      );
-    } catch (error) {
-      console.debug('the finished day could not be stored', error);
+    this.finished = new FinishedDay(this.store, this.dayRef, record, this.loadedSchedule);
+    void this.saveFinishedDay();
+  }
+
+  /** Stores the finished day; a failed write leaves it waiting for "Try again" or "Leave". */
+  private async saveFinishedDay(): Promise<void> {
+    const finished = this.finished;
+    if (!finished) return;
+    this.moveTo('finishing', false);
+    if (!(await finished.save())) {
+      this.saveFailures += 1;
+      this.moveTo('unsaved', false);
+      return;
     }
-    if (!written) return;
+    this.finished = undefined;
     this.bus.publish('challenge:updated');
-    this.bus.publish('workout:finished', { ...ref, seconds: record.seconds });
+    this.bus.publish('workout:finished', { ...this.dayRef, seconds: finished.record.seconds });
     if (!this.current.left) await this.pages.pop();
   }
 

@@ -9,6 +9,7 @@ import { TrackedStore } from '../../data/RecordStore.tracked';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
 import { TextCatalogue, type Texts } from '../../i18n/TextCatalogue';
 import { CatalogueVoiceLines } from '../../i18n/voiceLines';
+import { FakeAlertDialog } from '../../platform/dialog.fake';
 import type { KeepAwake } from '../../platform/keepAwake';
 import { FakeKeepAwake } from '../../platform/keepAwake.fake';
 import type { SignalLog } from '../../platform/signalLog';
@@ -110,6 +111,8 @@ export interface WorkoutRig {
   keepAwake: FakeKeepAwake;
   sound: FakeSoundPlayer;
   speaker: FakeSpeaker;
+  /** Asks before a day that could not be saved is left; a test taps its buttons by their text. */
+  dialog: FakeAlertDialog;
   pops: () => number;
   events: () => number;
   /** Every "workout:finished" published, in order. */
@@ -166,10 +169,10 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
   const keepAwake = new FakeKeepAwake(log);
   const sound = new FakeSoundPlayer(log);
   const speaker = new FakeSpeaker(log, setup.clock);
-  // The built-in English lines.
-  const voiceLines = new CatalogueVoiceLines(
-    new TextCatalogue({ fetchText: () => new Promise(() => undefined) }),
-  );
+  // The built-in English texts and lines.
+  const catalogue = new TextCatalogue({ fetchText: () => new Promise(() => undefined) });
+  const voiceLines = new CatalogueVoiceLines(catalogue);
+  const dialog = new FakeAlertDialog();
   const page = new DoChallengePage({
     params: setup.params ?? dayOneParams,
     services: {
@@ -179,7 +182,11 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
       sound,
       vibrator: new FakeVibrator(log),
       keepAwake: setup.keepAwake ?? keepAwake,
-      texts: setup.texts ?? exerciseTextsIn(),
+      texts: {
+        exercises: (setup.texts ?? exerciseTextsIn()).exercises,
+        text: (key) => catalogue.text(key),
+      },
+      dialog,
       speaker,
       voiceLines,
       clock: setup.wallClock ?? systemClock,
@@ -195,6 +202,7 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
     keepAwake,
     sound,
     speaker,
+    dialog,
     pops: () => pops,
     events: () => events,
     finished,
@@ -209,7 +217,8 @@ export type StateName =
   | 'exercise paused'
   | 'rest'
   | 'rest paused'
-  | 'finishing';
+  | 'finishing'
+  | 'unsaved';
 
 /** The named state the screen's one state value reads as. */
 export function stateOf(page: DoChallengePage): StateName {
@@ -217,6 +226,7 @@ export function stateOf(page: DoChallengePage): StateName {
   switch (stage) {
     case 'overview':
     case 'finishing':
+    case 'unsaved':
       return stage;
     case 'preparing':
       return 'preparation';

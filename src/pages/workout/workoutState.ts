@@ -7,16 +7,18 @@
  * - exercise: an exercise's countdown, or the moment after it ended while the start of the next
  *   one waits for keep-awake
  * - rest: the rest before the next exercise, which is already the current entry
- * - finishing: the last exercise has ended and the day is being marked done; a failed write
- *   stays here
+ * - finishing: the last exercise has ended and the finished day is being written (the first
+ *   write or a retry); the screen closes once it has been stored
+ * - unsaved: a write of the finished day failed; the day waits in memory for "Try again" or
+ *   "Leave"
  */
-export type WorkoutStage = 'overview' | 'preparing' | 'exercise' | 'rest' | 'finishing';
+export type WorkoutStage = 'overview' | 'preparing' | 'exercise' | 'rest' | 'finishing' | 'unsaved';
 
 export interface WorkoutState {
   readonly stage: WorkoutStage;
   /**
-   * A countdown runs or is being started: always while preparing, never in the overview or while
-   * finishing; false while an exercise or a rest is paused.
+   * A countdown runs or is being started: always while preparing, never in the overview, while
+   * finishing or unsaved; false while an exercise or a rest is paused.
    */
   readonly running: boolean;
   /** The screen has been left: nothing more runs, and the rest of the state stays as it was. */

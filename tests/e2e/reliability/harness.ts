@@ -299,3 +299,41 @@ export const controls = {
 };
 
 export { paths } from '../support';
+
+/** What another page of the app's origin does to its database. */
+export type DatabaseChange = 'delete' | 'upgrade' | 'drop';
+
+/** Runs the change in another page; says whether it finished within 5 s and whether it waited. */
+export async function changeFromOtherPage(other: Page, change: DatabaseChange) {
+  return other.evaluate(async (what) => {
+    const storeName = 'keyvaluepairs';
+    const currentVersion = await new Promise<number>((resolve, reject) => {
+      const probe = indexedDB.open('brivane');
+      probe.onsuccess = () => {
+        resolve(probe.result.version);
+        probe.result.close();
+      };
+      probe.onerror = () => reject(probe.error ?? new Error('not opened'));
+    });
+    let blocked = false;
+    const finished = new Promise<boolean>((resolve, reject) => {
+      const request =
+        what === 'delete'
+          ? indexedDB.deleteDatabase('brivane')
+          : indexedDB.open('brivane', currentVersion + 1);
+      request.onblocked = () => (blocked = true);
+      request.onerror = () => reject(request.error ?? new Error(`${what} failed`));
+      if (request instanceof IDBOpenDBRequest && what !== 'delete') {
+        request.onupgradeneeded = () => {
+          if (what === 'drop') request.result.deleteObjectStore(storeName);
+        };
+      }
+      request.onsuccess = () => {
+        if (what !== 'delete') (request.result as IDBDatabase).close();
+        resolve(true);
+      };
+    });
+    const timedOut = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5_000));
+    return { finished: await Promise.race([finished, timedOut]), blocked };
+  }, change);
+}

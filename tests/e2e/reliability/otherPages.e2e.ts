@@ -4,47 +4,10 @@
 // start after a loss copies the catalogue as on a first start.
 import { expect, test, type Page } from '@playwright/test';
 import { catalogueTexts, controls, instrument, keys, moveTo, paths, phoneOnly } from './harness';
-import { puts, startApp, storedCollection, watchProblems } from './harness';
-import type { ScheduleRow } from './harness';
+import { changeFromOtherPage, puts, startApp, storedCollection, watchProblems } from './harness';
+import type { DatabaseChange, ScheduleRow } from './harness';
 
 test.use({ locale: 'en-US' });
-
-type Change = 'delete' | 'upgrade' | 'drop';
-
-/** Runs the change in another page; says whether it finished within 5 s and whether it waited. */
-async function changeFromOtherPage(other: Page, change: Change) {
-  return other.evaluate(async (what) => {
-    const storeName = 'keyvaluepairs';
-    const currentVersion = await new Promise<number>((resolve, reject) => {
-      const probe = indexedDB.open('brivane');
-      probe.onsuccess = () => {
-        resolve(probe.result.version);
-        probe.result.close();
-      };
-      probe.onerror = () => reject(probe.error ?? new Error('not opened'));
-    });
-    let blocked = false;
-    const finished = new Promise<boolean>((resolve, reject) => {
-      const request =
-        what === 'delete'
-          ? indexedDB.deleteDatabase('brivane')
-          : indexedDB.open('brivane', currentVersion + 1);
-      request.onblocked = () => (blocked = true);
-      request.onerror = () => reject(request.error ?? new Error(`${what} failed`));
-      if (request instanceof IDBOpenDBRequest && what !== 'delete') {
-        request.onupgradeneeded = () => {
-          if (what === 'drop') request.result.deleteObjectStore(storeName);
-        };
-      }
-      request.onsuccess = () => {
-        if (what !== 'delete') (request.result as IDBDatabase).close();
-        resolve(true);
-      };
-    });
-    const timedOut = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5_000));
-    return { finished: await Promise.race([finished, timedOut]), blocked };
-  }, change);
-}
 
 /** Reads one key as a bystander: it creates nothing and never keeps the database open. */
 function readAsBystander(page: Page, key: string): Promise<unknown> {
@@ -77,7 +40,7 @@ const restTime = (page: Page) =>
     .getByRole('button', { name: '45', exact: true })
     .filter({ visible: true });
 
-const cases: { change: Change; kept: boolean }[] = [
+const cases: { change: DatabaseChange; kept: boolean }[] = [
   { change: 'delete', kept: false },
   { change: 'upgrade', kept: true },
   { change: 'drop', kept: false },

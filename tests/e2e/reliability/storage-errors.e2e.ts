@@ -107,13 +107,19 @@ const writes: Write[] = [
     },
     act: (page) => page.clock.runFor(10_000),
     shown: async (page) => {
-      // The screen stays where it was: it does not close without the day stored.
+      // The screen stays where it was: it does not close without the day stored, and says so.
       await expect(page).toHaveURL(/\/day\/1\?/);
-      await expect(page.locator('.name-band:visible')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText('Your workout could not be saved.');
+      await expect(controls.play(page)).toHaveCount(0);
     },
     stored: async (page) => expect(await doneDays(page)).toEqual([]),
     next: async (page) => {
+      // Left without the day, once confirmed.
       await controls.back(page).click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: 'Leave without saving' })
+        .click();
       await expect(controls.day(page, 'Day 1')).toBeVisible();
       await controls.day(page, 'Day 1').click();
       await controls.start(page).click();

@@ -5,6 +5,7 @@ import type { WorkoutRecord } from '../../data/history';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
 import type { Texts } from '../../i18n/TextCatalogue';
+import type { TextKey } from '../../i18n/textKeys';
 import type { AlertDialog } from '../../platform/dialog';
 import { markDayDone, type DayRef } from './workoutDay';
 
@@ -54,7 +55,7 @@ export function askToLeaveUnsaved(
   texts: Pick<Texts, 'text'>,
   leave: () => void,
 ): Promise<void> {
-  const t = (key: string) => texts.text(key);
+  const t = (key: TextKey) => texts.text(key);
   return dialog.show({
     title: t('notice_workout_not_saved'),
     message: t('notice_leave_question'),

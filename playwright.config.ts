@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
+import { e2ePort } from './scripts/e2ePort.mjs';
 
-// Each run serves its own build on its own port, so that parallel runs do not meet.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// Each run serves its own build on its own port (E2E_PORT, or a free one), so that runs side by
+// side, or beside `npm start`, do not meet.
+const port = await e2ePort();
 const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 const launchOptions = { executablePath: chromiumPath, args: chromiumArgs };
 /** The tag of the tests that run on the phone project only. */

@@ -2,7 +2,7 @@
 // npm test: install what is missing, then lint, type-check, run the unit tests, build, check that
 // the native shells are what a sync writes, and run the browser tests in Debian's Chromium.
 import { execSync } from 'node:child_process';
-import { ensureChromium, ensurePackages, pinnedNode, projectEnv } from './setup.mjs';
+import { ensureChromium, ensurePackages, nodeLine, projectEnv } from './setup.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
@@ -13,8 +13,7 @@ const step = (title, command) => {
   execSync(command, { stdio: 'inherit', env });
 };
 
-const running = execSync('node --version', { env, encoding: 'utf8' }).trim();
-console.log(`The steps run on Node.js ${running} (pinned: ${pinnedNode}).`);
+console.log(nodeLine('The steps run', env));
 step('lint', 'npx eslint . && npx prettier --check .');
 step('type-check', 'npm run typecheck');
 step('unit tests', 'npx vitest run');

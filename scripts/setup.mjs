@@ -24,6 +24,16 @@ export function projectEnv(extra = {}) {
   return { ...process.env, PATH: withFirstOnPath(projectBin), ...extra };
 }
 
+/**
+ * The line that tells which Node.js the commands run from here run on, beside the pinned one.
+ * @param {string} subject
+ * @param {NodeJS.ProcessEnv} env
+ */
+export function nodeLine(subject, env) {
+  const running = execSync('node --version', { env, encoding: 'utf8' }).trim();
+  return `${subject} on Node.js ${running} (pinned: ${pinnedNode}).`;
+}
+
 /** @param {string} directory */
 function withFirstOnPath(directory) {
   return `${directory}${delimiter}${process.env.PATH ?? ''}`;

@@ -1,10 +1,12 @@
 // @ts-check
-// npm start: install what is missing, build, serve the app and print its address.
+// npm start: install what is missing, build, serve the app and print its address, and the
+// Node.js it runs on.
 import { execSync, spawn } from 'node:child_process';
-import { ensurePackages, projectEnv } from './setup.mjs';
+import { ensurePackages, nodeLine, projectEnv } from './setup.mjs';
 
 ensurePackages();
 const env = projectEnv();
+console.log(nodeLine('The build and the server run', env));
 console.log('Building…');
 execSync('npx vite build --logLevel error', { stdio: 'inherit', env });
 const server = spawn('node', ['scripts/serve.mjs', ...process.argv.slice(2)], {

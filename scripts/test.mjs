@@ -1,8 +1,8 @@
 // @ts-check
-// npm test: install what is missing, then lint, type-check, run the unit tests, build and sync
-// the native shells and check them, and run the browser tests in Debian's Chromium.
+// npm test: install what is missing, then lint, type-check, run the unit tests, build, check that
+// the native shells are what a sync writes, and run the browser tests in Debian's Chromium.
 import { execSync } from 'node:child_process';
-import { ensureChromium, ensurePackages, pinnedNode, projectEnv } from './setup.mjs';
+import { ensureChromium, ensurePackages, nodeLine, projectEnv } from './setup.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
@@ -13,15 +13,15 @@ const step = (title, command) => {
   execSync(command, { stdio: 'inherit', env });
 };
 
-const running = execSync('node --version', { env, encoding: 'utf8' }).trim();
-console.log(`The steps run on Node.js ${running} (pinned: ${pinnedNode}).`);
+console.log(nodeLine('The steps run', env));
 step('lint', 'npx eslint . && npx prettier --check .');
 step('type-check', 'npm run typecheck');
 step('unit tests', 'npx vitest run');
-// Builds dist/ too, which the browser tests serve unless E2E_OUT_DIR names another folder.
+// The shells are synced in a scratch copy, never here: a sync here would mend the drift it is
+// meant to find. The build is the one the browser tests serve unless E2E_OUT_DIR names another.
 step(
-  'native shells',
-  'npm run native:sync && npx vitest run --config tests/native/vitest.config.ts',
+  'build and native shells',
+  'npx vite build && npx vitest run --config tests/native/vitest.config.ts',
 );
 const outDir = process.env.E2E_OUT_DIR;
 if (outDir && outDir !== 'dist') step(`build into ${outDir}`, `npx vite build --outDir ${outDir}`);

@@ -18,10 +18,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`${locale}, ${colorScheme}`, () => {
       test.use({ locale, colorScheme });
       for (const screen of screens) {
-        test(`the ${screen.name} screen has no accessibility or policy violation`, async ({
+        test(`the ${screen.name} screen has no accessibility or policy violation @phone`, async ({
           page,
-        }, info) => {
-          test.skip(info.project.name !== 'Pixel 7', 'one viewport is enough');
+        }) => {
           await page.addInitScript(recordViolations);
           await watchStore(page);
           await openScreen(page, screen.path);

@@ -39,11 +39,10 @@ const start = (page: Page) =>
   page.getByRole('button', { name: 'Start', exact: true }).filter({ visible: true });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} palette`, () => {
+  test.describe(`${colorScheme} palette @phone`, () => {
     test.use({ colorScheme, locale: 'en-US' });
 
-    test.beforeEach(async ({ page }, info) => {
-      test.skip(info.project.name !== 'Pixel 7', 'measured at a phone size');
+    test.beforeEach(async ({ page }) => {
       await page.clock.install();
       await watchStore(page);
     });

@@ -141,10 +141,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} scheme`, () => {
     test.use({ colorScheme });
 
-    test('the preparation and the stopwatch have no accessibility violation', async ({
+    test('the preparation and the stopwatch have no accessibility violation @phone', async ({
       page,
-    }, info) => {
-      test.skip(info.project.name !== 'Pixel 7', 'one viewport is enough');
+    }) => {
       await page.clock.install();
       await openApp(page, '/tabs/exercises/8');
       const start = page.getByRole('button', { name: 'Start' });

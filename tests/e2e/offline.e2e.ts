@@ -6,12 +6,11 @@ test.use({ serviceWorkers: 'allow' });
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
-test('after one visit every screen works with the network off, and no request leaves the origin', async ({
+test('after one visit every screen works with the network off, and no request leaves the origin @phone', async ({
   page,
   context,
   baseURL,
-}, info) => {
-  test.skip(info.project.name !== 'Pixel 7', 'one viewport is enough');
+}) => {
   const origin = new URL(baseURL ?? '').origin;
   const foreign: string[] = [];
   page.on('request', (request) => {

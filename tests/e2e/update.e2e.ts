@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { phoneOnly, storedFingerprints } from './reliability/harness';
+import { storedFingerprints } from './reliability/harness';
 import { readStored, writeStored } from './support';
 
 // Service workers run in this test: the update is theirs.
@@ -84,10 +84,9 @@ async function startApp(context: BrowserContext, origin: string): Promise<Page> 
   return page;
 }
 
-test('a new version with a changed language file shows its text from the second start, the stored data untouched', async ({
+test('a new version with a changed language file shows its text from the second start, the stored data untouched @phone', async ({
   context,
 }, info) => {
-  phoneOnly(info);
   test.setTimeout(120_000);
   const next = info.outputPath('next');
   const building = buildWithChangedText(next, 'lets_go', 'Auf geht’s');

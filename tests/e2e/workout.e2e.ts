@@ -121,8 +121,9 @@ test('leaving during an exercise stores nothing', async ({ page }) => {
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`the running view has no accessibility violation, ${colorScheme}`, async ({ page }) => {
-    test.skip(test.info().project.name !== 'Pixel 7', 'one viewport is enough');
+  test(`the running view has no accessibility violation, ${colorScheme} @phone`, async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme });
     await openDayOneByLink(page);
     await expect(page.getByText('Squats', { exact: true })).toBeVisible();

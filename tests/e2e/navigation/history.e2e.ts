@@ -6,7 +6,6 @@ import {
   controls,
   instrument,
   liveTicks,
-  phoneOnly,
   startApp,
   storedFingerprints,
   watchProblems,
@@ -77,10 +76,9 @@ for (const running of [false, true]) {
   for (const seed of seeds) {
     const sequence = sequenceOf(seed);
     const presses = sequence.presses.map(({ press, gapMs }) => `${press} ${gapMs} ms`).join(', ');
-    test(`${running ? 'a running' : 'an idle'} workout, seed ${seed} (${presses}): settles on the ${sequence.settled.name} screen`, async ({
+    test(`${running ? 'a running' : 'an idle'} workout, seed ${seed} (${presses}): settles on the ${sequence.settled.name} screen @phone`, async ({
       page,
-    }, info) => {
-      phoneOnly(info);
+    }) => {
       const problems = watchProblems(page);
       await instrument(page);
       await startApp(page);

@@ -3,7 +3,7 @@
 // challenge screen is shown, never the home screen beneath it.
 import { expect, test, type Page } from '@playwright/test';
 import { catalogue, clearPuts, instrument, keys, liveTicks } from '../reliability/harness';
-import { phoneOnly, puts, seedStore, startApp, storedCollection } from '../reliability/harness';
+import { puts, seedStore, startApp, storedCollection } from '../reliability/harness';
 import { catalogueSeeds, watchProblems } from '../reliability/harness';
 import { screenSettled } from '../settled';
 import type { ScheduleRow } from '../reliability/harness';
@@ -91,10 +91,9 @@ const ways: Way[] = ['the back control', "the browser's back"];
 for (const way of ways) {
   for (const { msBefore, ends } of moments) {
     const when = msBefore > 0 ? `${msBefore} ms before` : `${-msBefore} ms after`;
-    test(`${way} ${when} the end of the day ${ends ? 'leaves it done' : 'stores nothing'} and shows the challenge screen`, async ({
+    test(`${way} ${when} the end of the day ${ends ? 'leaves it done' : 'stores nothing'} and shows the challenge screen @phone`, async ({
       page,
-    }, info) => {
-      phoneOnly(info);
+    }) => {
       const problems = watchProblems(page);
       // All three collections, so start-up copies none and the home screen lists them at once.
       await seedStore(
@@ -138,10 +137,9 @@ for (const way of ways) {
 
 for (const way of ways) {
   for (const msBefore of [100, 20]) {
-    test(`${way} ${msBefore} ms before the end of the stopwatch's preparation plays nothing and writes nothing`, async ({
+    test(`${way} ${msBefore} ms before the end of the stopwatch's preparation plays nothing and writes nothing @phone`, async ({
       page,
-    }, info) => {
-      phoneOnly(info);
+    }) => {
       const problems = watchProblems(page);
       await seedStore(page, { [keys.countdownTime]: { value: 1 } });
       await instrument(page);

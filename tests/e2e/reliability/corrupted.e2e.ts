@@ -7,7 +7,7 @@ import { customChallengeRecord } from '../../../src/data/records.fixture';
 import { storeSettled, watchStore } from '../settled';
 import { absentFingerprint, catalogue, catalogueSeeds, catalogueTexts } from './harness';
 import { collectionKeys, controls } from './harness';
-import { fingerprintOf, keys, moveTo, paths, phoneOnly, seedStore, startApp } from './harness';
+import { fingerprintOf, keys, moveTo, paths, seedStore, startApp } from './harness';
 import { storedCollection, storedFingerprints, watchProblems } from './harness';
 import type { ChallengeRecord, CollectionKey, ExerciseRecord, ScheduleRow, Seeds } from './harness';
 import type { SeedValue } from './harness';
@@ -243,10 +243,9 @@ function expectedAfter(
 
 for (const key of Object.values(keys)) {
   for (const variant of variants) {
-    test(`${key} holding ${variant}: every screen opens and shows what it can, no key is overwritten`, async ({
+    test(`${key} holding ${variant}: every screen opens and shows what it can, no key is overwritten @phone`, async ({
       page,
-    }, info) => {
-      phoneOnly(info);
+    }) => {
       test.setTimeout(90_000);
       const problems = watchProblems(page);
       await watchStore(page);
@@ -265,9 +264,7 @@ for (const key of Object.values(keys)) {
   }
 }
 
-test.describe('writers keep damaged records', () => {
-  test.beforeEach(({ page: _page }, info) => phoneOnly(info));
-
+test.describe('writers keep damaged records @phone', () => {
   test('a rest day marked with damaged rows in the schedule leaves them as they were', async ({
     page,
   }) => {

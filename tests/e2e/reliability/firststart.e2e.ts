@@ -3,7 +3,7 @@
 // twice, and leaves a stored schedule as it is.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { catalogue, catalogueTexts, controls, instrument, keys, moveTo, paths } from './harness';
-import { phoneOnly, puts, seedStore, startApp, storedCollection, watchProblems } from './harness';
+import { puts, seedStore, startApp, storedCollection, watchProblems } from './harness';
 import type { Seeds } from './harness';
 
 test.use({ locale: 'en-US' });
@@ -43,10 +43,9 @@ const cases: { left: string; seeds: Seeds; missing: string[] }[] = [
 ];
 
 for (const { left, seeds, missing } of cases) {
-  test(`a first start that stored ${left} is completed by the next start, no row twice`, async ({
+  test(`a first start that stored ${left} is completed by the next start, no row twice @phone`, async ({
     page,
-  }, info) => {
-    phoneOnly(info);
+  }) => {
     const problems = watchProblems(page);
     await instrument(page);
     await seedStore(page, seeds);
@@ -159,10 +158,9 @@ const deepLinks: {
 ];
 
 for (const { screen, path, reads, content, count } of deepLinks) {
-  test(`a first start opened at the ${screen} shows its content once the catalogue is copied`, async ({
+  test(`a first start opened at the ${screen} shows its content once the catalogue is copied @phone`, async ({
     page,
-  }, info) => {
-    phoneOnly(info);
+  }) => {
     const problems = watchProblems(page);
     await countReads(page);
     // The catalogue file is held back until the screen has read the empty store.

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { StoreKeys as keys } from '../../../src/data/keys';
 import type { Challenge, ChallengeExercise, Exercise } from '../../../src/data/records';
 import { watchStore } from '../settled';
@@ -190,11 +190,6 @@ export function watchProblems(page: Page, ignore: readonly RegExp[] = []): () =>
     problems.push(`console: ${text}`);
   });
   return () => [...problems];
-}
-
-/** Runs only on the phone project: one viewport proves these guarantees. */
-export function phoneOnly(info: TestInfo): void {
-  test.skip(info.project.name !== 'Pixel 7', 'one viewport is enough');
 }
 
 /** Every write refused, the writes of one key refused, or every write's transaction aborted. */

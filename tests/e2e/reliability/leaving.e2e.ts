@@ -2,7 +2,7 @@
 // browser's back: no 10 ms timer stays alive and nothing is written, however long the clock runs.
 import { expect, test, type Page } from '@playwright/test';
 import { catalogueTexts, clearPuts, collectionKeys, controls, instrument, keys } from './harness';
-import { liveTicks, moveTo, paths, phoneOnly, puts, startApp, storedCollection } from './harness';
+import { liveTicks, moveTo, paths, puts, startApp, storedCollection } from './harness';
 import { watchProblems } from './harness';
 import type { ScheduleRow } from './harness';
 
@@ -85,10 +85,9 @@ const ways = [
 for (const reached of states) {
   const { screen, state } = reached;
   for (const { way, leave } of ways) {
-    test(`the ${screen} left during ${state} by ${way} keeps no timer and writes nothing`, async ({
+    test(`the ${screen} left during ${state} by ${way} keeps no timer and writes nothing @phone`, async ({
       page,
-    }, info) => {
-      phoneOnly(info);
+    }) => {
       const problems = watchProblems(page);
       await page.clock.install();
       await instrument(page);

@@ -3,7 +3,7 @@
 // text, no request leaves the app's origin, no injected handler runs and no dialog opens.
 import { expect, test, type Page } from '@playwright/test';
 import { screenSettled, watchStore } from '../settled';
-import { catalogue, catalogueSeeds, controls, keys, moveTo, paths, phoneOnly } from './harness';
+import { catalogue, catalogueSeeds, controls, keys, moveTo, paths } from './harness';
 import { seedStore, startApp, watchProblems } from './harness';
 
 test.use({ locale: 'en-US' });
@@ -134,9 +134,7 @@ async function startMarked(page: Page, baseURL: string | undefined): Promise<() 
   };
 }
 
-test.beforeEach(({ page: _page }, info) => phoneOnly(info));
-
-test('the home screen, the challenge screen and the workout show stored texts as text', async ({
+test('the home screen, the challenge screen and the workout show stored texts as text @phone', async ({
   page,
   baseURL,
 }) => {
@@ -173,7 +171,7 @@ test('the home screen, the challenge screen and the workout show stored texts as
   await nothingEscaped();
 });
 
-test('the exercise list and every detail with its stopwatch show stored texts as text', async ({
+test('the exercise list and every detail with its stopwatch show stored texts as text @phone', async ({
   page,
   baseURL,
 }) => {
@@ -203,7 +201,7 @@ test('the exercise list and every detail with its stopwatch show stored texts as
   await nothingEscaped();
 });
 
-test("the builder's picker shows stored texts as text", async ({ page, baseURL }) => {
+test("the builder's picker shows stored texts as text @phone", async ({ page, baseURL }) => {
   const nothingEscaped = await startMarked(page, baseURL);
   // The builder's picker names a tile by its picture's text and shows the name once selected.
   await moveTo(page, paths.create);

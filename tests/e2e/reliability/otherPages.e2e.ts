@@ -3,7 +3,7 @@
 // never kept waiting by the running app, the app goes on storing what the user changes, and a
 // start after a loss copies the catalogue as on a first start.
 import { expect, test, type Page } from '@playwright/test';
-import { catalogueTexts, controls, instrument, keys, moveTo, paths, phoneOnly } from './harness';
+import { catalogueTexts, controls, instrument, keys, moveTo, paths } from './harness';
 import { changeFromOtherPage, puts, startApp, storedCollection, watchProblems } from './harness';
 import type { DatabaseChange, ScheduleRow } from './harness';
 
@@ -47,11 +47,10 @@ const cases: { change: DatabaseChange; kept: boolean }[] = [
 ];
 
 for (const { change, kept } of cases) {
-  test(`another page's ${change} of the database is not blocked, and the app goes on storing`, async ({
+  test(`another page's ${change} of the database is not blocked, and the app goes on storing @phone`, async ({
     page,
     context,
-  }, info) => {
-    phoneOnly(info);
+  }) => {
     const problems = watchProblems(page);
     await instrument(page);
     await startApp(page, paths.challenge());

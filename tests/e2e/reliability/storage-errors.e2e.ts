@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storeSettled } from '../settled';
 import { catalogue, catalogueTexts, clearPuts, controls, instrument, keys } from './harness';
-import { moveTo, paths, phoneOnly, setStorageFault, startApp, storedCollection } from './harness';
+import { moveTo, paths, setStorageFault, startApp, storedCollection } from './harness';
 import { storedFingerprints, watchProblems } from './harness';
 import type { ChallengeRecord, ExerciseRecord, ScheduleRow, StorageFault } from './harness';
 
@@ -219,8 +219,6 @@ const writes: Write[] = [
   },
 ];
 
-test.beforeEach(({ page: _page }, info) => phoneOnly(info));
-
 const cases = writes.flatMap((write) => {
   const all = faults.map((fault) => ({ ...write, ...fault }));
   // The save writes two collections in one transaction: the second refused, neither is stored.
@@ -231,7 +229,7 @@ const cases = writes.flatMap((write) => {
 });
 
 for (const { write, clock, open, act, shown, stored, next, fault, name } of cases) {
-  test(`${name} during ${write} stores nothing of it, keeps the screen, and the next action works`, async ({
+  test(`${name} during ${write} stores nothing of it, keeps the screen, and the next action works @phone`, async ({
     page,
   }) => {
     const problems = watchProblems(page);
@@ -282,7 +280,7 @@ const firstStartFaults: { fault: 'quota' | 'abort' | 'closed'; name: string }[] 
 ];
 
 for (const { fault, name } of firstStartFaults) {
-  test(`${name} during the first start: the home screen shows the built-in challenges, every other screen opens empty, and the next start fills the store`, async ({
+  test(`${name} during the first start: the home screen shows the built-in challenges, every other screen opens empty, and the next start fills the store @phone`, async ({
     page,
   }) => {
     const problems = watchProblems(page);

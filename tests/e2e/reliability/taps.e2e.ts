@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storeSettled } from '../settled';
 import { catalogue, clearPuts, controls, instrument, keys, liveTicks } from './harness';
-import { paths, phoneOnly, puts, startThenMoveTo, storedCollection, ticksStarted } from './harness';
+import { paths, puts, startThenMoveTo, storedCollection, ticksStarted } from './harness';
 import { watchProblems } from './harness';
 import type { ChallengeRecord, ExerciseRecord, ScheduleRow } from './harness';
 
@@ -84,9 +84,7 @@ const holdWake = (page: Page, hold: boolean) =>
 const confirmWake = (page: Page) =>
   page.evaluate(() => (window as unknown as { __confirmWake: () => void }).__confirmWake());
 
-test.beforeEach(({ page: _page }, info) => phoneOnly(info));
-
-test.describe('Create tapped twice', () => {
+test.describe('Create tapped twice @phone', () => {
   const builders = [
     { builder: 'the builder of tab 2', path: paths.create },
     { builder: 'the builder opened from the home screen', path: '/tabs/home/create?fromHome=1' },
@@ -107,7 +105,7 @@ test.describe('Create tapped twice', () => {
   }
 });
 
-test.describe('play tapped twice', () => {
+test.describe('play tapped twice @phone', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await instrument(page);
@@ -189,7 +187,7 @@ test.describe('play tapped twice', () => {
   });
 });
 
-test.describe('the challenge screen', () => {
+test.describe('the challenge screen @phone', () => {
   test.beforeEach(async ({ page }) => {
     await instrument(page);
   });
@@ -242,7 +240,7 @@ test.describe('the challenge screen', () => {
   }
 });
 
-test.describe('a tab switched while a save is under way', () => {
+test.describe('a tab switched while a save is under way @phone', () => {
   for (const tab of ['Start', 'Exercises', 'Settings']) {
     test(`to ${tab}: the custom challenge is stored once and the form starts again`, async ({
       page,

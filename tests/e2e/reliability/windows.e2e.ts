@@ -3,7 +3,7 @@
 // window ends in the store, and each window's screens show what the other one wrote.
 import { expect, test, type Page } from '@playwright/test';
 import { storeSettled, watchStore } from '../settled';
-import { catalogue, controls, keys, moveTo, paths, phoneOnly, startApp } from './harness';
+import { catalogue, controls, keys, moveTo, paths, startApp } from './harness';
 import { storedCollection, watchProblems } from './harness';
 import type { ChallengeRecord, ExerciseRecord, ScheduleRow } from './harness';
 
@@ -32,11 +32,10 @@ const bestTimes = async (page: Page) =>
     .filter((exercise) => exercise.bestTime !== undefined)
     .map((exercise) => [exercise.name, exercise.bestTime]);
 
-test('a workout, a custom challenge, rest days and best times from two windows all end in the store', async ({
+test('a workout, a custom challenge, rest days and best times from two windows all end in the store @phone', async ({
   page: windowA,
   context,
-}, info) => {
-  phoneOnly(info);
+}) => {
   test.setTimeout(120_000);
   await context.clock.install();
   const problemsA = watchProblems(windowA);
@@ -119,11 +118,10 @@ test('a workout, a custom challenge, rest days and best times from two windows a
   expect(problemsB()).toEqual([]);
 });
 
-test('a best time of one exercise stopped in two windows keeps the longer one', async ({
+test('a best time of one exercise stopped in two windows keeps the longer one @phone', async ({
   page: windowA,
   context,
-}, info) => {
-  phoneOnly(info);
+}) => {
   await context.clock.install();
   await watchStore(context);
   const problems = watchProblems(windowA);
@@ -160,11 +158,10 @@ test('a best time of one exercise stopped in two windows keeps the longer one', 
   expect(problems()).toEqual([]);
 });
 
-test('custom challenges saved in two windows at the same moment get two ids, each with its days', async ({
+test('custom challenges saved in two windows at the same moment get two ids, each with its days @phone', async ({
   page: windowA,
   context,
-}, info) => {
-  phoneOnly(info);
+}) => {
   const problems = watchProblems(windowA);
   await startApp(windowA);
   const windowB = await context.newPage();

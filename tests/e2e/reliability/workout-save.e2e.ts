@@ -5,12 +5,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { accessibilityViolations } from '../accessibility';
 import { englishAndGerman, readStored } from '../support';
 import { changeFromOtherPage, clearPuts, controls, instrument, keys, moveTo } from './harness';
-import { paths, phoneOnly, puts, setStorageFault, startApp, storedCollection } from './harness';
+import { paths, puts, setStorageFault, startApp, storedCollection } from './harness';
 import { watchProblems } from './harness';
 import type { DatabaseChange, ScheduleRow, StorageFault } from './harness';
 import { storeSettled } from '../settled';
-
-test.beforeEach(({ page: _page }, info) => phoneOnly(info));
 
 const texts = englishAndGerman({
   locale: ['en-US', 'de-DE'],
@@ -90,7 +88,7 @@ const failures: { name: string; fault: StorageFault; meanwhile?: DatabaseChange 
 ];
 
 for (const { name, fault, meanwhile } of failures) {
-  test(`after ${name}, "Try again" writes the day once and returns to the challenge`, async ({
+  test(`after ${name}, "Try again" writes the day once and returns to the challenge @phone`, async ({
     page,
     context,
   }) => {
@@ -123,7 +121,7 @@ for (const { name, fault, meanwhile } of failures) {
 }
 
 for (const change of ['delete', 'drop'] as const) {
-  test(`a database ${change === 'delete' ? 'deleted' : 'stripped of its store'} during the workout gets the finished day`, async ({
+  test(`a database ${change === 'delete' ? 'deleted' : 'stripped of its store'} during the workout gets the finished day @phone`, async ({
     page,
     context,
   }) => {
@@ -144,7 +142,7 @@ for (const change of ['delete', 'drop'] as const) {
 }
 
 for (const language of texts) {
-  test.describe(language.locale, () => {
+  test.describe(`${language.locale} @phone`, () => {
     test.use({ locale: language.locale });
 
     test('"Leave" asks first; cancelled, the notice stays; confirmed, nothing is stored', async ({
@@ -177,7 +175,7 @@ for (const language of texts) {
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(colorScheme, () => {
+  test.describe(`${colorScheme} @phone`, () => {
     test.use({ colorScheme });
 
     test('the notice of a day not saved has no accessibility violation', async ({ page }) => {

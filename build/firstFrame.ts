@@ -3,18 +3,21 @@
 // once the frame is on screen (src/app/boot.ts). The app's entry module is therefore not a module
 // script of the page: the start-up script adds it, and a tap on the frame starts it at once.
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import vue from '@vitejs/plugin-vue';
 import { build, createServer, type Plugin } from 'vite';
-import { builtInChallengesPlugin } from './builtInChallenges.ts';
-import { builtInTextsPlugin } from './builtInTexts.ts';
-import { ionicTemplateOptions } from './ionicElements.ts';
-import { fallbackLanguage, supportedLanguages, type LanguageCode } from '../src/i18n/languages.ts';
+import { appCodeConfig } from './appConfig.ts';
 import {
+  fallbackLanguage,
   firstFrameId,
+  firstFrameRenderModule,
   firstFrameTextsId,
   shownAttribute,
-} from '../src/pages/home/firstFrameAttributes.ts';
+  supportedLanguages,
+  type FirstFrameRender,
+  type LanguageCode,
+} from '../src/firstFrameEntry.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -114,24 +117,44 @@ export function firstFrameMarkup(copies: Readonly<Record<LanguageCode, string>>)
   );
 }
 
-async function renderCopies(): Promise<Record<LanguageCode, string>> {
+const i18nDir = new URL('../public/assets/i18n/', import.meta.url);
+const readLanguageFile = async (path: string): Promise<unknown> =>
+  JSON.parse(await readFile(new URL(path, i18nDir), 'utf8'));
+
+/** A module of this repository as the render's server names it: from the root, with a slash. */
+const served = (url: URL): string => `/${relative(root, fileURLToPath(url))}`;
+
+export interface RenderOptions {
+  /** Plugins before the app's own: a test's change of a component's source. */
+  plugins?: Plugin[];
+}
+
+/**
+ * The home screen's content in every language, rendered by Vue's server renderer from the app's
+ * code compiled with the app's own plugins and options. Any error or warning of the render, and
+ * any module that cannot be loaded for it, fails with the component and the message.
+ */
+export async function renderCopies(
+  options: RenderOptions = {},
+): Promise<Record<LanguageCode, string>> {
+  const appCode = appCodeConfig();
   const server = await createServer({
+    ...appCode,
+    plugins: [...(options.plugins ?? []), ...appCode.plugins],
     root,
     configFile: false,
-    logLevel: 'error',
+    logLevel: 'silent',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
-    plugins: [
-      vue({ template: ionicTemplateOptions }),
-      builtInChallengesPlugin(),
-      builtInTextsPlugin(),
-    ],
   });
   try {
-    const module = (await server.ssrLoadModule('/build/firstFrame/renderHome.ts')) as {
-      renderHomeInEveryLanguage: () => Promise<Record<LanguageCode, string>>;
-    };
-    return await module.renderHomeInEveryLanguage();
+    const render = (await server.ssrLoadModule(served(firstFrameRenderModule))) as FirstFrameRender;
+    return await render.renderHomeInEveryLanguage(readLanguageFile);
+  } catch (error) {
+    throw new Error(
+      `the first frame could not be rendered:\n${error instanceof Error ? error.message : String(error)}`,
+      { cause: error },
+    );
   } finally {
     await server.close();
   }

@@ -21,7 +21,9 @@ import {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-// Ionic's tab bar, as each of its modes draws it.
+// Ionic's tab bar as each of its modes declares it (ion-tab-bar's own style): the height is its
+// content box's, and its border and the bottom safe area come on top, as Ionic's box sizing has
+// it. tests/e2e/firstFrame.e2e.ts measures this bar against Ionic's in both modes.
 const bars = {
   md: {
     height: '56px',
@@ -46,20 +48,18 @@ const bars = {
  */
 export function firstFrameStyle(): string {
   const frame = `#${firstFrameId}`;
-  const modes = Object.entries(bars).map(([mode, bar]) => {
-    const height = `calc(${bar.height} + var(--ion-safe-area-bottom, 0px))`;
-    return (
-      `:root.${mode} ${frame} > .page{bottom:${height}}` +
-      `:root.${mode} ${frame} > .bar{height:${height};background:${bar.background};border-top:${bar.border}}`
-    );
-  });
+  const modes = Object.entries(bars).map(
+    ([mode, bar]) =>
+      `:root.${mode} ${frame} > .bar{height:${bar.height};background:${bar.background};border-top:${bar.border}}`,
+  );
   return [
     `${frame}{display:none}`,
-    `:root[${shownAttribute}] ${frame}{display:block;position:fixed;inset:0;z-index:100;` +
-      'background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000);' +
+    // A column, as Ionic's tabs are: the page takes what the bar leaves, whatever its rounding.
+    `:root[${shownAttribute}] ${frame}{display:flex;flex-direction:column;position:fixed;inset:0;` +
+      'z-index:100;background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000);' +
       'font-family:var(--ion-font-family,inherit)}',
-    `${frame} > .page{position:absolute;top:0;left:0;right:0;overflow-y:auto}`,
-    `${frame} > .bar{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box}`,
+    `${frame} > .page{position:relative;flex:1 1 0;min-height:0;overflow-y:auto}`,
+    `${frame} > .bar{flex:none;box-sizing:content-box;padding-bottom:var(--ion-safe-area-bottom,0px)}`,
     // The history is not read before the app runs: its box keeps its place, its numbers wait.
     `${frame} .figure{color:transparent}`,
     ...modes,

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, createServer, type Plugin } from 'vite';
+import { build, createLogger, createServer, type Logger, type Plugin } from 'vite';
 import { appCodeConfig } from './appConfig.ts';
 import {
   fallbackLanguage,
@@ -129,6 +129,14 @@ export interface RenderOptions {
   plugins?: Plugin[];
 }
 
+/** A logger that keeps what Vite warns of or reports as an error, and prints nothing. */
+function keepingLogger(): { logger: Logger; reported: string[] } {
+  const reported: string[] = [];
+  const keep = (message: string) => void reported.push(message);
+  const logger = { ...createLogger('silent'), warn: keep, warnOnce: keep, error: keep };
+  return { logger, reported };
+}
+
 /**
  * The home screen's content in every language, rendered by Vue's server renderer from the app's
  * code compiled with the app's own plugins and options. Any error or warning of the render, and
@@ -138,26 +146,32 @@ export async function renderCopies(
   options: RenderOptions = {},
 ): Promise<Record<LanguageCode, string>> {
   const appCode = appCodeConfig();
+  const { logger, reported } = keepingLogger();
   const server = await createServer({
     ...appCode,
     plugins: [...(options.plugins ?? []), ...appCode.plugins],
     root,
     configFile: false,
-    logLevel: 'silent',
+    customLogger: logger,
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
+    // Only the server loads modules here: nothing to prepare for a browser.
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
+  const failed = (problems: string[], cause?: unknown) =>
+    new Error(`the first frame could not be rendered:\n${problems.join('\n')}`, { cause });
+  let copies: Record<LanguageCode, string>;
   try {
     const render = (await server.ssrLoadModule(served(firstFrameRenderModule))) as FirstFrameRender;
-    return await render.renderHomeInEveryLanguage(readLanguageFile);
+    copies = await render.renderHomeInEveryLanguage(readLanguageFile);
   } catch (error) {
-    throw new Error(
-      `the first frame could not be rendered:\n${error instanceof Error ? error.message : String(error)}`,
-      { cause: error },
-    );
+    // What Vite reported of a module it could not load repeats the error: the error is enough.
+    throw failed([error instanceof Error ? error.message : String(error)], error);
   } finally {
     await server.close();
   }
+  if (reported.length > 0) throw failed(reported);
+  return copies;
 }
 
 async function bundleBootScript(): Promise<string> {

@@ -58,4 +58,16 @@ describe('the first frame rendered with the app’s own plugins', { timeout: 60_
     await expect(rendering).rejects.toThrow(/^the first frame could not be rendered:\n/);
     await expect(rendering).rejects.toThrow(says);
   });
+
+  it('stops when a module it loads comes with a warning', async () => {
+    const warning: Plugin = {
+      name: 'warning',
+      transform(_source, id) {
+        if (id === homeContent) this.warn('HomeContent.vue is out of date');
+      },
+    };
+    await expect(renderCopies({ plugins: [warning] })).rejects.toThrow(
+      /^the first frame could not be rendered:\n.*HomeContent\.vue is out of date/,
+    );
+  });
 });

@@ -132,9 +132,12 @@ for (const { mode, device } of [
   { mode: 'ios', device: 'iPhone 15' },
 ] as const) {
   test.describe(`on ${device}, in Ionic's ${mode} look`, () => {
-    // The browser stays the project's: only the phone's size, screen and name change.
-    const { userAgent, viewport, screen, deviceScaleFactor, isMobile, hasTouch } = devices[device];
-    test.use({ userAgent, viewport, screen, deviceScaleFactor, isMobile, hasTouch });
+    // The browser stays the project's: the phone's size, screen, name and touch are the device's.
+    test.use(
+      Object.fromEntries(
+        Object.entries(devices[device]).filter(([option]) => option !== 'defaultBrowserType'),
+      ),
+    );
 
     test('the frame draws each of its elements where the app then draws it', async ({ page }) => {
       const release = await holdApp(page);

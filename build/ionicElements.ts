@@ -82,7 +82,7 @@ const isClassBinding = (prop: TemplateProp) =>
   prop.arg.content === 'class';
 
 /** The Ionic tags a view's template uses, in order of first use. */
-export function ionicTagsOf(source: string, filename: string): string[] {
+function ionicTagsOf(source: string, filename: string): string[] {
   const { descriptor, errors } = parse(source, { filename });
   const template = descriptor.template?.ast as TemplateNode | undefined;
   const tags = new Set<string>();

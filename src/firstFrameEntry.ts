@@ -3,7 +3,7 @@
 // and virtual modules, because Vite loads it with its configuration, before any plugin runs; the
 // home screen itself is rendered by the module named below, which the first frame's server
 // render loads through the app's own plugins.
-export { textSections, type TextSection } from './i18n/textSections.ts';
+export { textSections } from './i18n/textSections.ts';
 export {
   componentNameOf,
   definitionModuleOf,

@@ -11,6 +11,9 @@ import globals from 'globals';
 //   pages/<screen>               one screen each; no screen imports another
 //   app, main.ts, App.vue        the composition root: routes, tab shell, start-up, wiring
 // Imports are relative, so a layer is named by the directory an import's `../` steps reach.
+// The build (build/) stands beside them and reaches into src/ through one module only,
+// src/firstFrameEntry.ts, which Vite loads with its configuration: it imports no view and no
+// virtual module, which only the build's own plugins can load.
 const layerImport = (layers, message) => ({
   regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`,
   message,
@@ -40,6 +43,16 @@ const framework = [
   { group: ['@capacitor/*', '@capacitor-community/*'], message: 'No Capacitor in logic.' },
   { group: ['vue-router'], message: 'No router in logic.' },
 ];
+const buildIntoSource = {
+  regex: '^(\\.\\./)+src/(?!firstFrameEntry(\\.ts)?$)',
+  message:
+    'The build imports src/ only through src/firstFrameEntry.ts: re-export what it needs there.',
+};
+// Vite loads the build's entry with its configuration, before any of the build's plugins runs.
+const viewOrVirtual = {
+  regex: '(\\.vue|^virtual:.*)$',
+  message: 'The build entry imports no view and no virtual module: only the build can load them.',
+};
 const restrict = (files, patterns, ignores = []) => ({
   files,
   ignores,
@@ -60,6 +73,8 @@ const layerRules = [
   restrict(['src/ui/**'], [aboveUi]),
   restrict(['src/pages/**'], [appFromPage, otherPage]),
   restrict(['src/pages/**/*.ts'], [appFromPage, otherPage, ...framework], plainLogic),
+  restrict(['build/**'], [buildIntoSource]),
+  restrict(['src/firstFrameEntry.ts'], [viewOrVirtual]),
 ];
 
 export default defineConfigWithVueTs(

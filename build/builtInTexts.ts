@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { textSections } from '../src/i18n/textSections.ts';
+import { textSections } from '../src/firstFrameEntry.ts';
 
 export const builtInTextsModule = 'virtual:built-in-texts';
 const resolvedId = `\0${builtInTextsModule}`;

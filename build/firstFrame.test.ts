@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { supportedLanguages, type LanguageCode } from '../src/i18n/languages';
+import { supportedLanguages, type LanguageCode } from '../src/firstFrameEntry';
 import { firstFrameMarkup, textRunsOf, unknownScopes } from './firstFrame';
 
 const copy = (title: string, heading = 'Premium') =>

@@ -3,22 +3,27 @@
 // once the frame is on screen (src/app/boot.ts). The app's entry module is therefore not a module
 // script of the page: the start-up script adds it, and a tap on the frame starts it at once.
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import vue from '@vitejs/plugin-vue';
-import { build, createServer, type Plugin } from 'vite';
-import { builtInChallengesPlugin } from './builtInChallenges.ts';
-import { builtInTextsPlugin } from './builtInTexts.ts';
-import { ionicTemplateOptions } from './ionicElements.ts';
-import { fallbackLanguage, supportedLanguages, type LanguageCode } from '../src/i18n/languages.ts';
+import { build, createLogger, createServer, type Logger, type Plugin } from 'vite';
+import { appCodeConfig } from './appConfig.ts';
 import {
+  fallbackLanguage,
   firstFrameId,
+  firstFrameRenderModule,
   firstFrameTextsId,
   shownAttribute,
-} from '../src/pages/home/firstFrameAttributes.ts';
+  supportedLanguages,
+  type FirstFrameRender,
+  type LanguageCode,
+} from '../src/firstFrameEntry.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-// Ionic's tab bar, as each of its modes draws it.
+// Ionic's tab bar as each of its modes declares it (ion-tab-bar's own style): the height is its
+// content box's, and its border and the bottom safe area come on top, as Ionic's box sizing has
+// it. tests/e2e/firstFrame.e2e.ts measures this bar against Ionic's in both modes.
 const bars = {
   md: {
     height: '56px',
@@ -43,20 +48,18 @@ const bars = {
  */
 export function firstFrameStyle(): string {
   const frame = `#${firstFrameId}`;
-  const modes = Object.entries(bars).map(([mode, bar]) => {
-    const height = `calc(${bar.height} + var(--ion-safe-area-bottom, 0px))`;
-    return (
-      `:root.${mode} ${frame} > .page{bottom:${height}}` +
-      `:root.${mode} ${frame} > .bar{height:${height};background:${bar.background};border-top:${bar.border}}`
-    );
-  });
+  const modes = Object.entries(bars).map(
+    ([mode, bar]) =>
+      `:root.${mode} ${frame} > .bar{height:${bar.height};background:${bar.background};border-top:${bar.border}}`,
+  );
   return [
     `${frame}{display:none}`,
-    `:root[${shownAttribute}] ${frame}{display:block;position:fixed;inset:0;z-index:100;` +
-      'background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000);' +
+    // A column, as Ionic's tabs are: the page takes what the bar leaves, whatever its rounding.
+    `:root[${shownAttribute}] ${frame}{display:flex;flex-direction:column;position:fixed;inset:0;` +
+      'z-index:100;background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000);' +
       'font-family:var(--ion-font-family,inherit)}',
-    `${frame} > .page{position:absolute;top:0;left:0;right:0;overflow-y:auto}`,
-    `${frame} > .bar{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box}`,
+    `${frame} > .page{position:relative;flex:1 1 0;min-height:0;overflow-y:auto}`,
+    `${frame} > .bar{flex:none;box-sizing:content-box;padding-bottom:var(--ion-safe-area-bottom,0px)}`,
     // The history is not read before the app runs: its box keeps its place, its numbers wait.
     `${frame} .figure{color:transparent}`,
     ...modes,
@@ -114,27 +117,61 @@ export function firstFrameMarkup(copies: Readonly<Record<LanguageCode, string>>)
   );
 }
 
-async function renderCopies(): Promise<Record<LanguageCode, string>> {
+const i18nDir = new URL('../public/assets/i18n/', import.meta.url);
+const readLanguageFile = async (path: string): Promise<unknown> =>
+  JSON.parse(await readFile(new URL(path, i18nDir), 'utf8'));
+
+/** A module of this repository as the render's server names it: from the root, with a slash. */
+const served = (url: URL): string => `/${relative(root, fileURLToPath(url))}`;
+
+export interface RenderOptions {
+  /** Plugins before the app's own: a test's change of a component's source. */
+  plugins?: Plugin[];
+}
+
+/** A logger that keeps what Vite warns of or reports as an error, and prints nothing. */
+function keepingLogger(): { logger: Logger; reported: string[] } {
+  const reported: string[] = [];
+  const keep = (message: string) => void reported.push(message);
+  const logger = { ...createLogger('silent'), warn: keep, warnOnce: keep, error: keep };
+  return { logger, reported };
+}
+
+/**
+ * The home screen's content in every language, rendered by Vue's server renderer from the app's
+ * code compiled with the app's own plugins and options. Any error or warning of the render, and
+ * any module that cannot be loaded for it, fails with the component and the message.
+ */
+export async function renderCopies(
+  options: RenderOptions = {},
+): Promise<Record<LanguageCode, string>> {
+  const appCode = appCodeConfig();
+  const { logger, reported } = keepingLogger();
   const server = await createServer({
+    ...appCode,
+    plugins: [...(options.plugins ?? []), ...appCode.plugins],
     root,
     configFile: false,
-    logLevel: 'error',
+    customLogger: logger,
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
-    plugins: [
-      vue({ template: ionicTemplateOptions }),
-      builtInChallengesPlugin(),
-      builtInTextsPlugin(),
-    ],
+    // Only the server loads modules here: nothing to prepare for a browser.
+    optimizeDeps: { noDiscovery: true, include: [] },
   });
+  const failed = (problems: string[], cause?: unknown) =>
+    new Error(`the first frame could not be rendered:\n${problems.join('\n')}`, { cause });
+  let copies: Record<LanguageCode, string>;
   try {
-    const module = (await server.ssrLoadModule('/build/firstFrame/renderHome.ts')) as {
-      renderHomeInEveryLanguage: () => Promise<Record<LanguageCode, string>>;
-    };
-    return await module.renderHomeInEveryLanguage();
+    const render = (await server.ssrLoadModule(served(firstFrameRenderModule))) as FirstFrameRender;
+    copies = await render.renderHomeInEveryLanguage(readLanguageFile);
+  } catch (error) {
+    // What Vite reported of a module it could not load repeats the error: the error is enough.
+    throw failed([error instanceof Error ? error.message : String(error)], error);
   } finally {
     await server.close();
   }
+  if (reported.length > 0) throw failed(reported);
+  return copies;
 }
 
 async function bundleBootScript(): Promise<string> {

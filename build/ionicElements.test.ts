@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { componentNameOf, isPlainIonicElement } from '../src/ui/ionicTags';
+import { componentNameOf, isPlainIonicElement } from '../src/firstFrameEntry';
 import { transformIonicView } from './ionicElements';
 
 const view = (template: string, script = `import { IonPage } from '@ionic/vue';\n`) =>

@@ -2,7 +2,9 @@
 // template is read for `<ion-…>` tags (src/ui/ionicTags.ts says which are plain): each plain one
 // gets an import that defines it, in that view's own chunk, and a class bound on one becomes
 // `v-ionic-class` (src/ui/ionicClass.ts). A tag of Ionic Vue's whose component the view does not
-// import, or a plain one whose Ionic Vue component it does import, fails the build.
+// import, or a plain one whose Ionic Vue component it does import, fails the build; so does any
+// Ionic tag of a view compiled for a server render (the first frame): Ionic's elements are drawn
+// only in the browser, once Ionic's code has run there, and a server render draws plain HTML.
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { MagicString, parse } from 'vue/compiler-sfc';
@@ -10,9 +12,10 @@ import type { Options as VueOptions } from '@vitejs/plugin-vue';
 import {
   componentNameOf,
   definitionModuleOf,
+  ionicClassModule as ionicClassUrl,
   isIonicTag,
   isPlainIonicElement,
-} from '../src/ui/ionicTags.ts';
+} from '../src/firstFrameEntry.ts';
 
 /** The template compiler's side of the rule, for every `vue()` of this repository. */
 export const ionicTemplateOptions: NonNullable<VueOptions['template']> = {
@@ -20,7 +23,7 @@ export const ionicTemplateOptions: NonNullable<VueOptions['template']> = {
 };
 
 const definitionPrefix = 'virtual:ionic-element/';
-const ionicClassModule = fileURLToPath(new URL('../src/ui/ionicClass.ts', import.meta.url));
+const ionicClassModule = fileURLToPath(ionicClassUrl);
 
 // The node shapes of Vue's template parser that are read here (compiler-core's NodeTypes).
 const elementNode = 1;
@@ -77,6 +80,18 @@ const isClassBinding = (prop: TemplateProp) =>
   prop.arg?.type === simpleExpressionNode &&
   prop.arg.isStatic &&
   prop.arg.content === 'class';
+
+/** The Ionic tags a view's template uses, in order of first use. */
+function ionicTagsOf(source: string, filename: string): string[] {
+  const { descriptor, errors } = parse(source, { filename });
+  const template = descriptor.template?.ast as TemplateNode | undefined;
+  const tags = new Set<string>();
+  if (errors.length === 0 && template)
+    walk(template, (element) => {
+      if (isIonicTag(element.tag)) tags.add(element.tag);
+    });
+  return [...tags];
+}
 
 /**
  * The view's source with its plain Ionic elements defined and their bound classes kept apart from
@@ -170,8 +185,15 @@ export function ionicElementsPlugin({ defineElements = true } = {}): Plugin {
       const tag = id.slice(definitionPrefix.length + 1);
       return `import { defineCustomElement } from '${definitionModuleOf(tag)}';\ndefineCustomElement();\n`;
     },
-    async transform(source, id) {
+    async transform(source, id, options) {
       if (!id.endsWith('.vue') || id.includes('/node_modules/')) return undefined;
+      const serverTags = options?.ssr && defineElements ? ionicTagsOf(source, id) : [];
+      if (serverTags.length > 0)
+        this.error(
+          `${id}: <${serverTags.join('>, <')}> cannot be drawn by a server render: Ionic's ` +
+            "elements are drawn only in the browser, once Ionic's code has run, and the first " +
+            'frame of index.html is drawn before that, from plain HTML',
+        );
       let result: IonicTransform | undefined;
       try {
         result = transformIonicView(source, id, { defineElements });

@@ -60,6 +60,30 @@ describe('the import layers', { timeout: 30_000 }, () => {
       says: 'no page',
     },
     {
+      wrong: 'the build imports a screen past the build entry',
+      file: 'build/BuildFixture.ts',
+      code: "import { HomePage } from '../src/pages/home/HomePage.ts';\nexport { HomePage };\n",
+      says: 'only through src/firstFrameEntry.ts',
+    },
+    {
+      wrong: 'a module deeper in the build imports the texts past the build entry',
+      file: 'build/firstFrame/BuildFixture.ts',
+      code: "import { supportedLanguages } from '../../src/i18n/languages';\nexport { supportedLanguages };\n",
+      says: 'only through src/firstFrameEntry.ts',
+    },
+    {
+      wrong: 'the build entry re-exports a view',
+      file: 'src/firstFrameEntry.ts',
+      code: "export { default as HomeContent } from './pages/home/HomeContent.vue';\n",
+      says: 'no view and no virtual module',
+    },
+    {
+      wrong: 'the build entry imports a virtual module',
+      file: 'src/firstFrameEntry.ts',
+      code: "import challenges from 'virtual:built-in-challenges';\nexport { challenges };\n",
+      says: 'no view and no virtual module',
+    },
+    {
       wrong: 'a screen class imports Vue',
       file: 'src/pages/home/HomeFixture.ts',
       code: "import { ref } from 'vue';\nexport { ref };\n",
@@ -86,6 +110,15 @@ describe('the import layers', { timeout: 30_000 }, () => {
       right: 'a screen view imports a shared view piece',
       file: 'src/pages/create/CreateFixture.vue',
       code: script("import OptionButtons from '../../ui/OptionButtons.vue';\nvoid OptionButtons;"),
+    },
+    {
+      right: 'the build imports the build entry',
+      file: 'build/firstFrame/BuildFixture.ts',
+      code: [
+        "import { textSections } from '../../src/firstFrameEntry.ts';",
+        "import { supportedLanguages } from '../../src/firstFrameEntry';",
+        'export { textSections, supportedLanguages };',
+      ].join('\n'),
     },
     {
       right: 'the composition root imports a screen',

@@ -2,7 +2,7 @@
 // phone's language, from the same components as the app's home screen, which takes it over
 // without losing a tap made on it.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { paths } from './support';
 
 const textsOf = (code: string) =>
@@ -49,6 +49,41 @@ function markupOf(page: Page, selector: string): Promise<string> {
   });
 }
 
+interface Box {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The boxes on screen of the element at `selector` and, with `deep`, of all it holds, in order. */
+function boxesOf(page: Page, selector: string, name: string, deep = false): Promise<Box[]> {
+  return page.locator(selector).evaluate(
+    (element, { name, deep }) =>
+      [element, ...(deep ? element.querySelectorAll('*') : [])].map((node, index) => {
+        const { x, y, width, height } = node.getBoundingClientRect();
+        const label = index === 0 ? name : [node.localName, ...node.classList].join('.');
+        return { name: label, x, y, width, height };
+      }),
+    { name, deep },
+  );
+}
+
+/** Every box of the frame where the app draws the same element, to half a pixel. */
+function expectSameBoxes(frame: Box[], app: Box[]): void {
+  expect(app.map(({ name }) => name)).toEqual(frame.map(({ name }) => name));
+  const drifts = frame.flatMap((box, index) =>
+    (['x', 'y', 'width', 'height'] as const)
+      .filter((side) => Math.abs(box[side] - (app[index]?.[side] ?? Infinity)) > 0.5)
+      .map(
+        (side) =>
+          `${box.name} #${index} ${side}: ${box[side]} in the frame, ${app[index]?.[side]} in the app`,
+      ),
+  );
+  expect(drifts).toEqual([]);
+}
+
 const started = (page: Page) =>
   expect(page.locator('html[data-started="true"]')).toBeAttached({ timeout: 15_000 });
 
@@ -87,6 +122,45 @@ for (const { locale, code } of [
       const home = '.ion-page:not(.ion-page-hidden) .home';
       await expect(page.locator(`${home} .card`)).toHaveCount(9);
       expect(await markupOf(page, home)).toBe(frameMarkup);
+    });
+  });
+}
+
+// Ionic's look follows the phone: Material on Android, iOS style on an iPhone.
+for (const { mode, device } of [
+  { mode: 'md', device: 'Pixel 7' },
+  { mode: 'ios', device: 'iPhone 15' },
+] as const) {
+  test.describe(`on ${device}, in Ionic's ${mode} look @phone`, () => {
+    // The browser stays the project's: the phone's size, screen, name and touch are the device's.
+    test.use(
+      Object.fromEntries(
+        Object.entries(devices[device]).filter(([option]) => option !== 'defaultBrowserType'),
+      ),
+    );
+
+    test('the frame draws each of its elements where the app then draws it', async ({ page }) => {
+      const release = await holdApp(page);
+      await page.goto(`./#${paths.home}`);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      await expect(page.locator('#first-frame > [lang="en"]')).toBeVisible();
+      const frame = [
+        ...(await boxesOf(page, '#first-frame > .page', 'the page')),
+        ...(await boxesOf(page, '#first-frame > .bar', 'the tab bar')),
+        ...(await boxesOf(page, '#first-frame > .page > .home', 'the content', true)),
+      ];
+
+      release();
+      await started(page);
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+      const shown = '.ion-page:not(.ion-page-hidden)';
+      await expect(page.locator(`${shown} .home .card`)).toHaveCount(9);
+      const app = [
+        ...(await boxesOf(page, `${shown} ion-content`, 'the page')),
+        ...(await boxesOf(page, 'ion-tab-bar', 'the tab bar')),
+        ...(await boxesOf(page, `${shown} .home`, 'the content', true)),
+      ];
+      expectSameBoxes(frame, app);
     });
   });
 }

@@ -1,0 +1,114 @@
+// A small app on Ionic Vue's own router outlet (and, when asked, its tabs), mounted in happy-dom:
+// the tests of the code that leans on how Ionic drives its pages run against the real thing.
+import {
+  IonApp,
+  IonicVue,
+  IonPage,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/vue';
+import { createMemoryHistory, createRouter } from '@ionic/vue-router';
+import { vi } from 'vitest';
+import { createApp, h, type Component, type Plugin } from 'vue';
+import type { RouteRecordRaw, Router } from 'vue-router';
+
+export interface MountedOutlet {
+  router: Router;
+  host: HTMLElement;
+  /** The `<ion-router-outlet>` element of the outermost outlet. */
+  outletElement(): HTMLElement;
+  /** Waits until the page of `path` is the one page shown and its transition has ended. */
+  shows(path: string): Promise<void>;
+  unmount(): void;
+}
+
+/** A view of one `<ion-page>` that says which path it is, with `setup` running inside it. */
+export function pageView(name: string, setup: () => void = () => undefined): Component {
+  return {
+    name,
+    // As `<script setup>` does: the view's public instance is then not its proxy.
+    setup(_, { expose }) {
+      expose();
+      setup();
+      return () => h(IonPage, { 'data-view': name }, () => h('p', name));
+    },
+  };
+}
+
+/** Tabs over an outlet of their own, one button per tab, as the app's tab shell has them. */
+export function tabsView(tabs: readonly { tab: string; href: string }[]): Component {
+  return {
+    name: 'Tabs',
+    setup: () => () =>
+      h(IonPage, null, () =>
+        h(IonTabs, null, () => [
+          h(IonRouterOutlet),
+          h(IonTabBar, { slot: 'bottom' }, () =>
+            tabs.map(({ tab, href }) => h(IonTabButton, { key: tab, tab, href }, () => tab)),
+          ),
+        ]),
+      ),
+  };
+}
+
+const shownPages = (host: HTMLElement, outlet: Element) =>
+  [...outlet.children].filter(
+    (page) =>
+      page.classList.contains('ion-page') &&
+      !page.classList.contains('ion-page-hidden') &&
+      !page.classList.contains('ion-page-invisible') &&
+      host.contains(page),
+  );
+
+/**
+ * Mounts `root` (an outlet of its own by default) over `routes` at `start`, with Ionic's
+ * animations off, so that each transition ends in a task or two.
+ */
+export async function mountOutlet(
+  routes: RouteRecordRaw[],
+  start: string,
+  options: { root?: Component; plugins?: Plugin[] } = {},
+): Promise<MountedOutlet> {
+  // Ionic's router resolves the memory history's empty first entry too.
+  const unmatched = { path: '/:unmatched(.*)*', redirect: start };
+  const router = createRouter({ history: createMemoryHistory(), routes: [...routes, unmatched] });
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = options.root ?? { render: () => h(IonApp, null, () => h(IonRouterOutlet)) };
+  const app = createApp(root).use(IonicVue, { animated: false }).use(router);
+  for (const plugin of options.plugins ?? []) app.use(plugin);
+  await router.push(start);
+  await router.isReady();
+  app.mount(host);
+  const outletElement = () => {
+    const element = host.querySelector<HTMLElement>('ion-router-outlet');
+    if (!element) throw new Error('no outlet');
+    return element;
+  };
+  const mounted: MountedOutlet = {
+    router,
+    host,
+    outletElement,
+    async shows(path) {
+      const view = router.resolve(path).matched.at(-1)?.components?.default as
+        { name?: string } | undefined;
+      const outlets = [...host.querySelectorAll('ion-router-outlet')];
+      await vi.waitFor(() => {
+        if (router.currentRoute.value.path !== path) throw new Error(`not at ${path}`);
+        const shown = outlets.flatMap((outlet) => shownPages(host, outlet));
+        const innermost = shown.at(-1);
+        if (innermost?.getAttribute('data-view') !== view?.name) {
+          throw new Error(`${view?.name ?? path} is not shown`);
+        }
+      });
+    },
+    unmount() {
+      app.unmount();
+      host.remove();
+    },
+  };
+  await mounted.shows(start);
+  return mounted;
+}

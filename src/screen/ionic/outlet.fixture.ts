@@ -19,7 +19,7 @@ export interface MountedOutlet {
   host: HTMLElement;
   /** The `<ion-router-outlet>` element of the outermost outlet. */
   outletElement(): HTMLElement;
-  /** Waits until the page of `path` is the one page shown and its transition has ended. */
+  /** Waits until the page of `path` is the one page its outlet shows, every outlet showing one. */
   shows(path: string): Promise<void>;
   unmount(): void;
 }
@@ -53,13 +53,12 @@ export function tabsView(tabs: readonly { tab: string; href: string }[]): Compon
   };
 }
 
-const shownPages = (host: HTMLElement, outlet: Element) =>
+const shownPages = (outlet: Element) =>
   [...outlet.children].filter(
     (page) =>
       page.classList.contains('ion-page') &&
       !page.classList.contains('ion-page-hidden') &&
-      !page.classList.contains('ion-page-invisible') &&
-      host.contains(page),
+      !page.classList.contains('ion-page-invisible'),
   );
 
 /**
@@ -97,9 +96,9 @@ export async function mountOutlet(
       const outlets = [...host.querySelectorAll('ion-router-outlet')];
       await vi.waitFor(() => {
         if (router.currentRoute.value.path !== path) throw new Error(`not at ${path}`);
-        const shown = outlets.flatMap((outlet) => shownPages(host, outlet));
-        const innermost = shown.at(-1);
-        if (innermost?.getAttribute('data-view') !== view?.name) {
+        const shown = outlets.map((outlet) => shownPages(outlet));
+        if (shown.some((pages) => pages.length !== 1)) throw new Error('a transition runs');
+        if (shown.at(-1)?.[0]?.getAttribute('data-view') !== view?.name) {
           throw new Error(`${view?.name ?? path} is not shown`);
         }
       });

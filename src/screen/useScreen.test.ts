@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { App } from 'vue';
 import type { BackControl } from './backControl';
 import type { Screen } from './context';
-import { mountOutlet, pageView, tabsView, type MountedOutlet } from './ionic/outlet.fixture';
+import { mountTabs, pageView, unmountOutlets, type MountedOutlet } from './ionic/outlet.fixture';
 import type { Services } from './services';
 import { backControlKey, servicesKey, useScreen } from './useScreen';
 
@@ -47,35 +47,22 @@ const wiring = {
   },
 };
 
-let mounted: MountedOutlet | undefined;
 afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
+  unmountOutlets();
   told.clear();
 });
 
 /** The home tab with a challenge screen and a workout pushed over it, as the app has them. */
-async function mountTabs(): Promise<MountedOutlet> {
-  return mountOutlet(
+const mountScreens = () =>
+  mountTabs(
     [
-      {
-        path: '/tabs/',
-        component: tabsView([
-          { tab: 'home', href: '/tabs/home' },
-          { tab: 'other', href: '/tabs/other' },
-        ]),
-        children: [
-          { path: 'home', component: screenView('home') },
-          { path: 'home/challenge', component: screenView('challenge') },
-          { path: 'home/challenge/day', component: screenView('workout') },
-          { path: 'other', component: screenView('other') },
-        ],
-      },
+      { path: 'home', component: screenView('home') },
+      { path: 'home/challenge', component: screenView('challenge') },
+      { path: 'home/challenge/day', component: screenView('workout') },
+      { path: 'other', component: screenView('other') },
     ],
-    '/tabs/home',
     { plugins: [wiring] },
   );
-}
 
 async function moveTo(outlet: MountedOutlet, path: string): Promise<void> {
   await outlet.router.push(path);
@@ -84,7 +71,7 @@ async function moveTo(outlet: MountedOutlet, path: string): Promise<void> {
 
 describe('a screen on Ionic’s outlet', () => {
   it('opens once, and reads again when its view, kept beneath a pushed one, is shown again', async () => {
-    mounted = await mountTabs();
+    const mounted = await mountScreens();
     await moveTo(mounted, '/tabs/home/challenge');
     await moveTo(mounted, '/tabs/home/challenge/day');
     mounted.router.back();
@@ -94,7 +81,7 @@ describe('a screen on Ionic’s outlet', () => {
   });
 
   it('reads again when its view, kept after the history skipped over it, is shown again', async () => {
-    mounted = await mountTabs();
+    const mounted = await mountScreens();
     await moveTo(mounted, '/tabs/home/challenge');
     await moveTo(mounted, '/tabs/home/challenge/day');
     mounted.router.go(-2);

@@ -1,32 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountOutlet, pageView, type MountedOutlet } from '../../screen/ionic/outlet.fixture';
+import { mountHomeAndPushed, unmountOutlets } from '../../screen/ionic/outlet.fixture';
+import type { MountedOutlet } from '../../screen/ionic/outlet.fixture';
 import { trackOutletCommits, type CommittingOutlet } from './outletCommit';
 
-let mounted: MountedOutlet | undefined;
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
-
-const routes = [
-  { path: '/', component: pageView('home') },
-  { path: '/pushed', component: pageView('pushed') },
-];
+afterEach(unmountOutlets);
 
 const isHidden = (outlet: MountedOutlet, view: string) =>
   outlet.host.querySelector(`[data-view="${view}"]`)?.classList.contains('ion-page-hidden');
 
 describe("Ionic's router outlet element", () => {
   it('has the `commit(enteringEl, leavingEl, options)` that is wrapped', async () => {
-    mounted = await mountOutlet(routes, '/');
+    const mounted = await mountHomeAndPushed();
     const element = mounted.outletElement() as HTMLElement & Partial<CommittingOutlet>;
     expect(typeof element.commit).toBe('function');
     expect(element.commit?.length).toBe(3);
   });
 
   it('runs every page transition, forward and back, through the wrapped `commit`', async () => {
-    mounted = await mountOutlet(routes, '/');
+    const mounted = await mountHomeAndPushed();
     const tracked: Promise<boolean>[] = [];
     trackOutletCommits(mounted.outletElement() as HTMLElement & CommittingOutlet, (transition) => {
       tracked.push(transition);
@@ -41,7 +33,7 @@ describe("Ionic's router outlet element", () => {
   });
 
   it('hides the page that left only once the wrapped `commit` has resolved', async () => {
-    mounted = await mountOutlet(routes, '/');
+    const mounted = await mountHomeAndPushed();
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
     let committed = false;

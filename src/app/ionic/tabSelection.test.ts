@@ -1,38 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  mountOutlet,
+  mountTabs,
   pageView,
-  tabsView,
   type MountedOutlet,
+  unmountOutlets,
 } from '../../screen/ionic/outlet.fixture';
 import { selectTab } from './tabSelection';
 
-let mounted: MountedOutlet | undefined;
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
+afterEach(unmountOutlets);
 
-async function mountTabs(start: string): Promise<MountedOutlet> {
-  return mountOutlet(
-    [
-      {
-        path: '/tabs/',
-        component: tabsView([
-          { tab: 'home', href: '/tabs/home' },
-          { tab: 'other', href: '/tabs/other' },
-        ]),
-        children: [
-          { path: 'home', component: pageView('home') },
-          { path: 'home/pushed', component: pageView('pushed') },
-          { path: 'other', component: pageView('other') },
-        ],
-      },
-    ],
-    start,
-  );
-}
+const children = [
+  { path: 'home', component: pageView('home') },
+  { path: 'home/pushed', component: pageView('pushed') },
+  { path: 'other', component: pageView('other') },
+];
 
 const bar = (outlet: MountedOutlet) => {
   const element = outlet.host.querySelector('ion-tab-bar');
@@ -42,7 +24,7 @@ const bar = (outlet: MountedOutlet) => {
 
 describe("a click on an Ionic tab's button", () => {
   it('shows that tab at the page its stack shows, and marks its button selected', async () => {
-    mounted = await mountTabs('/tabs/home');
+    const mounted = await mountTabs(children);
     await mounted.router.push('/tabs/home/pushed');
     await mounted.shows('/tabs/home/pushed');
 
@@ -56,7 +38,7 @@ describe("a click on an Ionic tab's button", () => {
   });
 
   it('is refused for a tab the bar has no button of', async () => {
-    mounted = await mountTabs('/tabs/home');
-    expect(() => selectTab(bar(mounted!), 'settings')).toThrow('no tab settings');
+    const mounted = await mountTabs(children);
+    expect(() => selectTab(bar(mounted), 'settings')).toThrow('no tab settings');
   });
 });

@@ -24,7 +24,14 @@ export interface MountedOutlet {
   unmount(): void;
 }
 
-/** A view of one `<ion-page>` that says which path it is, with `setup` running inside it. */
+const mountedOutlets: MountedOutlet[] = [];
+
+/** Unmounts every outlet mounted since the last call: each test's `afterEach`. */
+export function unmountOutlets(): void {
+  for (const outlet of mountedOutlets.splice(0)) outlet.unmount();
+}
+
+/** A view of one `<ion-page>` that carries its name (`data-view`), running `setup` in its own. */
 export function pageView(name: string, setup: () => void = () => undefined): Component {
   return {
     name,
@@ -38,7 +45,7 @@ export function pageView(name: string, setup: () => void = () => undefined): Com
 }
 
 /** Tabs over an outlet of their own, one button per tab, as the app's tab shell has them. */
-export function tabsView(tabs: readonly { tab: string; href: string }[]): Component {
+function tabsView(tabs: readonly { tab: string; href: string }[]): Component {
   return {
     name: 'Tabs',
     setup: () => () =>
@@ -62,20 +69,20 @@ const shownPages = (outlet: Element) =>
   );
 
 /**
- * Mounts `root` (an outlet of its own by default) over `routes` at `start`, with Ionic's
- * animations off, so that each transition ends in a task or two.
+ * Mounts an app of one outlet over `routes` at `start`, with Ionic's animations off, so that each
+ * transition ends in a task or two.
  */
-export async function mountOutlet(
+async function mountOutlet(
   routes: RouteRecordRaw[],
   start: string,
-  options: { root?: Component; plugins?: Plugin[] } = {},
+  options: { plugins?: Plugin[] } = {},
 ): Promise<MountedOutlet> {
   // Ionic's router resolves the memory history's empty first entry too.
   const unmatched = { path: '/:unmatched(.*)*', redirect: start };
   const router = createRouter({ history: createMemoryHistory(), routes: [...routes, unmatched] });
   const host = document.createElement('div');
   document.body.append(host);
-  const root = options.root ?? { render: () => h(IonApp, null, () => h(IonRouterOutlet)) };
+  const root = { render: () => h(IonApp, null, () => h(IonRouterOutlet)) };
   const app = createApp(root).use(IonicVue, { animated: false }).use(router);
   for (const plugin of options.plugins ?? []) app.use(plugin);
   await router.push(start);
@@ -108,6 +115,36 @@ export async function mountOutlet(
       host.remove();
     },
   };
+  mountedOutlets.push(mounted);
   await mounted.shows(start);
   return mounted;
+}
+
+/** The tabs "home" and "other" over `children` of `/tabs/`, shown at `/tabs/home`. */
+export function mountTabs(
+  children: RouteRecordRaw[],
+  options: { plugins?: Plugin[] } = {},
+): Promise<MountedOutlet> {
+  const tabs = [
+    { tab: 'home', href: '/tabs/home' },
+    { tab: 'other', href: '/tabs/other' },
+  ];
+  return mountOutlet(
+    [{ path: '/tabs/', component: tabsView(tabs), children }],
+    '/tabs/home',
+    options,
+  );
+}
+
+/** Home at `/` and a page to push over it at `/pushed`, shown at home; `view` builds each view. */
+export function mountHomeAndPushed(
+  view: (name: string) => Component = pageView,
+): Promise<MountedOutlet> {
+  return mountOutlet(
+    [
+      { path: '/', component: view('home') },
+      { path: '/pushed', component: view('pushed') },
+    ],
+    '/',
+  );
 }

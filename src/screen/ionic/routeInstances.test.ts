@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { getCurrentInstance, onUnmounted, type ComponentInternalInstance } from 'vue';
-import { mountOutlet, pageView, type MountedOutlet } from './outlet.fixture';
+import {
+  getCurrentInstance,
+  onUnmounted,
+  type Component,
+  type ComponentInternalInstance,
+} from 'vue';
+import { useRoute } from 'vue-router';
+import { mountHomeAndPushed, pageView, type MountedOutlet, unmountOutlets } from './outlet.fixture';
 import { forgetRouteInstance, type RouteRecordInstances } from './routeInstances';
 
-let mounted: MountedOutlet | undefined;
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-});
+afterEach(unmountOutlets);
 
 /** The internal instance of each view by name, and whether its unmount forgets it. */
 function views(forgetOnUnmount: boolean) {
@@ -19,10 +21,18 @@ function views(forgetOnUnmount: boolean) {
       if (!instance?.proxy) throw new Error('no instance');
       internal.set(name, instance);
       const { proxy } = instance;
-      const records = [...(mounted?.router.currentRoute.value.matched ?? [])];
+      const records = [...useRoute().matched];
       if (forgetOnUnmount) onUnmounted(() => forgetRouteInstance(records, proxy));
     });
   return { internal, view };
+}
+
+/** Home, with a second view pushed over it. */
+async function mountPushed(view: (name: string) => Component): Promise<MountedOutlet> {
+  const outlet = await mountHomeAndPushed(view);
+  await outlet.router.push('/pushed');
+  await outlet.shows('/pushed');
+  return outlet;
 }
 
 const recordOf = (outlet: MountedOutlet, path: string) => {
@@ -34,15 +44,7 @@ const recordOf = (outlet: MountedOutlet, path: string) => {
 describe("Ionic's router outlet", () => {
   it('names the view it shows as the `default` instance of its route record', async () => {
     const { internal, view } = views(false);
-    mounted = await mountOutlet(
-      [
-        { path: '/', component: view('home') },
-        { path: '/pushed', component: view('pushed') },
-      ],
-      '/',
-    );
-    await mounted.router.push('/pushed');
-    await mounted.shows('/pushed');
+    const mounted = await mountPushed(view);
     const held = recordOf(mounted, '/pushed').instances.default as { $?: unknown } | undefined;
     expect(held?.$).toBe(internal.get('pushed'));
   });
@@ -52,18 +54,10 @@ describe("Ionic's router outlet", () => {
     { forget: true, named: false, what: 'names it no more once the view has forgotten itself' },
   ])('$what', async ({ forget, named }) => {
     const { view } = views(forget);
-    mounted = await mountOutlet(
-      [
-        { path: '/', component: view('home') },
-        { path: '/pushed', component: view('pushed') },
-      ],
-      '/',
-    );
-    await mounted.router.push('/pushed');
-    await mounted.shows('/pushed');
+    const mounted = await mountPushed(view);
     mounted.router.back();
     await mounted.shows('/');
-    await expect.poll(() => mounted?.host.querySelector('[data-view="pushed"]')).toBeNull();
+    await expect.poll(() => mounted.host.querySelector('[data-view="pushed"]')).toBeNull();
     expect('default' in recordOf(mounted, '/pushed').instances).toBe(named);
     expect(recordOf(mounted, '/').instances.default).toBeDefined();
   });

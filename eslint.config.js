@@ -58,7 +58,8 @@ const restrict = (files, patterns, ignores = []) => ({
   ignores,
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
-const plainLogic = ['**/*.test.ts'];
+// Tests and their fixtures may mount the real framework.
+const plainLogic = ['**/*.test.ts', '**/*.fixture.ts'];
 // A later entry replaces an earlier one's patterns for the files both name, so each plain-logic
 // entry repeats its layer's patterns.
 const layerRules = [

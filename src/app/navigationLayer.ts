@@ -25,11 +25,6 @@ export interface IonRouterMoves {
   navigate(location: string, direction: 'back', action: 'pop'): void;
 }
 
-/** A page transition of Ionic's router outlet: its `commit` on the outlet element. */
-export interface TransitionOutlet {
-  commit(...args: unknown[]): Promise<boolean>;
-}
-
 const nextTask = (): Promise<void> =>
   new Promise((resolve) => {
     // A message task, not a timer: fake clocks in tests leave it alone.
@@ -93,10 +88,4 @@ export function createNavigationLayer(win: Window): NavigationLayer & {
       });
     },
   };
-}
-
-/** Counts the page transitions of a router outlet element, so the gate knows when they end. */
-export function watchTransitions(outlet: TransitionOutlet, gate: HistoryGate): void {
-  const commit = outlet.commit.bind(outlet);
-  outlet.commit = (...args: unknown[]) => gate.track(commit(...args));
 }

@@ -13,5 +13,7 @@ export interface ScreenContext<Touched = Services> {
 export interface Screen {
   open?(): void;
   leave?(): void;
+  /** Its view, kept mounted, is shown again: what it shows may have changed meanwhile. */
+  reopen?(): void;
   destroy?(): void;
 }

@@ -1,10 +1,11 @@
 // Wires a screen class to its view: makes it reactive, opens it on the proxy, tells it when it
-// has been left and when it is destroyed.
-import { onIonViewDidLeave, useIonRouter } from '@ionic/vue';
+// has been left, when it is shown again and when it is destroyed.
+import { onIonViewDidLeave, onIonViewWillEnter, useIonRouter } from '@ionic/vue';
 import { getCurrentInstance, inject, onUnmounted, reactive } from 'vue';
-import { useRoute, type RouteRecordNormalized } from 'vue-router';
+import { useRoute } from 'vue-router';
 import type { BackControl } from './backControl';
 import type { Screen, ScreenContext } from './context';
+import { forgetRouteInstance } from './ionic/routeInstances';
 import { pathOf, type PageStack } from './navigation';
 import type { Services } from './services';
 
@@ -60,25 +61,23 @@ export function useScreen<T extends object & Screen>(create: (context: ScreenCon
   screen.open?.();
   // Left at the moment of a back action; Ionic's notice after the transition is the fallback.
   const unregister = backAction.register(path, { leave: () => screen.leave?.() });
-  onIonViewDidLeave(() => screen.leave?.());
+  // Ionic's outlet keeps a view mounted beneath the screen pushed over it, and keeps one that a
+  // quick run of history moves skipped over; either may be shown again much later.
+  let shownBefore = false;
+  onIonViewWillEnter(() => {
+    if (shownBefore) screen.reopen?.();
+    shownBefore = true;
+  });
+  onIonViewDidLeave(() => {
+    shownBefore = true;
+    screen.leave?.();
+  });
   const view = getCurrentInstance()?.proxy;
   const records = [...route.matched];
   onUnmounted(() => {
     unregister();
     screen.destroy?.();
-    if (view) forgetInstance(records, view);
+    if (view) forgetRouteInstance(records, view);
   });
   return screen;
-}
-
-/**
- * Ionic's outlet names the mounted view as its route's instance and never takes it back, so the
- * last view of every route it showed, and its screen, stayed in memory after leaving.
- */
-export function forgetInstance(records: readonly RouteRecordNormalized[], view: object): void {
-  for (const record of records) {
-    for (const [name, instance] of Object.entries(record.instances)) {
-      if (instance === view) delete record.instances[name];
-    }
-  }
 }

@@ -303,6 +303,47 @@ describe('the level', () => {
   });
 });
 
+describe('shown again', () => {
+  const bothLevels = (doneAtOne: number[] = [1]) => [
+    ...scheduleBlock({ challenge: 1, difficulty: 1, done: doneAtOne }),
+    ...scheduleBlock({ challenge: 1, difficulty: 2, done: [1, 2, 3, 4, 5] }),
+    ...scheduleBlock({ challenge: 2, difficulty: 1 }),
+  ];
+
+  it('shows the level picked meanwhile on another challenge, with its days', async () => {
+    const store = new TrackedStore();
+    const first = await openedOn(bothLevels(), { store });
+    expect([first.page.difficulty, first.page.currentDay]).toEqual([1, 2]);
+    const second = openScreen({ store, params: paramsFor(2) });
+    await second.page.open();
+    await second.page.setDifficulty(2);
+    await store.settled();
+
+    await first.page.reopen();
+    expect([first.page.difficulty, first.page.currentDay]).toEqual([2, 6]);
+  });
+
+  it('shows the days as stored now, though no event told of their change', async () => {
+    const { page, store } = await openedOn(bothLevels());
+    await storeSchedule(store, bothLevels([1, 2, 3]));
+    await page.reopen();
+    expect(page.currentDay).toBe(4);
+    expect(page.days.filter((entry) => entry.done === 1).map((entry) => entry.day)).toEqual([
+      1, 2, 3,
+    ]);
+  });
+
+  it('keeps a level picked while the stored one is read again', async () => {
+    const store = new TrackedStore();
+    await store.set(StoreKeys.difficulty, 1);
+    const { page } = await openedOn(bothLevels(), { store });
+    const reopened = page.reopen();
+    await page.setDifficulty(2);
+    await reopened;
+    expect([page.difficulty, page.currentDay]).toEqual([2, 6]);
+  });
+});
+
 describe('marking a rest day', () => {
   it('sets done on that day only, stores it and announces it', async () => {
     const { page, store, events } = await openedOn(scheduleBlock({ challenge: 1, rest: [8, 16] }));

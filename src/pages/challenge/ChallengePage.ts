@@ -62,8 +62,8 @@ export class ChallengePage {
   private cancelBannerTimer: (() => void) | undefined;
   /** Counts the scans started, so that only the latest one reaches the grid. */
   private scans = 0;
-  /** Set once the user picks a level, so that the stored level arriving late does not undo it. */
-  private levelPicked = false;
+  /** Counts the levels the user picked, so that a stored level read meanwhile does not undo one. */
+  private levelPicks = 0;
   private closed = false;
   private dialogTexts: Promise<unknown> = Promise.resolve();
   private subscriptions: Unsubscribe[] = [];
@@ -101,11 +101,24 @@ export class ChallengePage {
         this.showBanner({ day: workout.day, time: secondsToHms(workout.seconds) });
       }),
     );
+    return this.readLevelAndDays();
+  }
+
+  /**
+   * Shown again: the level last picked (on any challenge's screen) and the days, as stored now.
+   * Events tell of a changed schedule, but not of a level picked on another challenge.
+   */
+  reopen(): Promise<void> {
+    return this.readLevelAndDays();
+  }
+
+  private readLevelAndDays(): Promise<void> {
     if (this.challengeLevels <= 1) return this.getChallenges();
+    const picks = this.levelPicks;
     return this.store.get(StoreKeys.difficulty).then(
       (stored) => {
         if (this.closed) return;
-        if (!this.levelPicked) this.difficulty = decodeDifficulty(stored);
+        if (this.levelPicks === picks) this.difficulty = decodeDifficulty(stored);
         return this.getChallenges();
       },
       (error: unknown) => console.debug('difficulty not read', error),
@@ -151,7 +164,7 @@ export class ChallengePage {
   }
 
   setDifficulty(level: Level): Promise<void> {
-    this.levelPicked = true;
+    this.levelPicks += 1;
     this.difficulty = level;
     this.store
       .set(StoreKeys.difficulty, level)

@@ -1,17 +1,23 @@
 // Quick runs of the browser's back and forward from a workout pushed over a challenge screen: once
 // they settle, exactly the screen the address names is shown, with its tab bar, no timer of a
-// screen no longer shown is alive, the store is unchanged, and the back control still works.
+// screen no longer shown is alive, the store is unchanged, and the back control still works. A
+// challenge screen opened again afterwards shows the level and the days as stored then, even when
+// the runs skipped over it and Ionic's outlet kept it.
 import { expect, test, type Page } from '@playwright/test';
 import {
   controls,
   instrument,
+  keys,
   liveTicks,
   startApp,
+  storedCollection,
   storedFingerprints,
   watchProblems,
+  type ScheduleRow,
 } from '../reliability/harness';
 import { screenSettled } from '../settled';
-import { challenge, expectShown, home, workout, type ScreenAt } from './shown';
+import { writeStored } from '../support';
+import { challenge, expectShown, home, shownPages, workout, type ScreenAt } from './shown';
 
 test.use({ locale: 'en-US' });
 
@@ -33,7 +39,8 @@ function generator(seed: number): () => number {
 const entries: readonly ScreenAt[] = [home, challenge, workout];
 
 interface Sequence {
-  seed: number;
+  /** How the test names the sequence: its seed, or what it catches. */
+  name: string;
   presses: { press: Press; gapMs: number }[];
   /** Where the history stands once the presses have been made. */
   settled: ScreenAt;
@@ -57,10 +64,46 @@ function sequenceOf(seed: number): Sequence {
   }
   const settled = entries[at];
   if (!settled) throw new Error(`no entry ${at}`);
-  return { seed, presses, settled, workoutKept: !moved };
+  return { name: `seed ${seed}`, presses, settled, workoutKept: !moved };
 }
 
 const seeds = [3, 5, 8, 13, 21, 34, 55, 89, 144, 233, 377, 610];
+
+/**
+ * Back, forward, back, back about 100 ms apart: the last two backs, held while the forward's page
+ * transition runs, take the router from the workout to home in one move, and the outlet keeps the
+ * challenge screen it skipped mounted, hidden, to show it again at the next tap on its card.
+ */
+const skippedChallengeScreen = (gapsMs: readonly number[]): Sequence => ({
+  name: 'the challenge screen skipped',
+  presses: (['back', 'forward', 'back', 'back'] as const).map((press, i) => ({
+    press,
+    gapMs: gapsMs[i] ?? 100,
+  })),
+  settled: home,
+  workoutKept: false,
+});
+
+const sequences: Sequence[] = [
+  ...seeds.map(sequenceOf),
+  skippedChallengeScreen([100, 100, 100]),
+  skippedChallengeScreen([60, 140, 100]),
+  skippedChallengeScreen([180, 60, 100]),
+];
+
+/**
+ * Stores the second level as the one last picked and day 1 of the first challenge at that level
+ * as done, behind the app's back: no screen hears of it, so only a screen that reads the level
+ * and the schedule when it is shown can show them.
+ */
+async function changeLevelAndDayBehindTheApp(page: Page): Promise<void> {
+  const rows = await storedCollection<ScheduleRow>(page, keys.schedule);
+  const marked = rows.map((row) =>
+    row.challenge_id === 1 && row.difficulty === 2 && row.day === 1 ? { ...row, done: 1 } : row,
+  );
+  await writeStored(page, keys.schedule, JSON.stringify(marked));
+  await writeStored(page, keys.difficulty, 2);
+}
 
 async function openWorkoutOverChallenge(page: Page, running: boolean): Promise<void> {
   await page.getByRole('button', { name: 'Full Body' }).click();
@@ -73,10 +116,9 @@ async function openWorkoutOverChallenge(page: Page, running: boolean): Promise<v
 }
 
 for (const running of [false, true]) {
-  for (const seed of seeds) {
-    const sequence = sequenceOf(seed);
+  for (const sequence of sequences) {
     const presses = sequence.presses.map(({ press, gapMs }) => `${press} ${gapMs} ms`).join(', ');
-    test(`${running ? 'a running' : 'an idle'} workout, seed ${seed} (${presses}): settles on the ${sequence.settled.name} screen @phone`, async ({
+    test(`${running ? 'a running' : 'an idle'} workout, ${sequence.name} (${presses}): settles on the ${sequence.settled.name} screen @phone`, async ({
       page,
     }) => {
       const problems = watchProblems(page);
@@ -101,10 +143,18 @@ for (const running of [false, true]) {
       expect(await liveTicks(page)).toBe(running && sequence.workoutKept ? 1 : 0);
       expect(await storedFingerprints(page)).toEqual(before);
 
-      // Still usable: one screen back by the back control, or into the challenge from home.
+      // Still usable: one screen back by the back control, or into the challenge from home, which
+      // shows the level and the days as they are stored now.
       if (sequence.settled === home) {
+        await changeLevelAndDayBehindTheApp(page);
         await page.getByRole('button', { name: 'Full Body' }).click();
         await expectShown(page, challenge);
+        const shown = shownPages(page);
+        await expect(shown.getByRole('button', { name: 'Intermediate' })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        );
+        await expect(shown.getByRole('button', { name: 'Day 1, done', exact: true })).toBeVisible();
       } else {
         await controls.back(page).click();
         await expectShown(page, sequence.settled === workout ? challenge : home);

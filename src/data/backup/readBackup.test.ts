@@ -25,6 +25,18 @@ const storedCase = (file: string, key: string, value: unknown, part: string) => 
   problem: damaged(part),
 });
 
+/** The text of a collection of one record, with one member set as given. */
+const oneRecord = (record: string) => (member: string) => {
+  const name = member.slice(0, member.indexOf(':'));
+  return `[${record.replace(new RegExp(`${name}:[^,}]*`), member)}]`;
+};
+const scheduleRow = oneRecord(
+  '{"id":1,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":0,"rest":0}',
+);
+const historyRecord = oneRecord(
+  '{"date":"2026-03-02T18:04:11+01:00","challenge_id":1,"difficulty":1,"day":1,"seconds":210,"planned":195}',
+);
+
 /** Per file name, the value stored under `key` that makes `part` damaged. */
 const withStored = (part: string, key: string, values: Record<string, unknown>) =>
   Object.entries(values).map(([file, value]) => storedCase(file, key, value, part));
@@ -96,10 +108,21 @@ describe('reading a backup', () => {
         '[{"id":0,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":2,"rest":0}]',
       'an empty text for the schedule': '',
     }),
+    ...withStored('schedule', StoreKeys.schedule, {
+      'a worktime beyond what JSON numbers hold': scheduleRow('"worktime":1e400'),
+      'a worktime of more than a day': scheduleRow('"worktime":86401'),
+      'a worktime of half seconds': scheduleRow('"worktime":12.5'),
+    }),
     ...withStored('history', StoreKeys.history, {
       'a history of numbers': '[1,2]',
       'a history record without its date':
         '[{"challenge_id":1,"difficulty":1,"day":1,"seconds":60,"planned":60}]',
+      'a history record of no real time': historyRecord('"date":"2027-01-01T25:99:99+99:99"'),
+      'a history record of 30 February': historyRecord('"date":"2027-02-30T10:00:00+01:00"'),
+      'a history record 15 hours from UTC': historyRecord('"date":"2027-01-01T10:00:00+15:00"'),
+      'a history record of 2^53 seconds': historyRecord(`"seconds":${2 ** 53}`),
+      'a history record of more than a day': historyRecord('"seconds":86401'),
+      'a history record planned at 14.5 s': historyRecord('"planned":14.5'),
     }),
     ...(
       [
@@ -109,6 +132,10 @@ describe('reading a backup', () => {
         [StoreKeys.voice, true],
         [StoreKeys.restTime, '45'],
         [StoreKeys.restTime, -5],
+        [StoreKeys.restTime, 12.5],
+        [StoreKeys.restTime, 7],
+        [StoreKeys.restTime, 1e9],
+        [StoreKeys.countdownTime, 45],
         [StoreKeys.countdownTime, null],
         [StoreKeys.difficulty, 3],
         [StoreKeys.difficulty, '2'],

@@ -28,8 +28,7 @@ import { refusalText, summaryText } from './backupTexts';
 /** 1: sound; 2: vibration; 3: the voice coach. */
 export type Switch = 1 | 2 | 3;
 
-export const restTimeChoices = [10, 15, 20, 30, 45] as const;
-export const countdownTimeChoices = [3, 5, 10, 15, 20] as const;
+export { countdownTimeChoices, restTimeChoices } from '../../data/settings';
 
 type Field = 'useSound' | 'useVibe' | 'restTime' | 'countdownTime' | 'useVoice';
 

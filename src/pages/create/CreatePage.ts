@@ -15,6 +15,7 @@ import {
   customDays,
   exerciseRow,
   highestId,
+  newChallengeId,
   restDayPositions,
   restRow,
 } from './customChallenge';
@@ -59,14 +60,14 @@ function dayRows(
 
 /**
  * New arrays holding the stored ones with the new record and its 30 days appended; the stored
- * arrays are not touched. The id follows the highest stored one.
+ * arrays are not touched. The id follows every one the challenges or the schedule name.
  */
 function withChallenge(
   challenges: readonly unknown[],
   schedule: readonly unknown[],
   form: SavedForm,
 ): SavedChallenge {
-  const id = highestId(challenges) + 1;
+  const id = newChallengeId(challenges, schedule);
   const rest = restDayPositions[form.restDays] ?? [];
   const rows: ChallengeExercise[] = [];
   for (let day = 1; day <= customDays; day += 1) {

@@ -66,6 +66,26 @@ describe('reading a backup', () => {
       text: goodText.slice(0, goodText.length / 2),
       problem: damaged('file'),
     },
+    {
+      file: 'a backup cut off inside a text holding a brace',
+      text: changed({}, { [StoreKeys.language]: 'x}"\\"}' }).slice(0, -3),
+      problem: damaged('file'),
+    },
+    {
+      file: 'a backup holding a NaN literal',
+      text: goodText.replace('"briv_ane_setting_3": 45', '"briv_ane_setting_3": NaN'),
+      problem: notBackup,
+    },
+    {
+      file: 'a backup holding an Infinity literal in its header',
+      text: goodText.replace('"version": 1', '"version": Infinity'),
+      problem: notBackup,
+    },
+    {
+      file: 'a backup with a member left without its comma',
+      text: goodText.replace('"version": 1,', '"version": 1'),
+      problem: notBackup,
+    },
     { file: 'a newer version', text: changed({ version: 2 }), problem: { kind: 'newer' } },
     { file: 'the version as text', text: changed({ version: '1' }), problem: damaged('header') },
     { file: 'version 0', text: changed({ version: 0 }), problem: damaged('header') },

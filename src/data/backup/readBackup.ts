@@ -80,8 +80,32 @@ function timeOf(value: unknown): Date | undefined {
   return Number.isNaN(time.getTime()) ? undefined : time;
 }
 
-/** A text that starts as this app writes a backup, though it does not parse: it was cut off. */
+/** A text that starts as this app writes a backup. */
 const backupStart = new RegExp(`^\\s*\\{\\s*"format"\\s*:\\s*"${backupFormatName}"`);
+
+/**
+ * Whether a text that does not parse ends before its outermost object closes: a file cut off. A
+ * file that closes it and still does not parse (a `NaN`, a missing comma) was never valid JSON.
+ */
+function endsOpen(text: string): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text[index];
+    if (inText) {
+      if (char === '\\') index += 1;
+      else if (char === '"') inText = false;
+    } else if (char === '"') {
+      inText = true;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+      if (depth === 0) return false;
+    }
+  }
+  return true;
+}
 
 const refused = (problem: BackupProblem): BackupRead => ({ ok: false, problem });
 const damaged = (part: DamagedPart): BackupRead => refused({ kind: 'damaged', part });
@@ -91,7 +115,9 @@ export function readBackupText(text: string): BackupRead {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return backupStart.test(text) ? damaged('file') : refused({ kind: 'notBackup' });
+    return backupStart.test(text) && endsOpen(text)
+      ? damaged('file')
+      : refused({ kind: 'notBackup' });
   }
   if (!isObject(parsed) || own(parsed, 'format') !== backupFormatName) {
     return refused({ kind: 'notBackup' });

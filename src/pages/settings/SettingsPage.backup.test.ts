@@ -191,6 +191,11 @@ describe('importing a backup', () => {
       message: 'This backup is damaged: the file is incomplete.',
     },
     {
+      file: 'a backup holding a NaN',
+      text: async () => (await exported()).replace(/("briv_ane_setting_3": )45/, '$1NaN'),
+      message: 'This file is not a Brivane backup.',
+    },
+    {
       file: 'a backup whose challenges are an object',
       text: async () => {
         const file = JSON.parse(await exported()) as { store: Record<string, unknown> };

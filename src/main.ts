@@ -36,6 +36,7 @@ import './theme/ionic.css';
 import './theme/app.css';
 
 const texts = new TextCatalogue();
+const assets = new FetchAssetReader();
 const services: Services = {
   store: new RecordStore(),
   bus: new EventBus(),
@@ -46,6 +47,7 @@ const services: Services = {
   keepAwake: new CapacitorKeepAwake(),
   dialog: new IonicAlertDialog(),
   files: new CapacitorFileSaver(),
+  assets,
   appVersion,
   builtInChallenges,
   speaker: createSpeaker(),
@@ -63,7 +65,7 @@ const shell = new AppShell({
   texts: services.texts,
   store: services.store,
   bus: services.bus,
-  assets: new FetchAssetReader(),
+  assets,
   sound: services.sound,
   persistence: webStoragePersistence(),
 });

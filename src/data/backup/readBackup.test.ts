@@ -111,6 +111,22 @@ describe('reading a backup', () => {
       problem: damaged('store'),
     },
     {
+      file: 'damaged values as an array',
+      text: changed({ damaged: ['[{'] }),
+      problem: damaged('store'),
+    },
+    {
+      file: 'a value both as data and as damaged',
+      text: changed({ damaged: { [StoreKeys.restTime]: 'abc' } }),
+      problem: damaged('store'),
+    },
+    {
+      file: 'its keys as one text',
+      text: changed({ keys: 'language' }),
+      problem: damaged('header'),
+    },
+    { file: 'its keys holding a number', text: changed({ keys: [1] }), problem: damaged('header') },
+    {
       file: 'stored values as an array',
       text: JSON.stringify({ ...good(), store: [] }),
       problem: damaged('store'),
@@ -186,6 +202,41 @@ describe('reading a backup', () => {
     if (!read.ok) return;
     for (const [key, value] of Object.entries(store))
       expect(read.backup.values.get(key as never)).toBe(value);
+  });
+
+  it('keeps the values filed as damaged apart, exactly as the file holds them', () => {
+    const kept = { [StoreKeys.history]: '{"records":[]}', [StoreKeys.sound]: [{ value: '1' }] };
+    const store = { ...good().store };
+    for (const key of Object.keys(kept)) delete store[key];
+    const read = readBackupText(JSON.stringify({ ...good(), store, damaged: kept }));
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(Object.fromEntries(read.backup.damaged)).toEqual(kept);
+    expect([...read.backup.values.keys()].filter((key) => key in kept)).toEqual([]);
+    expect(read.backup.records[StoreKeys.history]).toBeUndefined();
+  });
+
+  it('reads a value filed as damaged that is data as data', () => {
+    const store = { ...good().store };
+    delete store[StoreKeys.challenges];
+    const text = JSON.stringify({
+      ...good(),
+      store,
+      damaged: { [StoreKeys.challenges]: '[]' },
+    });
+    const read = readBackupText(text);
+    expect(read.ok && read.backup.records[StoreKeys.challenges]).toEqual([]);
+    expect(read.ok && read.backup.damaged.size).toBe(0);
+  });
+
+  it.each([
+    { file: 'lists its keys', keys: ['language', 'brivane_other', 'briv_ane_setting_3'] },
+    { file: 'lists no keys', keys: undefined },
+  ])('gives the keys of this app that a file which $file knew', ({ keys }) => {
+    const read = readBackupText(changed({ keys }));
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(read.backup.knownKeys).toEqual(keys && [StoreKeys.restTime, StoreKeys.language]);
   });
 
   it('reads no key it does not know, and nothing reaches a prototype', () => {

@@ -76,6 +76,7 @@ describe('exporting a backup', () => {
       version: 1,
       exportedAt: exportTime.toISOString(),
       appVersion: '1.2.3',
+      keys: backupKeys,
       store: Object.fromEntries(usedStore),
     });
     expect(Object.keys(file.store as object)).toEqual(backupKeys);

@@ -38,8 +38,12 @@ export async function restoreBackup(page: Page, file: string): Promise<string> {
   return message;
 }
 
-/** A second browser of the test's device, with nothing stored. */
-export async function freshPhone(browser: Browser, info: TestInfo) {
+/** A second browser of the test's device, with nothing stored; in English unless told. */
+export async function freshPhone(
+  browser: Browser,
+  info: TestInfo,
+  options: BrowserContextOptions = {},
+) {
   const { viewport, isMobile, hasTouch, baseURL, userAgent, deviceScaleFactor } = info.project.use;
   const device: BrowserContextOptions = {
     ...(viewport === undefined ? {} : { viewport }),
@@ -49,6 +53,11 @@ export async function freshPhone(browser: Browser, info: TestInfo) {
     ...(userAgent === undefined ? {} : { userAgent }),
     ...(deviceScaleFactor === undefined ? {} : { deviceScaleFactor }),
   };
-  const context = await browser.newContext({ ...device, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...device,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    ...options,
+  });
   return { context, page: await context.newPage() };
 }

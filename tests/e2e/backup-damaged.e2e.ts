@@ -1,12 +1,13 @@
 // A backup of a store with a damaged value, made and brought back as a user does it: every value
 // the store can come to hold (the corrupted-storage suite's), exported, and imported on another
 // phone in use, gives that phone the same store, key for key.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { exportBackup, freshPhone, restoreBackup } from './backupSteps';
 import { seedsFor, variants } from './reliability/damage';
 import { allKeys, catalogueSeeds, catalogueTexts, fingerprintOf } from './reliability/harness';
 import { keys, paths, phoneOnly, seedStore } from './reliability/harness';
 import { startApp, storedFingerprints, watchProblems } from './reliability/harness';
+import type { Fingerprint, Seeds } from './reliability/harness';
 
 test.use({ locale: 'en-US' });
 
@@ -24,6 +25,48 @@ const otherPhone = catalogueSeeds({
   },
 });
 
+interface Restored {
+  /** The other phone, its store restored from the backup. */
+  other: Page;
+  /** The fingerprints of the exporting phone's store when it exported. */
+  exported: Record<string, Fingerprint>;
+  /** What the question before the restore said. */
+  asked: string;
+}
+
+/**
+ * Seeds this phone, exports its backup, restores it on another phone in use and hands that phone
+ * to `check`; both phones' clocks are installed at `now` when given.
+ */
+async function restoredElsewhere(
+  { page, browser, info }: { page: Page; browser: Browser; info: TestInfo },
+  seeds: Seeds,
+  check: (restored: Restored) => Promise<void>,
+  now?: Date,
+): Promise<void> {
+  const problems = watchProblems(page);
+  if (now) await page.clock.install({ time: now });
+  await seedStore(page, seeds);
+  await startApp(page, paths.settings);
+  const file = info.outputPath('backup.json');
+  await exportBackup(page, file);
+  const exported = await storedFingerprints(page);
+
+  const other = await freshPhone(browser, info);
+  try {
+    const otherProblems = watchProblems(other.page);
+    if (now) await other.page.clock.install({ time: now });
+    await seedStore(other.page, otherPhone);
+    await startApp(other.page, paths.settings);
+    const asked = await restoreBackup(other.page, file);
+    await check({ other: other.page, exported, asked });
+    expect(otherProblems()).toEqual([]);
+  } finally {
+    await other.context.close();
+  }
+  expect(problems()).toEqual([]);
+}
+
 // A 20 MB value makes a file over the import's limit, and challenges or a schedule without the
 // built-in ones get them from the catalogue: their own tests below.
 const broughtBack = variants.filter((variant) => variant !== 'a 20 MB value');
@@ -37,26 +80,9 @@ for (const key of allKeys) {
       browser,
     }, info) => {
       phoneOnly(info);
-      test.setTimeout(60_000);
-      const problems = watchProblems(page);
-      await seedStore(page, seedsFor(key, variant));
-      await startApp(page, paths.settings);
-      const file = info.outputPath('backup.json');
-      await exportBackup(page, file);
-      const exported = await storedFingerprints(page);
-
-      const other = await freshPhone(browser, info);
-      try {
-        const otherProblems = watchProblems(other.page);
-        await seedStore(other.page, otherPhone);
-        await startApp(other.page, paths.settings);
-        await restoreBackup(other.page, file);
-        expect(await storedFingerprints(other.page)).toEqual(exported);
-        expect(otherProblems()).toEqual([]);
-      } finally {
-        await other.context.close();
-      }
-      expect(problems()).toEqual([]);
+      await restoredElsewhere({ page, browser, info }, seedsFor(key, variant), async (restored) => {
+        expect(await storedFingerprints(restored.other)).toEqual(restored.exported);
+      });
     });
   }
 }
@@ -67,27 +93,16 @@ for (const key of [keys.challenges, keys.schedule] as const) {
     browser,
   }, info) => {
     phoneOnly(info);
-    await seedStore(page, seedsFor(key, 'the text "[]"'));
-    await startApp(page, paths.settings);
-    const file = info.outputPath('backup.json');
-    await exportBackup(page, file);
-    const exported = await storedFingerprints(page);
-
-    const other = await freshPhone(browser, info);
-    try {
-      await seedStore(other.page, otherPhone);
-      await startApp(other.page, paths.settings);
-      const asked = await restoreBackup(other.page, file);
+    const seeds = seedsFor(key, 'the text "[]"');
+    await restoredElsewhere({ page, browser, info }, seeds, async ({ other, exported, asked }) => {
       expect(asked).toContain('Missing built-in challenges added from the app.');
-      expect(await storedFingerprints(other.page)).toEqual({
+      expect(await storedFingerprints(other)).toEqual({
         ...exported,
         [key]: fingerprintOf(catalogueTexts[key]),
       });
-      await other.page.getByRole('tab', { name: 'Start' }).click();
-      await expect(other.page.locator('button.card:visible')).toHaveCount(8 + 1);
-    } finally {
-      await other.context.close();
-    }
+      await other.getByRole('tab', { name: 'Start' }).click();
+      await expect(other.locator('button.card:visible')).toHaveCount(8 + 1);
+    });
   });
 }
 
@@ -111,30 +126,21 @@ test('a history with a record the readers pass over comes back whole, and the ot
   browser,
 }, info) => {
   phoneOnly(info);
-  // Wednesday 4 March 2026: two workouts this week, and one planned at 14.5 s.
-  const now = new Date('2026-03-04T19:00:00+01:00');
-  await page.clock.install({ time: now });
   const record = (day: number, date: string, planned = 195) =>
     `{"date":"${date}","challenge_id":1,"difficulty":1,"day":${day},"seconds":210,"planned":${planned}}`;
   const history = `[${record(1, '2026-03-02T18:04:11+01:00')},${record(2, '2026-03-03T18:00:00+01:00', 14.5)},${record(3, '2026-03-04T18:00:00+01:00')}]`;
-  await seedStore(page, catalogueSeeds({ [keys.history]: { value: history } }));
-  await startApp(page, paths.settings);
-  const file = info.outputPath('backup.json');
-  await exportBackup(page, file);
-
-  const other = await freshPhone(browser, info);
-  try {
-    await other.page.clock.install({ time: now });
-    await seedStore(other.page, otherPhone);
-    await startApp(other.page, paths.settings);
-    const asked = await restoreBackup(other.page, file);
-    expect(asked).toContain('1 damaged part kept as it was.');
-    expect((await storedFingerprints(other.page))[keys.history]).toEqual(
-      (await storedFingerprints(page))[keys.history],
-    );
-    await other.page.getByRole('tab', { name: 'Start' }).click();
-    await expect(other.page.locator('button.figures')).toContainText('2 workouts this week');
-  } finally {
-    await other.context.close();
-  }
+  // Wednesday 4 March 2026: two workouts this week, and one planned at 14.5 s.
+  const now = new Date('2026-03-04T19:00:00+01:00');
+  const seeds = catalogueSeeds({ [keys.history]: { value: history } });
+  await restoredElsewhere(
+    { page, browser, info },
+    seeds,
+    async ({ other, exported, asked }) => {
+      expect(asked).toContain('1 damaged part kept as it was.');
+      expect((await storedFingerprints(other))[keys.history]).toEqual(exported[keys.history]);
+      await other.getByRole('tab', { name: 'Start' }).click();
+      await expect(other.locator('button.figures')).toContainText('2 workouts this week');
+    },
+    now,
+  );
 });

@@ -3,7 +3,7 @@
 // else as a damaged part; the import takes as data only what passes the same checks.
 import { isWorkoutRecord } from '../history';
 import { StoreKeys, type CollectionKey, type StoreKey } from '../keys';
-import { isChallenge, isChallengeExercise, isExercise, isObject } from '../records';
+import { isChallenge, isChallengeExercise, isExercise } from '../records';
 import { writtenSettingChecks } from '../settings';
 
 /** What a refusal names as damaged. */
@@ -65,13 +65,14 @@ export function isExactInJson(value: unknown, holding: Set<object> = new Set()):
   if (typeof value === 'number') return Number.isFinite(value);
   if (typeof value !== 'object' || holding.has(value)) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
-  const plain = Array.isArray(value) || prototype === Object.prototype || prototype === null;
-  if (!plain || (!Array.isArray(value) && !isObject(value))) return false;
+  if (Array.isArray(value)) {
+    // A hole would come back as null.
+    if (Object.keys(value).length !== value.length) return false;
+  } else if (prototype !== Object.prototype && prototype !== null) {
+    return false;
+  }
   holding.add(value);
-  const members = Array.isArray(value) ? value : Object.values(value);
-  const exact =
-    members.every((member) => isExactInJson(member, holding)) &&
-    (!Array.isArray(value) || Object.keys(value).length === value.length);
+  const exact = Object.values(value).every((member) => isExactInJson(member, holding));
   holding.delete(value);
   return exact;
 }

@@ -37,6 +37,7 @@ import './theme/ionic.css';
 import './theme/app.css';
 
 const texts = new TextCatalogue();
+const assets = new FetchAssetReader();
 const services: Services = {
   store: new RecordStore(),
   bus: new EventBus(),
@@ -47,6 +48,7 @@ const services: Services = {
   keepAwake: new CapacitorKeepAwake(),
   dialog: new IonicAlertDialog(),
   files: new CapacitorFileSaver(),
+  assets,
   appVersion,
   builtInChallenges,
   speaker: createSpeaker(),
@@ -65,7 +67,7 @@ const shell = new AppShell({
   texts: services.texts,
   store: services.store,
   bus: services.bus,
-  assets: new FetchAssetReader(),
+  assets,
   sound: services.sound,
   persistence: webStoragePersistence(),
 });

@@ -1,5 +1,6 @@
 // Start-up: once the platform is ready, set the status bar and splash screen, choose the language,
 // copy the built-in catalogue into an empty store and preload the sound clips.
+import { CATALOGUE_PATH, catalogueObject } from '../data/catalogue';
 import { StoreKeys, type CollectionKey } from '../data/keys';
 import type { RecordStore } from '../data/RecordStore';
 import type { LanguageCode } from '../i18n/TextCatalogue';
@@ -9,8 +10,6 @@ import type { StoragePersistence } from '../platform/persistence';
 import type { SoundPlayer } from '../platform/sound';
 import type { EventBus } from '../screen/EventBus';
 import { chooseLanguage } from '../i18n/languages';
-
-export const CATALOGUE_PATH = 'assets/json/sync.json';
 
 export const clips = [
   { id: 'exerciseStart', path: 'assets/audio/start.mp3' },
@@ -71,10 +70,7 @@ export class AppShell {
     if (stored.every((value) => value !== undefined && value !== '')) return;
     let first: Record<string, unknown>;
     try {
-      const file = await assets.readJson(CATALOGUE_PATH);
-      const element: unknown = Array.isArray(file) ? file[0] : undefined;
-      if (typeof element !== 'object' || element === null) throw new Error('no catalogue object');
-      first = element as Record<string, unknown>;
+      first = catalogueObject(await assets.readJson(CATALOGUE_PATH));
     } catch (error) {
       debug('catalogue not read')(error);
       return;

@@ -38,8 +38,11 @@ export class TrackedStore extends RecordStore {
     return this.track(super.readValues(keys));
   }
 
-  override replaceValues(values: ReadonlyMap<StoreKey, string | number>): Promise<void> {
-    return this.track(super.replaceValues(values));
+  override replaceValues(
+    values: ReadonlyMap<StoreKey, unknown>,
+    removed?: readonly StoreKey[],
+  ): Promise<void> {
+    return this.track(super.replaceValues(values, removed));
   }
 
   override changeCollections(

@@ -272,17 +272,22 @@ export class RecordStore {
   }
 
   /**
-   * Writes all the values in one transaction: once it resolves every one is stored; when a put is
-   * refused or the commit fails it rejects and every key keeps what it held. Keys not given are
-   * not touched. Whatever another window changes meanwhile lands wholly before or wholly after.
+   * Writes all the values and deletes the `removed` keys in one transaction: once it resolves every
+   * one is done; when a put is refused or the commit fails it rejects and every key keeps what it
+   * held. Keys not named are not touched. Whatever another window changes meanwhile lands wholly
+   * before or wholly after. Only a restore the user has confirmed deletes keys.
    */
-  async replaceValues(values: ReadonlyMap<StoreKey, string | number>): Promise<void> {
+  async replaceValues(
+    values: ReadonlyMap<StoreKey, unknown>,
+    removed: readonly StoreKey[] = [],
+  ): Promise<void> {
     await this.idb(
       'readwrite',
       (store) =>
         new Promise<void>((resolve, reject) => {
           try {
             for (const [key, value] of values) store.put(value, key);
+            for (const key of removed) store.delete(key);
           } catch (error) {
             // The puts made before the refused one must not commit on their own.
             abortUnlessEnded(store.transaction);
@@ -296,7 +301,7 @@ export class RecordStore {
           );
         }),
     );
-    const keys = [...values.keys()];
+    const keys = [...values.keys(), ...removed];
     for (const listener of this.replaceListeners) listener(keys);
   }
 

@@ -59,6 +59,25 @@ describe('replacing values', () => {
     expect(replaced).toEqual([]);
   });
 
+  it('deletes the keys given with the values, in the same transaction', async () => {
+    const store = new RecordStore();
+    await fill(store);
+    await store.replaceValues(restored, [language, StoreKeys.history]);
+    const after = await everyKey(store);
+    expect([after.get(language), after.get(StoreKeys.history)]).toEqual([undefined, undefined]);
+    expect(after.get(restTime)).toBe(20);
+    expect(after.get(StoreKeys.vibration)).toBe(usedStore.get(StoreKeys.vibration));
+  });
+
+  it('deletes nothing when a put of the same transaction is refused', async () => {
+    const store = new RecordStore();
+    await fill(store);
+    const failing = refusePuts(sound);
+    await expect(store.replaceValues(restored, [language])).rejects.toThrow();
+    failing.mockRestore();
+    expect(await everyKey(store)).toEqual(await everyKey(await filledElsewhere()));
+  });
+
   it('tells its listeners which keys it replaced', async () => {
     const store = new RecordStore();
     const replaced: unknown[] = [];

@@ -1,7 +1,7 @@
 // The log of finished workouts, "brivane_history": the JSON text of an array of records, only
 // ever appended to, in the order the workouts ended.
 import type { DayRef } from './doneFlags';
-import { isObject, isWhole } from './records';
+import { isObject, isSeconds, isWhole, secondsPerDay } from './records';
 import { localDateTime } from '../time/localDateTime';
 
 export interface WorkoutRecord {
@@ -16,21 +16,51 @@ export interface WorkoutRecord {
   planned: number;
 }
 
-const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
+const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})[+-](\d{2}):(\d{2})$/;
 
-/** A stored record is usable when its date is readable and its numbers are whole. */
+/** The furthest any place's clock is from UTC, in minutes (UTC+14:00 and UTC−12:00 exist). */
+const widestOffset = 14 * 60;
+
+const daysInMonth = (year: number, month: number): number =>
+  new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * A local time as the workout writes it, "2026-12-23T21:04:05+01:00": a day of the calendar, a
+ * time of the day and an offset that some clock can show. "25:99" would count on no day at all.
+ */
+export function isLocalDateTime(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const parts = localDateTimePattern.exec(value);
+  if (!parts) return false;
+  const [year, month, day, hours, minutes, seconds, offsetHours, offsetMinutes] = parts
+    .slice(1)
+    .map(Number) as [number, number, number, number, number, number, number, number];
+  // Date.UTC maps the years 0 to 99 onto 1900 to 1999; leap years repeat every 400.
+  const monthLength = daysInMonth(year + 400, month);
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= monthLength &&
+    hours <= 23 &&
+    minutes <= 59 &&
+    seconds <= 59 &&
+    offsetMinutes <= 59 &&
+    offsetHours * 60 + offsetMinutes <= widestOffset
+  );
+}
+
+/** A stored record is usable when its date is a real local time and its times are ones it can hold. */
 export function isWorkoutRecord(value: unknown): value is WorkoutRecord {
   if (!isObject(value)) return false;
   const fields = value;
   return (
-    typeof fields.date === 'string' &&
-    localDateTimePattern.test(fields.date) &&
+    isLocalDateTime(fields.date) &&
     isWhole(fields.challenge_id) &&
     isWhole(fields.difficulty) &&
     isWhole(fields.day) &&
-    isWhole(fields.seconds) &&
-    fields.seconds >= 0 &&
-    isWhole(fields.planned)
+    isSeconds(fields.seconds) &&
+    isSeconds(fields.planned)
   );
 }
 
@@ -40,6 +70,14 @@ export function isWorkoutRecord(value: unknown): value is WorkoutRecord {
  */
 export const dayOfRecord = (record: WorkoutRecord): string => record.date.slice(0, 10);
 
+/**
+ * A time as a record holds it: whole seconds from 0 to a day. A workout left paused for days, or a
+ * day of many long exercises, is kept as a day rather than as a record the readers pass over.
+ */
+const heldSeconds = (seconds: number): number =>
+  Number.isFinite(seconds) ? Math.min(secondsPerDay, Math.max(0, Math.round(seconds))) : 0;
+
+/** The record of a finished day; every record it makes is one `isWorkoutRecord` reads. */
 export function workoutRecord(
   ref: DayRef,
   end: Date,
@@ -51,8 +89,8 @@ export function workoutRecord(
     challenge_id: ref.challenge_id,
     difficulty: ref.difficulty,
     day: ref.day,
-    seconds: Math.max(0, Math.round(wallMilliseconds / 1000)),
-    planned,
+    seconds: heldSeconds(wallMilliseconds / 1000),
+    planned: heldSeconds(planned),
   };
 }
 

@@ -43,6 +43,17 @@ export const isObject = (value: unknown): value is Fields =>
 /** A whole number. */
 export const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
+
+/** The longest time anything in the app lasts or waits: a day. */
+export const secondsPerDay = 24 * 60 * 60;
+
+/**
+ * A time the app can hold, in whole seconds from 0 to a day: an exercise's length, a rest, a
+ * preparation, a workout's duration and its planned total. Anything longer is a damaged value,
+ * whatever wrote it: a screen would count it down for ever or show it in thirteen digits.
+ */
+export const isSeconds = (value: unknown): value is number =>
+  isWhole(value) && value >= 0 && value <= secondsPerDay;
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** A stored exercise is usable when its identity, name and picture are well-typed. */
@@ -61,7 +72,7 @@ export function isChallengeExercise(value: unknown): value is ChallengeExercise 
     isWhole(value.difficulty) &&
     isWhole(value.day) &&
     isWhole(value.exercise_id) &&
-    typeof value.worktime === 'number' &&
+    isSeconds(value.worktime) &&
     (value.done === 0 || value.done === 1) &&
     (value.rest === 0 || value.rest === 1)
   );

@@ -40,6 +40,10 @@ describe('stored settings', () => {
     ['45', 15, 5],
     [-10, 15, 5],
     [Number.NaN, 15, 5],
+    [12.5, 15, 5],
+    [1e9, 15, 5],
+    [86_401, 15, 5],
+    [Infinity, 15, 5],
   ])('times stored as %j read as rest %i and preparation %i', (stored, rest, prepare) => {
     expect(decodeRestTime(stored)).toBe(rest);
     expect(decodeCountdownTime(stored)).toBe(prepare);

@@ -1,5 +1,6 @@
 // The one decoding of the single stored values, used by every screen that reads them.
 import { StoreKeys } from './keys';
+import { isSeconds } from './records';
 
 export interface Settings {
   useSound: boolean;
@@ -27,9 +28,12 @@ export const decodeVibe = (stored: unknown): boolean => stored === '1';
 /** The voice coach is on only when stored as the text "1". */
 export const decodeVoice = (stored: unknown): boolean => stored === '1';
 
-/** A stored positive number of seconds is used unchanged; anything else gives the default. */
+/**
+ * A stored time of whole seconds, up to a day, is used unchanged; 0, absent or anything else
+ * (12.5, 1e9, a text) gives the default: the workout adds it to the day's total of whole seconds.
+ */
 function decodeSeconds(stored: unknown, fallback: number): number {
-  return typeof stored === 'number' && Number.isFinite(stored) && stored > 0 ? stored : fallback;
+  return isSeconds(stored) && stored > 0 ? stored : fallback;
 }
 
 export const decodeRestTime = (stored: unknown): number =>
@@ -43,22 +47,26 @@ export const decodeDifficulty = (stored: unknown): 1 | 2 => (stored === 2 ? 2 : 
 
 export const encodeFlag = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
+/** The times the settings screen offers; it writes no other. */
+export const restTimeChoices = [10, 15, 20, 30, 45] as const;
+export const countdownTimeChoices = [3, 5, 10, 15, 20] as const;
+
 /** A flag as the settings write it: decoding and encoding it again gives it back. */
 const isFlag = (decode: (stored: unknown) => boolean) => (value: unknown) =>
   typeof value === 'string' && encodeFlag(decode(value)) === value;
 
-/** A number of seconds the readers use as it stands, or 0, which they read as the default. */
-const isSeconds = (decode: (stored: unknown) => number) => (value: unknown) =>
-  typeof value === 'number' && (value === 0 || decode(value) === value);
+/** One of the screen's times, or 0, which every reader reads as the default. */
+const isChoice = (choices: readonly number[]) => (value: unknown) =>
+  value === 0 || choices.includes(value as number);
 
-/** Per stored setting, whether a value is one this app writes: it reads back as itself. */
+/** Per stored setting, whether a value is one this app writes. */
 export const writtenSettingChecks = {
   [StoreKeys.difficulty]: (value: unknown) =>
     typeof value === 'number' && decodeDifficulty(value) === value,
   [StoreKeys.sound]: isFlag(decodeSound),
   [StoreKeys.vibration]: isFlag(decodeVibe),
-  [StoreKeys.restTime]: isSeconds(decodeRestTime),
-  [StoreKeys.countdownTime]: isSeconds(decodeCountdownTime),
+  [StoreKeys.restTime]: isChoice(restTimeChoices),
+  [StoreKeys.countdownTime]: isChoice(countdownTimeChoices),
   [StoreKeys.voice]: isFlag(decodeVoice),
 } as const satisfies Record<string, (value: unknown) => boolean>;
 

@@ -36,3 +36,11 @@ export function worktimeOnDay(progression: Progression, day: number): number {
 export function customWorktime(first: number, last: number, day: number): number {
   return worktimeOnDay({ first, last, days: 30, divisor: 28, capped: false }, day);
 }
+
+/** The longest exercise of a custom challenge from `first` to `last`: a day before the last may pass it. */
+export function longestCustomWorktime(first: number, last: number): number {
+  let longest = 0;
+  for (let day = 1; day <= 30; day += 1)
+    longest = Math.max(longest, customWorktime(first, last, day));
+  return longest;
+}

@@ -242,6 +242,11 @@ describe('backup texts', () => {
     'days_done_other',
     'custom_challenges_one',
     'custom_challenges_other',
+    'damaged_kept_one',
+    'damaged_kept_other',
+    'built_ins_added',
+    'days_left_out_one',
+    'days_left_out_other',
     'question',
     'restored',
     'not_restored',
@@ -258,7 +263,7 @@ describe('backup texts', () => {
     'damaged_history',
     'damaged_settings',
   ];
-  const counted = ['days_done', 'custom_challenges'];
+  const counted = ['days_done', 'custom_challenges', 'damaged_kept', 'days_left_out'];
 
   it('English holds the backup keys in their fixed order', () => {
     expect(Object.keys(backup('en'))).toEqual(backupKeys);
@@ -309,6 +314,7 @@ describe('backup texts', () => {
     ['export', 'Export backup'],
     ['import', 'Import backup'],
     ['saved', 'Backup saved.'],
+    ['damaged_kept_one', '{n} damaged part kept as it was.'],
   ])('English %s reads %j', (key, text) => {
     expect(backup('en')[key]).toBe(text);
   });

@@ -1,6 +1,7 @@
 // The services built once per run and handed to every screen.
 import type { RecordStore } from '../data/RecordStore';
 import type { TextCatalogue } from '../i18n/TextCatalogue';
+import type { AssetReader } from '../platform/assets';
 import type { AlertDialog } from '../platform/dialog';
 import type { FileSaver } from '../platform/fileSave';
 import type { KeepAwake } from '../platform/keepAwake';
@@ -24,6 +25,8 @@ export interface Services {
   keepAwake: KeepAwake;
   dialog: AlertDialog;
   files: FileSaver;
+  /** Files of the app package: the settings' restore reads the built-in catalogue. */
+  assets: AssetReader;
   /** The version of this build, as package.json names it. */
   appVersion: string;
   /** The catalogue's challenge records, built into the code for the home screen's first paint. */

@@ -1,13 +1,8 @@
 // Backup and restore as a user does it: progress made in one browser, exported through the
 // download, imported through the file chooser in a fresh browser on its first start.
 import { readFile, writeFile } from 'node:fs/promises';
-import {
-  expect,
-  test,
-  type Browser,
-  type BrowserContextOptions,
-  type Page,
-} from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { exportBackup, freshPhone, importBackup } from './backupSteps';
 import { openApp, readStored, storedSchedule } from './support';
 
 const storeKeys = [
@@ -50,39 +45,11 @@ async function dayOneMs(page: Page): Promise<number> {
   return (5 + rows.reduce((sum, row) => sum + row.worktime + 15, -15)) * 1000;
 }
 
-async function exportBackup(page: Page, path: string): Promise<string> {
-  await tab(page, 'Settings').click();
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export backup' }).click();
-  const file = await download;
-  await file.saveAs(path);
-  await expect(page.getByRole('status')).toHaveText('Backup saved.');
-  return file.suggestedFilename();
-}
-
-async function importBackup(page: Page, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import backup' }).click();
-  await (await chooser).setFiles(file);
-}
-
-/** A second browser of the same device, with nothing stored. */
-async function freshPhone(browser: Browser, device: BrowserContextOptions) {
-  const context = await browser.newContext({ ...device, locale: 'en-US', serviceWorkers: 'block' });
-  return { context, page: await context.newPage() };
-}
-
 test.use({ locale: 'en-US' });
 
 test('progress exported in one browser is restored exactly in a fresh one and shown at once', async ({
   page,
   browser,
-  baseURL,
-  viewport,
-  userAgent,
-  isMobile,
-  hasTouch,
-  deviceScaleFactor,
 }, testInfo) => {
   await page.clock.install();
   await openApp(page);
@@ -134,14 +101,7 @@ test('progress exported in one browser is restored exactly in a fresh one and sh
   expect(name).toMatch(/^brivane-backup-\d{4}-\d{2}-\d{2}\.json$/);
   const exported = await storedValues(page);
 
-  const other = await freshPhone(browser, {
-    viewport,
-    isMobile,
-    hasTouch,
-    ...(baseURL === undefined ? {} : { baseURL }),
-    ...(userAgent === undefined ? {} : { userAgent }),
-    ...(deviceScaleFactor === undefined ? {} : { deviceScaleFactor }),
-  });
+  const other = await freshPhone(browser, testInfo);
   try {
     const fresh = other.page;
     await openApp(fresh, '/tabs/settings');

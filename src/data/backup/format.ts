@@ -1,7 +1,9 @@
-// The backup file: a format name and version, when and by which app version it was made, and the
-// app's stored values exactly as stored (collections as their JSON text, numbers as numbers).
+// The backup file: a format name and version, when and by which app version it was made, the keys
+// that version keeps, and the app's stored values exactly as stored (collections as their JSON
+// text, numbers as numbers), its damaged values apart from the others.
 import { localDayOf } from '../../time/localDateTime';
 import { StoreKeys, type StoreKey } from '../keys';
+import { isExactInJson, readStoredValue } from './storedValue';
 
 export const backupFormatName = 'brivane-backup';
 export const backupFormatVersion = 1;
@@ -23,22 +25,42 @@ export const backupKeys: readonly StoreKey[] = [
   StoreKeys.language,
 ];
 
-/** The file's text: the values given for the known keys, a key that holds nothing left out. */
+/**
+ * The file's text. Each value the app reads as data is filed under `store`; any other (a collection
+ * that does not parse, a record or setting the app would not write) under `damaged`, exactly as
+ * stored, for the import to put back as it was. `keys` lists the keys this version keeps, so that
+ * a restore can tell a key that held nothing from one this version did not know. A key that holds
+ * nothing is left out, and so is a damaged value JSON cannot carry exactly, which then is not
+ * listed either: a restore leaves that key as it finds it.
+ */
 export function backupText(
   values: ReadonlyMap<StoreKey, unknown>,
   exportedAt: Date,
   appVersion: string,
 ): string {
+  const keys: StoreKey[] = [];
   const store: Record<string, unknown> = {};
+  const damaged: Record<string, unknown> = {};
   for (const key of backupKeys) {
-    if (values.get(key) !== undefined) store[key] = values.get(key);
+    const value = values.get(key);
+    if (value === undefined) {
+      keys.push(key);
+    } else if (readStoredValue(key, value).ok) {
+      keys.push(key);
+      store[key] = value;
+    } else if (isExactInJson(value)) {
+      keys.push(key);
+      damaged[key] = value;
+    }
   }
   const file = {
     format: backupFormatName,
     version: backupFormatVersion,
     exportedAt: exportedAt.toISOString(),
     appVersion,
+    keys,
     store,
+    ...(Object.keys(damaged).length > 0 ? { damaged } : {}),
   };
   return JSON.stringify(file, null, 2);
 }

@@ -25,6 +25,18 @@ const storedCase = (file: string, key: string, value: unknown, part: string) => 
   problem: damaged(part),
 });
 
+/** The text of a collection of one record, with one member set as given. */
+const oneRecord = (record: string) => (member: string) => {
+  const name = member.slice(0, member.indexOf(':'));
+  return `[${record.replace(new RegExp(`${name}:[^,}]*`), member)}]`;
+};
+const scheduleRow = oneRecord(
+  '{"id":1,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":0,"rest":0}',
+);
+const historyRecord = oneRecord(
+  '{"date":"2026-03-02T18:04:11+01:00","challenge_id":1,"difficulty":1,"day":1,"seconds":210,"planned":195}',
+);
+
 /** Per file name, the value stored under `key` that makes `part` damaged. */
 const withStored = (part: string, key: string, values: Record<string, unknown>) =>
   Object.entries(values).map(([file, value]) => storedCase(file, key, value, part));
@@ -54,6 +66,26 @@ describe('reading a backup', () => {
       text: goodText.slice(0, goodText.length / 2),
       problem: damaged('file'),
     },
+    {
+      file: 'a backup cut off inside a text holding a brace',
+      text: changed({}, { [StoreKeys.language]: 'x}"\\"}' }).slice(0, -3),
+      problem: damaged('file'),
+    },
+    {
+      file: 'a backup holding a NaN literal',
+      text: goodText.replace('"briv_ane_setting_3": 45', '"briv_ane_setting_3": NaN'),
+      problem: notBackup,
+    },
+    {
+      file: 'a backup holding an Infinity literal in its header',
+      text: goodText.replace('"version": 1', '"version": Infinity'),
+      problem: notBackup,
+    },
+    {
+      file: 'a backup with a member left without its comma',
+      text: goodText.replace('"version": 1,', '"version": 1'),
+      problem: notBackup,
+    },
     { file: 'a newer version', text: changed({ version: 2 }), problem: { kind: 'newer' } },
     { file: 'the version as text', text: changed({ version: '1' }), problem: damaged('header') },
     { file: 'version 0', text: changed({ version: 0 }), problem: damaged('header') },
@@ -79,6 +111,22 @@ describe('reading a backup', () => {
       problem: damaged('store'),
     },
     {
+      file: 'damaged values as an array',
+      text: changed({ damaged: ['[{'] }),
+      problem: damaged('store'),
+    },
+    {
+      file: 'a value both as data and as damaged',
+      text: changed({ damaged: { [StoreKeys.restTime]: 'abc' } }),
+      problem: damaged('store'),
+    },
+    {
+      file: 'its keys as one text',
+      text: changed({ keys: 'language' }),
+      problem: damaged('header'),
+    },
+    { file: 'its keys holding a number', text: changed({ keys: [1] }), problem: damaged('header') },
+    {
       file: 'stored values as an array',
       text: JSON.stringify({ ...good(), store: [] }),
       problem: damaged('store'),
@@ -96,10 +144,21 @@ describe('reading a backup', () => {
         '[{"id":0,"challenge_id":1,"difficulty":1,"day":1,"exercise_id":6,"worktime":30,"done":2,"rest":0}]',
       'an empty text for the schedule': '',
     }),
+    ...withStored('schedule', StoreKeys.schedule, {
+      'a worktime beyond what JSON numbers hold': scheduleRow('"worktime":1e400'),
+      'a worktime of more than a day': scheduleRow('"worktime":86401'),
+      'a worktime of half seconds': scheduleRow('"worktime":12.5'),
+    }),
     ...withStored('history', StoreKeys.history, {
       'a history of numbers': '[1,2]',
       'a history record without its date':
         '[{"challenge_id":1,"difficulty":1,"day":1,"seconds":60,"planned":60}]',
+      'a history record of no real time': historyRecord('"date":"2027-01-01T25:99:99+99:99"'),
+      'a history record of 30 February': historyRecord('"date":"2027-02-30T10:00:00+01:00"'),
+      'a history record 15 hours from UTC': historyRecord('"date":"2027-01-01T10:00:00+15:00"'),
+      'a history record of 2^53 seconds': historyRecord(`"seconds":${2 ** 53}`),
+      'a history record of more than a day': historyRecord('"seconds":86401'),
+      'a history record planned at 14.5 s': historyRecord('"planned":14.5'),
     }),
     ...(
       [
@@ -109,6 +168,10 @@ describe('reading a backup', () => {
         [StoreKeys.voice, true],
         [StoreKeys.restTime, '45'],
         [StoreKeys.restTime, -5],
+        [StoreKeys.restTime, 12.5],
+        [StoreKeys.restTime, 7],
+        [StoreKeys.restTime, 1e9],
+        [StoreKeys.countdownTime, 45],
         [StoreKeys.countdownTime, null],
         [StoreKeys.difficulty, 3],
         [StoreKeys.difficulty, '2'],
@@ -139,6 +202,41 @@ describe('reading a backup', () => {
     if (!read.ok) return;
     for (const [key, value] of Object.entries(store))
       expect(read.backup.values.get(key as never)).toBe(value);
+  });
+
+  it('keeps the values filed as damaged apart, exactly as the file holds them', () => {
+    const kept = { [StoreKeys.history]: '{"records":[]}', [StoreKeys.sound]: [{ value: '1' }] };
+    const store = { ...good().store };
+    for (const key of Object.keys(kept)) delete store[key];
+    const read = readBackupText(JSON.stringify({ ...good(), store, damaged: kept }));
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(Object.fromEntries(read.backup.damaged)).toEqual(kept);
+    expect([...read.backup.values.keys()].filter((key) => key in kept)).toEqual([]);
+    expect(read.backup.records[StoreKeys.history]).toBeUndefined();
+  });
+
+  it('reads a value filed as damaged that is data as data', () => {
+    const store = { ...good().store };
+    delete store[StoreKeys.challenges];
+    const text = JSON.stringify({
+      ...good(),
+      store,
+      damaged: { [StoreKeys.challenges]: '[]' },
+    });
+    const read = readBackupText(text);
+    expect(read.ok && read.backup.records[StoreKeys.challenges]).toEqual([]);
+    expect(read.ok && read.backup.damaged.size).toBe(0);
+  });
+
+  it.each([
+    { file: 'lists its keys', keys: ['language', 'brivane_other', 'briv_ane_setting_3'] },
+    { file: 'lists no keys', keys: undefined },
+  ])('gives the keys of this app that a file which $file knew', ({ keys }) => {
+    const read = readBackupText(changed({ keys }));
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect(read.backup.knownKeys).toEqual(keys && [StoreKeys.restTime, StoreKeys.language]);
   });
 
   it('reads no key it does not know, and nothing reaches a prototype', () => {

@@ -1,16 +1,14 @@
 // Reads a chosen file as a backup, trusting nothing in it: the whole file is checked before any of
 // it may be written, and the first fault found names the refusal. Only the known keys are read,
 // each as an own member, so no member name (such as "__proto__") reaches any object's prototype.
+// The values filed as damaged are kept apart and never read as data: the restore puts them back
+// as they were.
 import { isObject } from '../records';
-import { StoreKeys, type CollectionKey, type StoreKey } from '../keys';
-import { isWorkoutRecord } from '../history';
-import { isChallenge, isChallengeExercise, isExercise } from '../records';
-import { writtenSettingChecks } from '../settings';
+import type { CollectionKey, StoreKey } from '../keys';
 import { backupFormatName, backupFormatVersion, backupKeys, backupSizeLimit } from './format';
+import { readStoredValue, type DamagedPart } from './storedValue';
 
-/** What a refusal names as damaged. */
-export type DamagedPart =
-  'file' | 'header' | 'store' | 'exercises' | 'challenges' | 'schedule' | 'history' | 'settings';
+export type { DamagedPart } from './storedValue';
 
 export type BackupProblem =
   | { kind: 'tooLarge' }
@@ -25,6 +23,13 @@ export interface Backup {
   values: ReadonlyMap<StoreKey, string | number>;
   /** The parsed records of the collections the file holds. */
   records: Partial<Record<CollectionKey, readonly unknown[]>>;
+  /** Values the exporting app could not read, to be put back exactly as they are. */
+  damaged: ReadonlyMap<StoreKey, unknown>;
+  /**
+   * The keys of this app that the exporting version kept, whether they held anything or not;
+   * undefined for a file of a version that did not list them.
+   */
+  knownKeys: readonly StoreKey[] | undefined;
 }
 
 export type BackupRead = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
@@ -39,39 +44,6 @@ export interface ChosenFile {
 const own = (object: Record<string, unknown>, name: string): unknown =>
   Object.hasOwn(object, name) ? object[name] : undefined;
 
-/** A collection's stored text parsed, when every record in it passes the check. */
-function recordsOf(value: unknown, check: (record: unknown) => boolean): unknown[] | undefined {
-  if (typeof value !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-  return Array.isArray(parsed) && parsed.every(check) ? parsed : undefined;
-}
-
-const collectionChecks: Record<CollectionKey, (record: unknown) => boolean> = {
-  [StoreKeys.exercises]: isExercise,
-  [StoreKeys.challenges]: isChallenge,
-  [StoreKeys.schedule]: isChallengeExercise,
-  [StoreKeys.history]: isWorkoutRecord,
-};
-
-const collectionParts: Record<CollectionKey, DamagedPart> = {
-  [StoreKeys.exercises]: 'exercises',
-  [StoreKeys.challenges]: 'challenges',
-  [StoreKeys.schedule]: 'schedule',
-  [StoreKeys.history]: 'history',
-};
-
-const isCollectionKey = (key: StoreKey): key is CollectionKey => key in collectionChecks;
-
-const singleChecks: Record<Exclude<StoreKey, CollectionKey>, (value: unknown) => boolean> = {
-  ...writtenSettingChecks,
-  [StoreKeys.language]: (value) => typeof value === 'string' && value.trim() !== '',
-};
-
 const isoTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 function timeOf(value: unknown): Date | undefined {
@@ -80,8 +52,32 @@ function timeOf(value: unknown): Date | undefined {
   return Number.isNaN(time.getTime()) ? undefined : time;
 }
 
-/** A text that starts as this app writes a backup, though it does not parse: it was cut off. */
+/** A text that starts as this app writes a backup. */
 const backupStart = new RegExp(`^\\s*\\{\\s*"format"\\s*:\\s*"${backupFormatName}"`);
+
+/**
+ * Whether a text that does not parse ends before its outermost object closes: a file cut off. A
+ * file that closes it and still does not parse (a `NaN`, a missing comma) was never valid JSON.
+ */
+function endsOpen(text: string): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text[index];
+    if (inText) {
+      if (char === '\\') index += 1;
+      else if (char === '"') inText = false;
+    } else if (char === '"') {
+      inText = true;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+      if (depth === 0) return false;
+    }
+  }
+  return true;
+}
 
 const refused = (problem: BackupProblem): BackupRead => ({ ok: false, problem });
 const damaged = (part: DamagedPart): BackupRead => refused({ kind: 'damaged', part });
@@ -91,7 +87,9 @@ export function readBackupText(text: string): BackupRead {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return backupStart.test(text) ? damaged('file') : refused({ kind: 'notBackup' });
+    return backupStart.test(text) && endsOpen(text)
+      ? damaged('file')
+      : refused({ kind: 'notBackup' });
   }
   if (!isObject(parsed) || own(parsed, 'format') !== backupFormatName) {
     return refused({ kind: 'notBackup' });
@@ -107,22 +105,39 @@ export function readBackupText(text: string): BackupRead {
   const store = own(parsed, 'store');
   if (!isObject(store)) return damaged('store');
 
+  const damagedValues = own(parsed, 'damaged') ?? {};
+  if (!isObject(damagedValues)) return damaged('store');
+  const listed = own(parsed, 'keys');
+  if (listed !== undefined && !isTextList(listed)) return damaged('header');
+
   const values = new Map<StoreKey, string | number>();
   const records: Partial<Record<CollectionKey, readonly unknown[]>> = {};
+  const kept = new Map<StoreKey, unknown>();
   for (const key of backupKeys) {
-    if (!Object.hasOwn(store, key)) continue;
-    const value = store[key];
-    if (isCollectionKey(key)) {
-      const read = recordsOf(value, collectionChecks[key]);
-      if (read === undefined) return damaged(collectionParts[key]);
-      records[key] = read;
-    } else if (!singleChecks[key](value)) {
-      return damaged('settings');
+    const inStore = Object.hasOwn(store, key);
+    const inDamaged = Object.hasOwn(damagedValues, key);
+    if (inStore && inDamaged) return damaged('store');
+    if (!inStore && !inDamaged) continue;
+    const value = inStore ? store[key] : damagedValues[key];
+    const read = readStoredValue(key, value);
+    if (!read.ok) {
+      if (inStore) return damaged(read.part);
+      kept.set(key, value);
+      continue;
     }
+    // A value filed as damaged that reads as data is data, and passes every check data passes.
+    if (read.records) records[key as CollectionKey] = read.records;
     values.set(key, value as string | number);
   }
-  return { ok: true, backup: { exportedAt, appVersion, values, records } };
+  const knownKeys = listed && backupKeys.filter((key) => listed.includes(key));
+  return {
+    ok: true,
+    backup: { exportedAt, appVersion, values, records, damaged: kept, knownKeys },
+  };
 }
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /** Refuses a file over the size limit before reading a byte of it. */
 export async function readBackupFile(file: ChosenFile): Promise<BackupRead> {

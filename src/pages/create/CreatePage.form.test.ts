@@ -115,6 +115,9 @@ describe('the time controls', () => {
     { from: 10, to: 20, gives: { down1: [5, 20] } },
     { from: 15, to: 60, gives: { up1: [20, 60], down2: [15, 55] } },
     { from: 400, to: 400, gives: { up2: [400, 405] } },
+    // Day 29 of 5 to 83,430 would last more than a day.
+    { from: 5, to: 83_420, gives: { up2: [5, 83_425] } },
+    { from: 5, to: 83_425, gives: { up2: [5, 83_425], up1: [10, 83_425] } },
   ];
   const presses = pressesFrom.flatMap(({ from, to, gives }) =>
     (Object.entries(gives) as [Press, Times][]).map(([which, expected]) => ({

@@ -55,6 +55,30 @@ describe('a save', () => {
     expect(read.records.slice(0, damaged.length)).toEqual(damaged);
   });
 
+  /** A done row of day 2 of the given challenge, as a restore without that challenge leaves it. */
+  const leftRow = (challengeId: number) => ({
+    ...builtInRows[1],
+    challenge_id: challengeId,
+    done: 1,
+  });
+
+  it.each([
+    { rows: 'rows of a challenge no longer stored', left: leftRow(12), id: 13 },
+    {
+      rows: 'a damaged row of a challenge no longer stored',
+      left: { ...leftRow(20), done: 'yes' },
+      id: 21,
+    },
+    { rows: 'rows of the built-in challenges only', left: leftRow(8), id: 9 },
+  ])('numbers a challenge above $rows', async ({ left, id }) => {
+    await store.set(StoreKeys.schedule, JSON.stringify([...builtInRows, left]));
+    const { page } = makeBuilder({}, store);
+    page.selectExercise(A);
+    expect(await page.saveChallenge()).toBe(id);
+    // The new challenge's days are its own, none of them done.
+    expect((await rowsOf(store, id)).map((row) => row.done)).toEqual(Array(30).fill(0));
+  });
+
   it('gives 9 and then 10 to a save from home and a save from tab 2', async () => {
     const tab2 = makeBuilder({}, store);
     const fromHome = makeBuilder({ fromHome: '1' }, store);

@@ -6,8 +6,8 @@ import { numberParam, type PageStack, type TabSet } from '../../screen/navigatio
 import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
 import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
-import type { ChallengeExercise, Flag } from '../../data/records';
-import { customWorktime } from '../../data/worktime';
+import { secondsPerDay, type ChallengeExercise, type Flag } from '../../data/records';
+import { customWorktime, longestCustomWorktime } from '../../data/worktime';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
 import {
@@ -15,6 +15,7 @@ import {
   customDays,
   exerciseRow,
   highestId,
+  newChallengeId,
   restDayPositions,
   restRow,
 } from './customChallenge';
@@ -59,14 +60,14 @@ function dayRows(
 
 /**
  * New arrays holding the stored ones with the new record and its 30 days appended; the stored
- * arrays are not touched. The id follows the highest stored one.
+ * arrays are not touched. The id follows every one the challenges or the schedule name.
  */
 function withChallenge(
   challenges: readonly unknown[],
   schedule: readonly unknown[],
   form: SavedForm,
 ): SavedChallenge {
-  const id = highestId(challenges) + 1;
+  const id = newChallengeId(challenges, schedule);
   const rest = restDayPositions[form.restDays] ?? [];
   const rows: ChallengeExercise[] = [];
   for (let day = 1; day <= customDays; day += 1) {
@@ -168,9 +169,15 @@ export class CreatePage {
     return this.currentNumberTo !== this.currentNumberFrom && this.currentNumberTo >= lowest + step;
   }
 
-  /** Whether `up` would change the time: day 1 never above day 30; day 30 has no upper bound. */
+  /**
+   * Whether `up` would change the time: day 1 never above day 30, and no day's exercise longer than
+   * a day, the longest time a stored row may hold.
+   */
   canUp(which: TimeControl): boolean {
-    return which === 2 || this.currentNumberFrom !== this.currentNumberTo;
+    if (which === 1 && this.currentNumberFrom === this.currentNumberTo) return false;
+    const from = this.currentNumberFrom + (which === 1 ? step : 0);
+    const to = this.currentNumberTo + (which === 2 ? step : 0);
+    return longestCustomWorktime(from, to) <= secondsPerDay;
   }
 
   down(which: TimeControl): void {

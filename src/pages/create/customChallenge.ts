@@ -13,19 +13,29 @@ export const restDayPositions: Readonly<Record<number, readonly number[]>> = {
   4: [6, 12, 18, 24],
 };
 
+/** The highest whole number that any object of the records holds in `field`; 0 without one. */
+function highestOf(records: readonly unknown[], field: string): number {
+  let highest = 0;
+  for (const record of records) {
+    if (typeof record !== 'object' || record === null) continue;
+    const value: unknown = (record as Record<string, unknown>)[field];
+    if (typeof value === 'number' && Number.isInteger(value) && value > highest) highest = value;
+  }
+  return highest;
+}
+
 /**
  * The highest whole `id` of any object in the stored challenges. Damaged records count too: they
  * stay in the collection, so their ids must never be given again.
  */
-export function highestId(records: readonly unknown[]): number {
-  let highest = 0;
-  for (const record of records) {
-    if (typeof record !== 'object' || record === null) continue;
-    const id: unknown = (record as { id?: unknown }).id;
-    if (typeof id === 'number' && Number.isInteger(id) && id > highest) highest = id;
-  }
-  return highest;
-}
+export const highestId = (records: readonly unknown[]): number => highestOf(records, 'id');
+
+/**
+ * The id of a new custom challenge: above every challenge's id and above every `challenge_id` of
+ * the schedule, so that rows whose challenge is gone (a restore that lacked it) never pass to it.
+ */
+export const newChallengeId = (challenges: readonly unknown[], schedule: readonly unknown[]) =>
+  Math.max(highestId(challenges), highestOf(schedule, 'challenge_id')) + 1;
 
 /** The stored form of a new custom challenge: fields in this order, and no `name`. */
 export function customChallengeRecord(id: number): Challenge {

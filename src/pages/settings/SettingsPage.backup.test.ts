@@ -76,6 +76,7 @@ describe('exporting a backup', () => {
       version: 1,
       exportedAt: exportTime.toISOString(),
       appVersion: '1.2.3',
+      keys: backupKeys,
       store: Object.fromEntries(usedStore),
     });
     expect(Object.keys(file.store as object)).toEqual(backupKeys);
@@ -189,6 +190,11 @@ describe('importing a backup', () => {
       file: 'a backup cut off',
       text: async () => (await exported()).slice(0, 5000),
       message: 'This backup is damaged: the file is incomplete.',
+    },
+    {
+      file: 'a backup holding a NaN',
+      text: async () => (await exported()).replace(/("briv_ane_setting_3": )45/, '$1NaN'),
+      message: 'This file is not a Brivane backup.',
     },
     {
       file: 'a backup whose challenges are an object',

@@ -3,9 +3,10 @@
 // decoding, so what is shown here is what they use.
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import { publishRestored } from '../../screen/restored';
-import { backupFileName, backupKeys, backupText } from '../../data/backup/format';
-import { readBackupFile, type Backup, type ChosenFile } from '../../data/backup/readBackup';
-import { summarize } from '../../data/backup/summary';
+import { backupFileName, backupKeys, backupSizeLimit, backupText } from '../../data/backup/format';
+import { readBackupFile, type ChosenFile } from '../../data/backup/readBackup';
+import { planRestore, type RestorePlan } from '../../data/backup/restorePlan';
+import { builtInsOf, CATALOGUE_PATH } from '../../data/catalogue';
 import type { StoreKey } from '../../data/keys';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
@@ -21,6 +22,7 @@ import {
 } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
 import type { TextKey } from '../../i18n/textKeys';
+import type { AssetReader } from '../../platform/assets';
 import type { AlertDialog } from '../../platform/dialog';
 import type { FileSaver } from '../../platform/fileSave';
 import type { Speaker } from '../../platform/speaker';
@@ -29,8 +31,7 @@ import { refusalText, summaryText } from './backupTexts';
 /** 1: sound; 2: vibration; 3: the voice coach. */
 export type Switch = 1 | 2 | 3;
 
-export const restTimeChoices = [10, 15, 20, 30, 45] as const;
-export const countdownTimeChoices = [3, 5, 10, 15, 20] as const;
+export { countdownTimeChoices, restTimeChoices } from '../../data/settings';
 
 type Field = 'useSound' | 'useVibe' | 'restTime' | 'countdownTime' | 'useVoice';
 
@@ -41,6 +42,8 @@ export interface SettingsServices {
   texts: Texts & { language(): string };
   dialog: AlertDialog;
   files: FileSaver;
+  /** Reads the built-in catalogue, which a restore takes missing built-in challenges from. */
+  assets: AssetReader;
   appVersion: string;
   now?: () => Date;
   /** Whether the device can speak; without it the voice coach cannot be turned on. */
@@ -67,6 +70,7 @@ export class SettingsPage {
   private readonly texts: SettingsServices['texts'];
   private readonly dialog: AlertDialog;
   private readonly files: FileSaver;
+  private readonly assets: AssetReader;
   private readonly appVersion: string;
   private readonly now: () => Date;
   private unsubscribe: Unsubscribe | undefined;
@@ -77,6 +81,7 @@ export class SettingsPage {
     this.texts = services.texts;
     this.dialog = services.dialog;
     this.files = services.files;
+    this.assets = services.assets;
     this.appVersion = services.appVersion;
     this.now = services.now ?? (() => new Date());
     this.voiceAvailable = services.speaker?.available ?? false;
@@ -127,9 +132,14 @@ export class SettingsPage {
       // One read of all keys, so that a change in another window is wholly in it or not at all.
       const values = await this.store.readValues(backupKeys);
       const now = this.now();
+      const text = backupText(values, now, this.appVersion);
+      // A file the import would refuse as too large is no backup.
+      if (new TextEncoder().encode(text).length > backupSizeLimit) {
+        throw new Error('the backup would be too large to import');
+      }
       const outcome = await this.files.save({
         name: backupFileName(now),
-        text: backupText(values, now, this.appVersion),
+        text,
         type: 'application/json',
       });
       if (outcome === 'saved') await this.notice('backup_saved', false);
@@ -156,7 +166,10 @@ export class SettingsPage {
         this.showNotice(refusalText(this.texts, read.problem), true);
         return;
       }
-      await this.askToRestore(read.backup);
+      const plan = await planRestore(read.backup, async () =>
+        builtInsOf(await this.assets.readJson(CATALOGUE_PATH)),
+      );
+      await this.askToRestore(plan);
     } catch (error) {
       console.debug('the backup was not read', error);
       await this.notice('backup_not_restored', true);
@@ -171,19 +184,19 @@ export class SettingsPage {
     this.backupFailed = false;
   }
 
-  private async askToRestore(backup: Backup): Promise<void> {
+  private async askToRestore(plan: RestorePlan): Promise<void> {
     const [title, question, no, yes] = await Promise.all([
       this.texts.once('backup_import'),
       this.texts.once('backup_question'),
       this.texts.once('no'),
       this.texts.once('yes'),
     ]);
-    const summary = summaryText(this.texts, summarize(backup), this.texts.language());
+    const summary = summaryText(this.texts, plan.summary, this.texts.language());
     let answered = false;
     const answer = (confirmed: boolean) => () => {
       if (answered) return;
       answered = true;
-      if (confirmed) void this.restore(backup);
+      if (confirmed) void this.restore(plan);
     };
     await this.dialog.show({
       title,
@@ -195,9 +208,10 @@ export class SettingsPage {
     });
   }
 
-  private async restore(backup: Backup): Promise<void> {
+  /** The user's confirmed restore: every value and every deletion in one transaction. */
+  private async restore(plan: RestorePlan): Promise<void> {
     try {
-      await this.store.replaceValues(backup.values);
+      await this.store.replaceValues(plan.values, plan.removed);
     } catch (error) {
       console.debug('the backup was not restored', error);
       await this.notice('backup_not_restored', true);

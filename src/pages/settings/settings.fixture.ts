@@ -26,6 +26,7 @@ export function settingsServices(store = new RecordStore(), language: LanguageCo
     texts,
     dialog: new FakeAlertDialog(),
     files: new FakeFileSaver(),
+    assets: { readJson: readPackageFile },
     appVersion: '1.2.3',
     now: () => exportTime,
   } satisfies SettingsServices;

@@ -65,7 +65,6 @@ describe('the exercise list', () => {
         both_sides: 1,
       },
     ]);
-    expect(page.picture(page.exercises[0]!)).toBe('assets/images/ex53.jpg');
   });
 
   it('skips records that are damaged and keeps the others in order', async () => {

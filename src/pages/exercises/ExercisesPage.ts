@@ -3,7 +3,6 @@
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import type { PageStack } from '../../screen/navigation';
-import { picturePath } from '../../screen/pictures';
 import { StoreKeys } from '../../data/keys';
 import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
 import { ExerciseFinder } from '../../data/ExerciseFinder';
@@ -75,9 +74,5 @@ export class ExercisesPage {
   /** The entry's name in the current language; the record keeps the stored one. */
   exerciseName(entry: ExerciseEntry): string {
     return this.exerciseTexts.name(entry.id, entry.name);
-  }
-
-  picture(entry: ExerciseEntry): string {
-    return picturePath(entry.image);
   }
 }

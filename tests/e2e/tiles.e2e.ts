@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, workerInControl } from './support';
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const servedBuild = fileURLToPath(
@@ -92,14 +92,7 @@ test.describe('the offline app', () => {
     expect(listed.filter((url) => /^assets\/images\/(ex|tiles\/.*\.jpg)/.test(url))).toEqual([]);
 
     await openApp(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      }
-    });
+    await workerInControl(page);
     // Shown once while online: Squats' large picture.
     await openApp(page, '/tabs/exercises/6');
     const detailPicture = shown(page.locator('.hide-tab-bar img[src^="assets/images/ex"]'));

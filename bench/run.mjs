@@ -58,6 +58,8 @@ try {
     'manyChallenges',
     'workout',
     'memory',
+    'library',
+    'precache',
     'lighthouse',
   ]) {
     const file = new URL(`./${name}.mjs`, import.meta.url);

@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, matchesGlob, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
-import { hashedFileName } from './pwa';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hashedFileName, picturesShownOnDemand, tileInsteadOfPicture } from './pwa';
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url));
 
@@ -36,5 +36,78 @@ describe('files precached without a revision', () => {
       .map((entry) => relative(publicDir, join(entry.parentPath, entry.name)).split(sep).join('/'));
     expect(files).toContain('assets/i18n/de.json');
     expect(files.filter((url) => hashedFileName.test(url))).toEqual([]);
+  });
+});
+
+describe('pictures kept out of the precache', () => {
+  const imageFiles = readdirSync(join(publicDir, 'assets/images'), {
+    recursive: true,
+    encoding: 'utf8',
+  })
+    .map((file) => `assets/images/${file.split(sep).join('/')}`)
+    .filter((file) => /\.(jpg|webp)$/.test(file));
+  const onDemand = (file: string) => picturesShownOnDemand.some((glob) => matchesGlob(file, glob));
+
+  it('are the large exercise pictures and the tiles in JPEG, and nothing else', () => {
+    const kept = imageFiles.filter(onDemand);
+    expect(kept).toContain('assets/images/ex8.jpg');
+    expect(kept).toContain('assets/images/ex12b.jpg');
+    expect(kept).toContain('assets/images/tiles/ex8-400.jpg');
+    expect(kept.every((file) => /^assets\/images\/(ex[^/]*|tiles\/[^/]*)\.jpg$/.test(file))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    'assets/images/tiles/ex8-400.webp',
+    'assets/images/tiles/ex8-200.webp',
+    'assets/images/challenge1.jpg',
+    'assets/images/small_challenge1.jpg',
+    'assets/images/create.jpg',
+    'assets/images/small_custom.jpg',
+  ])('leave %s precached', (file) => {
+    expect(imageFiles).toContain(file);
+    expect(onDemand(file)).toBe(false);
+  });
+
+  it('also take in a second picture of an exercise', () => {
+    expect(onDemand('assets/images/ex12-b.jpg')).toBe(true);
+  });
+});
+
+describe('a large picture asked for offline', () => {
+  const answer = new Response('tile');
+  const askedFor: string[] = [];
+  const fallBack = async (url: string) => {
+    askedFor.length = 0;
+    vi.stubGlobal('caches', {
+      match: (key: string, options: CacheQueryOptions) => {
+        askedFor.push(`${key} ${JSON.stringify(options)}`);
+        return Promise.resolve(answer);
+      },
+    });
+    return tileInsteadOfPicture.handlerDidError({ request: new Request(url) });
+  };
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['https://app.test/assets/images/ex8.jpg', 'https://app.test/assets/images/tiles/ex8-400.webp'],
+    [
+      'https://app.test/brivane/assets/images/ex12b.jpg?v=2',
+      'https://app.test/brivane/assets/images/tiles/ex12b-400.webp',
+    ],
+  ])('%s is answered with its precached tile %s', async (url, tile) => {
+    expect(await fallBack(url)).toBe(answer);
+    expect(askedFor).toEqual([`${tile} {"ignoreSearch":true}`]);
+  });
+
+  it.each([
+    'https://app.test/assets/images/tiles/ex8-400.jpg',
+    'https://app.test/assets/images/tiles/ex8-400.webp',
+    'https://app.test/assets/audio/start.mp3',
+  ])('%s has no stand-in', async (url) => {
+    expect(await fallBack(url)).toBeUndefined();
+    expect(askedFor).toEqual([]);
   });
 });

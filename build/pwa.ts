@@ -1,7 +1,9 @@
-// The installable offline web app: the manifest and a service worker that precaches the whole
-// package. A new version waits until every window of the app is closed, so it takes effect at the
-// next start; the worker never touches IndexedDB, so updates leave the stored collections alone.
-import { VitePWA } from 'vite-plugin-pwa';
+// The installable offline web app: the manifest and a service worker that precaches the package.
+// A new version waits until every window of the app is closed, so it takes effect at the next
+// start; the worker never touches IndexedDB, so updates leave the stored collections alone.
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+
+type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
 
 /**
  * The files vite writes with a content hash in their names: directly in `assets/`, ending in
@@ -10,6 +12,37 @@ import { VitePWA } from 'vite-plugin-pwa';
  * (language files, catalogue, pictures, clips): without a revision an update never fetches them.
  */
 export const hashedFileName = /^assets\/[^/]+-[\w-]{8}\.[a-z]+$/;
+
+/**
+ * Pictures kept out of the precache: the large exercise pictures (the detail and the workout show
+ * them, one or a few at a time) and the tiles' JPEG copies, which only a browser without WebP
+ * asks for. The worker keeps each of them once it has been shown.
+ */
+export const picturesShownOnDemand = ['assets/images/ex*.jpg', 'assets/images/tiles/*.jpg'];
+
+/**
+ * Offline, a large exercise picture that was never shown while online is answered with its
+ * precached tile (ex8.jpg → tiles/ex8-400.webp): a softer picture rather than none. The worker
+ * runs this function's text, so it refers to nothing outside itself.
+ */
+export const tileInsteadOfPicture = {
+  handlerDidError: async ({ request }: { request: Request }): Promise<Response | undefined> => {
+    const url = new URL(request.url);
+    const picture = /^(.*\/assets\/images\/)([^/]+)\.jpg$/.exec(url.pathname);
+    if (!picture) return undefined;
+    const tile = `${url.origin}${picture[1]}tiles/${picture[2]}-400.webp`;
+    // Precached entries carry their revision in the query.
+    return caches.match(tile, { ignoreSearch: true });
+  },
+};
+
+/** Every picture not precached: shown from the cache at once, and refreshed behind it. */
+const picturesOnDemand: RuntimeCaching = {
+  urlPattern: ({ url, sameOrigin }) =>
+    sameOrigin && /\/assets\/images\/.+\.(jpg|webp)$/.test(url.pathname),
+  handler: 'StaleWhileRevalidate',
+  options: { cacheName: 'brivane-pictures', plugins: [tileInsteadOfPicture] },
+};
 
 export function offlineApp() {
   return VitePWA({
@@ -38,8 +71,13 @@ export function offlineApp() {
         },
       ],
     },
+    // The manifest's icons are among the files below; listed again they would be precached twice.
+    includeManifestIcons: false,
     workbox: {
-      globPatterns: ['**/*.{js,css,html,json,jpg,png,svg,ico,mp3,webmanifest}'],
+      // The plugin adds the manifest itself, with a revision of its content.
+      globPatterns: ['**/*.{js,css,html,json,jpg,webp,png,svg,ico,mp3}'],
+      globIgnores: ['**/node_modules/**/*', ...picturesShownOnDemand],
+      runtimeCaching: [picturesOnDemand],
       clientsClaim: true,
       skipWaiting: false,
       cleanupOutdatedCaches: true,

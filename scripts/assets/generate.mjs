@@ -1,6 +1,6 @@
 // @ts-check
 // Rebuilds every picture, clip and icon under public/. Each part is its own module.
-const parts = ['./exercises.mjs', './challenges.mjs', './clips.mjs', './icons.mjs'];
+const parts = ['./exercises.mjs', './tiles.mjs', './challenges.mjs', './clips.mjs', './icons.mjs'];
 
 for (const part of parts) {
   /** @type {{ generate: () => Promise<void> }} */

@@ -19,6 +19,9 @@ const german =
   readAsset<Record<string, { name: string; description: string }>>('i18n/exercises/de.json');
 
 const germanName = (id: number) => german[String(id)]?.name ?? `no German name for ${id}`;
+/** Names as a list in that language orders them: by the shown name, as the language sorts. */
+const inOrderOf = (code: string, names: readonly string[]) =>
+  [...names].sort(new Intl.Collator(code).compare);
 const englishName = (id: number) =>
   catalogue.exercises.find((exercise) => exercise.id === id)?.name ?? `no exercise ${id}`;
 /** The exercises of day 1 of challenge 1 at level 1, in schedule order. */
@@ -62,10 +65,16 @@ const bandName = (page: Page) => nameBand(page).locator('.name');
 const bandNext = (page: Page) => nameBand(page).locator('.next');
 
 onPhoneIn('de-DE', () => {
-  test('the exercise list names every exercise in German, in stored order', async ({ page }) => {
+  test('the exercise list names every exercise in German, in German order', async ({ page }) => {
     await openList(page);
     const stored = await storedExercises(page);
-    await expect(listTiles(page)).toHaveText(stored.map((record) => germanName(record.id)));
+    await expect(listTiles(page)).toHaveText(
+      inOrderOf(
+        'de',
+        stored.map((record) => germanName(record.id)),
+      ),
+    );
+    await expect(listTiles(page).first()).toHaveText('Ausfallschritte');
     await expect(listTiles(page).filter({ hasText: /^Kniebeugen$/ })).toHaveCount(1);
     // The records themselves stay as the catalogue file has them.
     expect(stored.map((record) => record.name)).toEqual(
@@ -134,10 +143,9 @@ onPhoneIn('de-DE', () => {
     const own = { ...stored[0]!, id: ownId, name: 'Garden Lunges', description: 'Lunge.' };
     await writeStored(page, 'brivane_exercises', JSON.stringify([...stored, own]));
     await openList(page, stored.length + 1);
-    await expect(listTiles(page)).toHaveText([
-      ...stored.map((record) => germanName(record.id)),
-      'Garden Lunges',
-    ]);
+    await expect(listTiles(page)).toHaveText(
+      inOrderOf('de', [...stored.map((record) => germanName(record.id)), 'Garden Lunges']),
+    );
     await shown(page.getByRole('button', { name: 'Garden Lunges', exact: true })).click();
     await expect(detailTitle(page)).toHaveText('Garden Lunges');
     await expect(description(page)).toHaveText('Lunge.');
@@ -150,7 +158,12 @@ onPhoneIn('de-DE', () => {
     await page.clock.install();
     await openList(page);
     await expect(page.locator('ion-tab-bar').getByRole('tab', { name: 'Übungen' })).toBeVisible();
-    await expect(listTiles(page)).toHaveText(catalogue.exercises.map((record) => record.name));
+    await expect(listTiles(page)).toHaveText(
+      inOrderOf(
+        'de',
+        catalogue.exercises.map((record) => record.name),
+      ),
+    );
 
     await shown(page.getByRole('button', { name: englishName(plank), exact: true })).click();
     await expect(detailTitle(page)).toHaveText(englishName(plank));
@@ -175,7 +188,8 @@ onPhoneIn('de-DE', () => {
     await expect(listTiles(page).first()).toHaveText(englishName(16));
     expect(held).toHaveLength(1);
     await held[0]!.continue();
-    await expect(listTiles(page).first()).toHaveText(germanName(16));
+    // German names, and with them the German order.
+    await expect(listTiles(page).first()).toHaveText(germanName(10));
   });
 });
 
@@ -194,11 +208,16 @@ const languages = [
 
 for (const { locale, code } of languages) {
   onPhoneIn(locale, () => {
-    test(`the exercise list shows the names of exercises/${code}.json`, async ({ page }) => {
+    test(`the exercise list shows the names of exercises/${code}.json in their order`, async ({
+      page,
+    }) => {
       const file = readAsset<Record<string, { name: string }>>(`i18n/exercises/${code}.json`);
       await openList(page);
       await expect(listTiles(page)).toHaveText(
-        catalogue.exercises.map((record) => file[String(record.id)]?.name ?? record.name),
+        inOrderOf(
+          code,
+          catalogue.exercises.map((record) => file[String(record.id)]?.name ?? record.name),
+        ),
       );
     });
   });

@@ -21,9 +21,13 @@ test('lists the 42 stored exercises as tiles in stored order', async ({ page }) 
   const names = (await storedExercises(page)).map((record) => record.name);
   await expect(tiles(page)).toHaveText(names);
   expect([names[0], names.at(-1)]).toEqual(['Bicycle Crunch', 'Windshield Wiper']);
+  // The tile of the picture, not the large picture the detail shows.
   const first = tiles(page).first().locator('img');
-  await expect(first).toHaveAttribute('src', 'assets/images/ex16.jpg');
+  await expect(first).toHaveAttribute('src', 'assets/images/tiles/ex16-400.jpg');
   await expect(first).toHaveAttribute('loading', 'lazy');
+  await expect
+    .poll(() => first.evaluate((image: HTMLImageElement) => image.currentSrc))
+    .toMatch(/\/assets\/images\/tiles\/ex16-400\.webp$/);
 });
 
 for (const { name, image, words } of [

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openApp, storedSchedule } from './support';
+import { openApp, storedSchedule, workerInControl } from './support';
 
 // The one test that lets the service worker run: it is what makes the app work offline.
 test.use({ serviceWorkers: 'allow' });
@@ -19,14 +19,7 @@ test('after one visit every screen works with the network off, and no request le
   });
 
   await openApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await workerInControl(page);
 
   await context.setOffline(true);
   await page.clock.install();

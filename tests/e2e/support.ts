@@ -61,6 +61,18 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await expect(page.locator('html[data-started="true"]')).toBeAttached({ timeout: 15_000 });
 }
 
+/** Waits until the offline app's worker has installed and answers the page's requests. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
 /** Reads one key of the app's store from inside the page. */
 export function readStored(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

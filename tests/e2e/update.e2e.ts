@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { storedFingerprints } from './reliability/harness';
-import { readStored, writeStored } from './support';
+import { readStored, workerInControl, writeStored } from './support';
 
 // Service workers run in this test: the update is theirs.
 test.use({ serviceWorkers: 'allow', locale: 'de-DE' });
@@ -100,14 +100,7 @@ test('a new version with a changed language file shows its text from the second 
 
     // Installed: the first start copies the catalogue, the worker precaches the package.
     let page = await startApp(context, site.origin);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      }
-    });
+    await workerInControl(page);
     await expect(heading(page, String(oldText.lets_go))).toBeVisible();
     // A day done and a level picked, as a user leaves them.
     const schedule = JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as {

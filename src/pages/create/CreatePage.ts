@@ -6,6 +6,7 @@ import { numberParam, type PageStack, type TabSet } from '../../screen/navigatio
 import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
 import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
+import { ExerciseFinder } from '../../data/ExerciseFinder';
 import { secondsPerDay, type ChallengeExercise, type Flag } from '../../data/records';
 import { customWorktime, longestCustomWorktime } from '../../data/worktime';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
@@ -101,6 +102,8 @@ export class CreatePage {
   challengesExercises: unknown[] = [];
   /** True from a valid press of Create until the save and its move have finished. */
   saving = false;
+  /** Narrows the picker; the selection keeps the exercises it hides. */
+  readonly finder: ExerciseFinder;
   private unsubscribe: Unsubscribe | undefined;
   private readonly exerciseTexts: ExerciseTextLookup;
 
@@ -115,6 +118,7 @@ export class CreatePage {
     this.pages = pages;
     this.tabs = services.tabs;
     this.exerciseTexts = services.texts.exercises;
+    this.finder = new ExerciseFinder(this.exerciseTexts);
     const fromHome = numberParam(params, 'fromHome');
     this.fromHome = fromHome !== undefined && fromHome !== 0 ? 1 : 0;
   }

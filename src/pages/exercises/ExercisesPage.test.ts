@@ -10,6 +10,9 @@ import { ExercisesPage } from './ExercisesPage';
 const catalogue = JSON.parse(
   readFileSync(new URL('../../../public/assets/json/sync.json', import.meta.url), 'utf8'),
 ) as [{ exercises: unknown[] }];
+const german: unknown = JSON.parse(
+  readFileSync(new URL('../../../public/assets/i18n/exercises/de.json', import.meta.url), 'utf8'),
+);
 
 async function openList(
   stored?: unknown[] | string,
@@ -62,7 +65,6 @@ describe('the exercise list', () => {
         both_sides: 1,
       },
     ]);
-    expect(page.picture(page.exercises[0]!)).toBe('assets/images/ex53.jpg');
   });
 
   it('skips records that are damaged and keeps the others in order', async () => {
@@ -116,6 +118,43 @@ describe('the exercise list', () => {
     expect(read).toHaveBeenCalledTimes(1);
     expect(page.exercises).toHaveLength(1);
   });
+
+  it.each([
+    {
+      language: 'en',
+      query: 'squat',
+      tags: [],
+      shown: ['Jump Squats', 'Pistol Squats', 'Squats', 'Sumo Squat'],
+    },
+    {
+      language: 'en',
+      query: '',
+      tags: ['back'],
+      shown: ['Cobra Pose', 'Locust Pose', 'Supermans', 'Upward-Facing Dog Pose'],
+    },
+    {
+      language: 'de',
+      query: '',
+      tags: ['back'],
+      shown: ['Heraufschauender Hund', 'Heuschrecke', 'Kobra', 'Superman'],
+    },
+    {
+      language: 'de',
+      query: 'LIEGESTUTZ',
+      tags: [],
+      shown: ['Breite Liegestütze', 'Diamant-Liegestütze', 'Liegestütze', 'Wand-Liegestütze'],
+    },
+  ] as const)(
+    'in $language shows the tiles "$query" and $tags leave, by their shown names in order',
+    async ({ language, query, tags, shown }) => {
+      const texts = exerciseTextsIn(language, language === 'de' ? german : undefined);
+      const { page } = await openList(catalogue[0].exercises, undefined, texts);
+      page.finder.search(query);
+      for (const tag of tags) page.finder.toggleTag(tag);
+      expect(page.shownExercises(language).map((entry) => page.exerciseName(entry))).toEqual(shown);
+      expect(page.exercises).toHaveLength(42);
+    },
+  );
 
   it('opens the detail of exactly the tapped exercise', async () => {
     const { page, pages } = await openList(catalogue[0].exercises);

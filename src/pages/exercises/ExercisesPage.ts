@@ -1,10 +1,11 @@
-// The exercise library's list: every stored exercise as a tile, in stored order. It only reads.
+// The exercise library's list: every stored exercise as a tile, narrowed by its finder's search
+// text and chips and ordered for the shown language. It only reads.
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import type { PageStack } from '../../screen/navigation';
-import { picturePath } from '../../screen/pictures';
 import { StoreKeys } from '../../data/keys';
 import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
+import { ExerciseFinder } from '../../data/ExerciseFinder';
 import type { RecordStore } from '../../data/RecordStore';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
@@ -17,6 +18,7 @@ export interface ExercisesServices {
 
 export class ExercisesPage {
   exercises: ExerciseEntry[] = [];
+  readonly finder: ExerciseFinder;
 
   private opened = false;
   private unsubscribe: Unsubscribe | undefined;
@@ -29,6 +31,7 @@ export class ExercisesPage {
     this.services = services;
     this.pages = pages;
     this.exerciseTexts = services.texts.exercises;
+    this.finder = new ExerciseFinder(this.exerciseTexts);
   }
 
   /**
@@ -59,6 +62,11 @@ export class ExercisesPage {
     this.exercises = exerciseEntriesOf(records);
   }
 
+  /** The tiles to show: the entries the finder leaves, in the order of the shown language. */
+  shownExercises(language: string): ExerciseEntry[] {
+    return this.finder.shown(this.exercises, language);
+  }
+
   toExercise(id: number): Promise<void> {
     return this.pages.push({ to: 'ExercisePage', id });
   }
@@ -66,9 +74,5 @@ export class ExercisesPage {
   /** The entry's name in the current language; the record keeps the stored one. */
   exerciseName(entry: ExerciseEntry): string {
     return this.exerciseTexts.name(entry.id, entry.name);
-  }
-
-  picture(entry: ExerciseEntry): string {
-    return picturePath(entry.image);
   }
 }

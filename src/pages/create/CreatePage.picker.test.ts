@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { StoreKeys } from '../../data/keys';
+import { RecordStore } from '../../data/RecordStore';
+import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
+import { builtInChallenges, builtInRows, dayOf, makeBuilder, rowsOf } from './builder.fixture';
+
+const readJson = (path: string): unknown =>
+  JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
+const catalogue = readJson('../../../public/assets/json/sync.json') as [{ exercises: unknown[] }];
+const german = readJson('../../../public/assets/i18n/exercises/de.json');
+const squats = 6;
+const plank = 8;
+
+async function openBuilder(language: 'en' | 'de' = 'en') {
+  const store = new RecordStore();
+  await store.set(StoreKeys.exercises, JSON.stringify(catalogue[0].exercises));
+  await store.set(StoreKeys.challenges, JSON.stringify(builtInChallenges));
+  await store.set(StoreKeys.schedule, JSON.stringify(builtInRows));
+  const texts = exerciseTextsIn(language, language === 'de' ? german : undefined);
+  const builder = makeBuilder({}, store, undefined, texts);
+  await builder.page.open();
+  const pickable = () =>
+    builder.page.finder
+      .shown(builder.page.exercises, language)
+      .map((exercise) => builder.page.exerciseName(exercise));
+  return { ...builder, pickable };
+}
+
+describe("the builder's picker", () => {
+  it('keeps a selected exercise that the search hides, and saves it in its place', async () => {
+    const { page, store, pickable } = await openBuilder();
+    page.selectExercise(squats);
+    page.finder.search('plank');
+    expect(pickable()).toEqual([
+      'Plank',
+      'Plank Ups',
+      'Side Plank (left side)',
+      'Side Plank (right side)',
+      'Star Plank',
+      'Upward Plank Pose',
+    ]);
+    page.selectExercise(plank);
+    page.finder.toggleTag('cardio');
+    expect(pickable()).toEqual([]);
+    expect(page.selectedExercises).toEqual([squats, plank]);
+    expect(page.isSelected(squats)).toBe(true);
+
+    const id = await page.saveChallenge();
+    expect(id).toBe(9);
+    expect(dayOf(await rowsOf(store, 9), 1)).toEqual([
+      [squats, 15],
+      [plank, 15],
+    ]);
+  });
+
+  it('lists the exercises by their German names in German order', async () => {
+    const { pickable, page } = await openBuilder('de');
+    expect(pickable().slice(0, 3)).toEqual(['Ausfallschritte', 'Beckenheben', 'Beinheben']);
+    page.finder.search('squat');
+    expect(pickable()).toEqual([
+      'Kniebeugen',
+      'Pistol Squats',
+      'Sprungkniebeugen',
+      'Sumo-Kniebeugen',
+    ]);
+  });
+});

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { picturePath, smallPicturePath, tilePath, tileSrcset } from './pictures';
+
+describe('picture paths', () => {
+  it.each([
+    [picturePath('ex12.jpg'), 'assets/images/ex12.jpg'],
+    [smallPicturePath('challenge1.jpg'), 'assets/images/small_challenge1.jpg'],
+    [tilePath('ex12.jpg', 400, 'webp'), 'assets/images/tiles/ex12-400.webp'],
+    [tilePath('ex12.jpg', 200, 'jpg'), 'assets/images/tiles/ex12-200.jpg'],
+    [tilePath('ex12-b.jpg', 400, 'webp'), 'assets/images/tiles/ex12-b-400.webp'],
+    [tilePath('ex12b.jpg', 200, 'webp'), 'assets/images/tiles/ex12b-200.webp'],
+    [tilePath('photo.v2.jpeg', 400, 'jpg'), 'assets/images/tiles/photo.v2-400.jpg'],
+    [tilePath('plain', 400, 'jpg'), 'assets/images/tiles/plain-400.jpg'],
+  ])('%s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  it('offers both tile widths in one format, narrowest first', () => {
+    expect(tileSrcset('ex8.jpg', 'webp')).toBe(
+      'assets/images/tiles/ex8-200.webp 200w, assets/images/tiles/ex8-400.webp 400w',
+    );
+  });
+});

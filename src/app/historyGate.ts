@@ -7,7 +7,11 @@
 
 /** The part of `window` the gate uses. */
 export interface GateWindow {
-  readonly history: { readonly state: unknown; go(delta: number): void };
+  readonly history: {
+    readonly state: unknown;
+    go(delta: number): void;
+    replaceState(state: unknown, unused: string): void;
+  };
   addEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
   dispatchEvent(event: Event): boolean;
 }
@@ -23,6 +27,8 @@ export interface HistoryGateOptions {
   onMove(): void;
   /** Builds the event that hands the history's position to the router again. */
   popStateEvent(state: unknown): Event;
+  /** The state the router gives an entry it pushes at `position`, after the entry whose state is `previous`. */
+  pushedState(previous: unknown, position: number): unknown;
 }
 
 export const positionOf = (state: unknown): number | undefined => {
@@ -43,8 +49,8 @@ export class HistoryGate {
   private ownBackPending = false;
   /** Undo moves made by the gate, whose popstate nobody else may hear. */
   private undoing = 0;
-  /** The position the browser stood at when its last popstate arrived. */
-  private browserPosition: number | undefined;
+  /** The state of the entry the browser stood at when its last popstate arrived. */
+  private browserState: unknown;
   private waiters: (() => void)[] = [];
 
   constructor(
@@ -54,7 +60,7 @@ export class HistoryGate {
 
   /** Listens before the router does: capture listeners of the window run first. */
   install(): void {
-    this.browserPosition = positionOf(this.win.history.state);
+    this.browserState = this.win.history.state;
     this.win.addEventListener('popstate', (event) => this.onPopState(event), true);
   }
 
@@ -71,7 +77,7 @@ export class HistoryGate {
   navigationEnded(to: object | undefined): void {
     if (to !== undefined && this.navigation !== to) return;
     this.navigation = null;
-    this.browserPosition = positionOf(this.win.history.state);
+    this.browserState = this.win.history.state;
     this.checkSettled();
   }
 
@@ -98,9 +104,18 @@ export class HistoryGate {
 
   private onPopState(event: Event): void {
     if (this.replaying) return;
-    const position = positionOf(this.win.history.state);
-    const previous = this.browserPosition;
-    this.browserPosition = position;
+    const previousState = this.browserState;
+    const previous = positionOf(previousState);
+    const newAddress = positionOf(this.win.history.state) === undefined && previous !== undefined;
+    if (newAddress) {
+      // A link followed or an address typed: the browser made the entry without the router's
+      // state, and the routers would take a move to it for a move back to the entry before. It
+      // gets the state a push would have given it, and the router hears of a move forward.
+      event.stopImmediatePropagation();
+      this.win.history.replaceState(this.options.pushedState(previousState, previous + 1), '');
+    }
+    this.browserState = this.win.history.state;
+    const position = positionOf(this.browserState);
     if (this.undoing > 0) {
       this.undoing -= 1;
       event.stopImmediatePropagation();
@@ -115,7 +130,7 @@ export class HistoryGate {
         // The screen is already closing: this back would pop the screen beneath it too.
         event.stopImmediatePropagation();
         this.undoing += 1;
-        this.browserPosition = previous;
+        this.browserState = previousState;
         this.win.history.go(previous - position);
         return;
       }
@@ -126,6 +141,7 @@ export class HistoryGate {
       return;
     }
     this.options.onMove();
+    if (newAddress) this.handOver(this.browserState);
   }
 
   private checkSettled(): void {
@@ -156,12 +172,17 @@ export class HistoryGate {
       this.options.routerShowsAddress();
     if (there) return false;
     this.options.onMove();
+    this.handOver(state);
+    return true;
+  }
+
+  /** Hands the entry's state to the router in a popstate of the gate's own. */
+  private handOver(state: unknown): void {
     this.replaying = true;
     try {
       this.win.dispatchEvent(this.options.popStateEvent(state));
     } finally {
       this.replaying = false;
     }
-    return true;
   }
 }

@@ -9,6 +9,7 @@ import {
   readStored,
   storedExercises,
   storedSchedule,
+  writeStored,
 } from './support';
 
 const dayOneLink = '/tabs/home/challenge/1/day/1?difficulty=1&image=challenge1.jpg';
@@ -124,15 +125,25 @@ for (const coach of coaches) {
 test.describe('a browser without speech synthesis', () => {
   test.use({ locale: 'en-US' });
 
-  test('shows the voice coach switch disabled with its reason', async ({ page }) => {
-    await page.addInitScript(() => {
-      // The global object holds its attributes itself, not on a prototype.
-      Reflect.deleteProperty(window, 'speechSynthesis');
+  // Switched on where the phone could speak, and carried over by a backup.
+  for (const stored of [undefined, '1']) {
+    test(`shows the voice coach switch off and disabled with its reason, stored ${stored ?? 'nothing'}`, async ({
+      page,
+    }) => {
+      if (stored !== undefined) {
+        await page.goto('./favicon.svg');
+        await writeStored(page, 'briv_ane_setting_5', stored);
+      }
+      await page.addInitScript(() => {
+        // The global object holds its attributes itself, not on a prototype.
+        Reflect.deleteProperty(window, 'speechSynthesis');
+      });
+      await openApp(page, '/tabs/settings');
+      const toggle = page.getByRole('switch', { name: 'Voice coach' });
+      await expect(toggle).toBeDisabled();
+      await expect(toggle).not.toBeChecked();
+      await expect(page.getByText('Spoken cues are not available in this browser.')).toBeVisible();
+      expect(await readStored(page, 'briv_ane_setting_5')).toBe(stored);
     });
-    await openApp(page, '/tabs/settings');
-    const toggle = page.getByRole('switch', { name: 'Voice coach' });
-    await expect(toggle).toBeDisabled();
-    await expect(page.getByText('Spoken cues are not available in this browser.')).toBeVisible();
-    expect(await readStored(page, 'briv_ane_setting_5')).toBeUndefined();
-  });
+  }
 });

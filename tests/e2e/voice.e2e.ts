@@ -2,6 +2,7 @@
 // switch turned on through the settings screen.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { changesSidesHalfway } from '../../src/i18n/sideSwitches';
 import {
   englishAndGerman,
   onPhoneIn,
@@ -77,7 +78,7 @@ async function expectedLines(page: Page, coach: Coach): Promise<string[]> {
     const exercise = exercises.find((candidate) => candidate.id === row.exercise_id);
     if (!exercise) return [];
     const name = coach.names?.[exercise.id] ?? exercise.name;
-    return [{ name, seconds: row.worktime, bothSides: exercise.both_sides === 1 }];
+    return [{ name, seconds: row.worktime, bothSides: changesSidesHalfway(exercise.id) }];
   });
   // The last three seconds: said as the shown number becomes each of them.
   const counted = (seconds: number) => ['3', '2', '1'].filter((n) => Number(n) < seconds);

@@ -147,6 +147,30 @@ describe('the history gate', () => {
     expect(win.heardStates).toEqual([pushed, { position: 2 }]);
   });
 
+  it.each([
+    { move: 'a new address', held: false, slides: false },
+    { move: 'a new address held during a transition', held: true, slides: false },
+    { move: 'a back', held: false, slides: true },
+  ])('shows $move without a slide: $slides', async ({ move, held, slides }) => {
+    const { win, gate, navigate, runTask } = setUp();
+    let finish: (() => void) | undefined;
+    if (held) void gate.track(new Promise<boolean>((resolve) => (finish = () => resolve(true))));
+    if (move.startsWith('a new address')) win.follow();
+    else win.move(-1);
+    finish?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    await runTask();
+    // The router moves, and its page transition starts.
+    navigate();
+    const transition = gate.track(Promise.resolve(true));
+    expect(gate.showsNewAddress).toBe(!slides);
+    await transition;
+    await Promise.resolve();
+    await runTask();
+    expect(gate.showsNewAddress).toBe(false);
+  });
+
   it('resolves its settled promise only after the transition and the task after it', async () => {
     const { gate, runTask } = setUp();
     let finish: (() => void) | undefined;

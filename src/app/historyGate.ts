@@ -52,6 +52,10 @@ export class HistoryGate {
   /** The state of the entry the browser stood at when its last popstate arrived. */
   private browserState: unknown;
   private waiters: (() => void)[] = [];
+  /** A move to a new address is on its way: its screen is shown at once, as a deep link's is. */
+  private newAddressMoving = false;
+  /** The position given to a new address that arrived while the screens were busy. */
+  private heldNewAddress: number | undefined;
 
   constructor(
     private readonly win: GateWindow,
@@ -62,6 +66,11 @@ export class HistoryGate {
   install(): void {
     this.browserState = this.win.history.state;
     this.win.addEventListener('popstate', (event) => this.onPopState(event), true);
+  }
+
+  /** Whether the page transition now starting shows a new address: then it runs without a slide. */
+  get showsNewAddress(): boolean {
+    return this.newAddressMoving;
   }
 
   /** A navigation, a page transition or the settling after them is under way. */
@@ -138,10 +147,14 @@ export class HistoryGate {
     if (this.busy) {
       event.stopImmediatePropagation();
       this.held = true;
+      if (newAddress) this.heldNewAddress = position;
       return;
     }
     this.options.onMove();
-    if (newAddress) this.handOver(this.browserState);
+    if (newAddress) {
+      this.newAddressMoving = true;
+      this.handOver(this.browserState);
+    }
   }
 
   private checkSettled(): void {
@@ -151,6 +164,7 @@ export class HistoryGate {
       this.settling = false;
       if (this.navigation !== null || this.transitions > 0) return;
       if (!this.ownBackPending) this.absorbing = false;
+      this.newAddressMoving = false;
       if (this.held) {
         this.held = false;
         if (this.replay()) return;
@@ -165,6 +179,8 @@ export class HistoryGate {
   private replay(): boolean {
     const state = this.win.history.state;
     const position = positionOf(state);
+    const heldNewAddress = this.heldNewAddress;
+    this.heldNewAddress = undefined;
     // An entry without a position is a new address (typed, or a link): the router must see it.
     const there =
       position !== undefined &&
@@ -172,6 +188,7 @@ export class HistoryGate {
       this.options.routerShowsAddress();
     if (there) return false;
     this.options.onMove();
+    this.newAddressMoving = position !== undefined && position === heldNewAddress;
     this.handOver(state);
     return true;
   }

@@ -112,8 +112,18 @@ export function createNavigationLayer(win: Window): NavigationLayer & {
   };
 }
 
-/** Counts the page transitions of a router outlet element, so the gate knows when they end. */
+/**
+ * Counts the page transitions of a router outlet element, so the gate knows when they end. The
+ * transition to a new address (a link followed, an address typed) shows its screen at once, as a
+ * deep link does, without the slide of a tap.
+ */
 export function watchTransitions(outlet: TransitionOutlet, gate: HistoryGate): void {
   const commit = outlet.commit.bind(outlet);
-  outlet.commit = (...args: unknown[]) => gate.track(commit(...args));
+  outlet.commit = (...args: unknown[]) => {
+    const [entering, leaving, options] = args;
+    const instant = gate.showsNewAddress
+      ? [entering, leaving, { ...(options ?? {}), duration: 0 }]
+      : args;
+    return gate.track(commit(...instant));
+  };
 }

@@ -53,7 +53,7 @@ class FakeWindow implements GateWindow {
 }
 
 const popState = (state: unknown): Event => {
-  const event = { stopped: false, state } as Event & { stopped: boolean };
+  const event = { stopped: false, state } as unknown as Event & { stopped: boolean };
   event.stopImmediatePropagation = () => {
     event.stopped = true;
   };

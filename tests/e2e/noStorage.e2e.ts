@@ -1,7 +1,7 @@
 // A browser whose IndexedDB is missing or refuses to open (a private window of some browsers):
 // the home screen says that progress cannot be saved, and the app works on for the run.
 import { expect, test, type Page } from '@playwright/test';
-import { catalogue } from './reliability/harness';
+import { catalogue, isDayOne } from './reliability/harness';
 import { screenSettled, watchStore } from './settled';
 import { onPhoneIn, openApp } from './support';
 
@@ -12,7 +12,7 @@ const dayOneMs =
   (5 +
     catalogue
       .schedule()
-      .filter((row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1)
+      .filter(isDayOne)
       .reduce((sum, row) => sum + row.worktime + 15, -15)) *
   1000;
 

@@ -1,32 +1,20 @@
 // A link followed or an address typed on the challenge screen goes where it names, also once a
 // finished workout has closed itself over it; the browser's back then returns to the challenge.
 import { expect, test, type Page } from '@playwright/test';
-import { catalogue, catalogueSeeds, controls, instrument, keys } from '../reliability/harness';
-import { phoneOnly, seedStore, startApp, watchProblems } from '../reliability/harness';
-import type { ScheduleRow } from '../reliability/harness';
+import { catalogueSeeds, controls, instrument, keys } from '../reliability/harness';
+import { phoneOnly, scheduleWithShortDayOne, seedStore, startApp } from '../reliability/harness';
+import { watchProblems } from '../reliability/harness';
 import { screenSettled } from '../settled';
 import { addressPath, challenge, expectShown } from './shown';
 
 test.use({ locale: 'en-US' });
 
-const isDayOne = (row: ScheduleRow) =>
-  row.challenge_id === 1 && row.difficulty === 1 && row.day === 1;
-
-/** Day 1 of the first challenge cut to one exercise of one second. */
-function shortDaySchedule(): ScheduleRow[] {
-  const rows = catalogue.schedule();
-  const first = rows.find(isDayOne);
-  if (!first) throw new Error('the catalogue has no day 1');
-  return rows
-    .filter((row) => !isDayOne(row) || row === first)
-    .map((row) => (row === first ? { ...row, worktime: 1 } : row));
-}
-
+/** Opens the first challenge, whose day 1 is one exercise of one second after a second's preparation. */
 async function openChallenge(page: Page): Promise<void> {
   await seedStore(
     page,
     catalogueSeeds({
-      [keys.schedule]: { value: JSON.stringify(shortDaySchedule()) },
+      [keys.schedule]: { value: JSON.stringify(scheduleWithShortDayOne(1)) },
       [keys.countdownTime]: { value: 1 },
     }),
   );

@@ -5,16 +5,24 @@ import { HistoryGate, type GateWindow } from './historyGate';
 class FakeWindow implements GateWindow {
   position = 2;
   readonly heard: number[] = [];
+  /** The states the router's listener found in the events it heard. */
+  readonly heardStates: unknown[] = [];
   private readonly listeners: ((event: Event) => void)[] = [];
   readonly history = {
     state: null as unknown,
     go: (delta: number) => this.move(delta),
+    replaceState: (state: unknown) => {
+      this.history.state = state;
+    },
   };
 
   constructor() {
     this.history.state = { position: this.position };
     // The router's own listener, registered without capture: it runs after the gate's.
-    this.listeners.push(() => this.heard.push(this.position));
+    this.listeners.push((event) => {
+      this.heard.push(this.position);
+      this.heardStates.push((event as Event & { state?: unknown }).state);
+    });
   }
 
   addEventListener(_type: 'popstate', listener: (event: Event) => void): void {
@@ -33,12 +41,19 @@ class FakeWindow implements GateWindow {
   move(delta: number): void {
     this.position += delta;
     this.history.state = { position: this.position };
-    this.dispatchEvent(popState());
+    this.dispatchEvent(popState(this.history.state));
+  }
+
+  /** A link followed or an address typed: a new entry after this one, without a state. */
+  follow(): void {
+    this.position += 1;
+    this.history.state = null;
+    this.dispatchEvent(popState(null));
   }
 }
 
-const popState = (): Event => {
-  const event = { stopped: false } as Event & { stopped: boolean };
+const popState = (state: unknown): Event => {
+  const event = { stopped: false, state } as unknown as Event & { stopped: boolean };
   event.stopImmediatePropagation = () => {
     event.stopped = true;
   };
@@ -56,6 +71,7 @@ function setUp() {
     nextTask: () => new Promise<void>((resolve) => (task = resolve)),
     onMove,
     popStateEvent: popState,
+    pushedState: (previous, position) => ({ position, after: previous }),
   });
   gate.install();
   /** The router confirms a navigation to where the window stands. */
@@ -108,15 +124,51 @@ describe('the history gate', () => {
     const { win, gate, runTask } = setUp();
     let finish: (() => void) | undefined;
     void gate.track(new Promise<boolean>((resolve) => (finish = () => resolve(true))));
-    win.position += 1;
-    win.history.state = null;
-    win.dispatchEvent(popState());
+    win.follow();
     expect(win.heard).toEqual([]);
     finish?.();
     await Promise.resolve();
     await Promise.resolve();
     await runTask();
     expect(win.heard).toEqual([3]);
+    expect(win.heardStates).toEqual([{ position: 3, after: { position: 2 } }]);
+  });
+
+  it('gives a new address the entry state of a push, and the router hears a move forward to it', () => {
+    const { win, onMove } = setUp();
+    win.follow();
+    const pushed = { position: 3, after: { position: 2 } };
+    expect(win.history.state).toEqual(pushed);
+    // Once, with the state: the browser's own event, without one, reaches no router.
+    expect(win.heardStates).toEqual([pushed]);
+    expect(onMove).toHaveBeenCalledOnce();
+    // A back from it is a back again.
+    win.move(-1);
+    expect(win.heardStates).toEqual([pushed, { position: 2 }]);
+  });
+
+  it.each([
+    { move: 'a new address', held: false, slides: false },
+    { move: 'a new address held during a transition', held: true, slides: false },
+    { move: 'a back', held: false, slides: true },
+  ])('shows $move without a slide: $slides', async ({ move, held, slides }) => {
+    const { win, gate, navigate, runTask } = setUp();
+    let finish: (() => void) | undefined;
+    if (held) void gate.track(new Promise<boolean>((resolve) => (finish = () => resolve(true))));
+    if (move.startsWith('a new address')) win.follow();
+    else win.move(-1);
+    finish?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    await runTask();
+    // The router moves, and its page transition starts.
+    navigate();
+    const transition = gate.track(Promise.resolve(true));
+    expect(gate.showsNewAddress).toBe(!slides);
+    await transition;
+    await Promise.resolve();
+    await runTask();
+    expect(gate.showsNewAddress).toBe(false);
   });
 
   it('resolves its settled promise only after the transition and the task after it', async () => {

@@ -7,7 +7,11 @@
 
 /** The part of `window` the gate uses. */
 export interface GateWindow {
-  readonly history: { readonly state: unknown; go(delta: number): void };
+  readonly history: {
+    readonly state: unknown;
+    go(delta: number): void;
+    replaceState(state: unknown, unused: string): void;
+  };
   addEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
   dispatchEvent(event: Event): boolean;
 }
@@ -23,6 +27,8 @@ export interface HistoryGateOptions {
   onMove(): void;
   /** Builds the event that hands the history's position to the router again. */
   popStateEvent(state: unknown): Event;
+  /** The state the router gives an entry it pushes at `position`, after the entry whose state is `previous`. */
+  pushedState(previous: unknown, position: number): unknown;
 }
 
 export const positionOf = (state: unknown): number | undefined => {
@@ -43,9 +49,13 @@ export class HistoryGate {
   private ownBackPending = false;
   /** Undo moves made by the gate, whose popstate nobody else may hear. */
   private undoing = 0;
-  /** The position the browser stood at when its last popstate arrived. */
-  private browserPosition: number | undefined;
+  /** The state of the entry the browser stood at when its last popstate arrived. */
+  private browserState: unknown;
   private waiters: (() => void)[] = [];
+  /** A move to a new address is on its way: its screen is shown at once, as a deep link's is. */
+  private newAddressMoving = false;
+  /** The position given to a new address that arrived while the screens were busy. */
+  private heldNewAddress: number | undefined;
 
   constructor(
     private readonly win: GateWindow,
@@ -54,8 +64,13 @@ export class HistoryGate {
 
   /** Listens before the router does: capture listeners of the window run first. */
   install(): void {
-    this.browserPosition = positionOf(this.win.history.state);
+    this.browserState = this.win.history.state;
     this.win.addEventListener('popstate', (event) => this.onPopState(event), true);
+  }
+
+  /** Whether the page transition now starting shows a new address: then it runs without a slide. */
+  get showsNewAddress(): boolean {
+    return this.newAddressMoving;
   }
 
   /** A navigation, a page transition or the settling after them is under way. */
@@ -71,7 +86,7 @@ export class HistoryGate {
   navigationEnded(to: object | undefined): void {
     if (to !== undefined && this.navigation !== to) return;
     this.navigation = null;
-    this.browserPosition = positionOf(this.win.history.state);
+    this.browserState = this.win.history.state;
     this.checkSettled();
   }
 
@@ -98,9 +113,18 @@ export class HistoryGate {
 
   private onPopState(event: Event): void {
     if (this.replaying) return;
-    const position = positionOf(this.win.history.state);
-    const previous = this.browserPosition;
-    this.browserPosition = position;
+    const previousState = this.browserState;
+    const previous = positionOf(previousState);
+    const newAddress = positionOf(this.win.history.state) === undefined && previous !== undefined;
+    if (newAddress) {
+      // A link followed or an address typed: the browser made the entry without the router's
+      // state, and the routers would take a move to it for a move back to the entry before. It
+      // gets the state a push would have given it, and the router hears of a move forward.
+      event.stopImmediatePropagation();
+      this.win.history.replaceState(this.options.pushedState(previousState, previous + 1), '');
+    }
+    this.browserState = this.win.history.state;
+    const position = positionOf(this.browserState);
     if (this.undoing > 0) {
       this.undoing -= 1;
       event.stopImmediatePropagation();
@@ -115,7 +139,7 @@ export class HistoryGate {
         // The screen is already closing: this back would pop the screen beneath it too.
         event.stopImmediatePropagation();
         this.undoing += 1;
-        this.browserPosition = previous;
+        this.browserState = previousState;
         this.win.history.go(previous - position);
         return;
       }
@@ -123,9 +147,14 @@ export class HistoryGate {
     if (this.busy) {
       event.stopImmediatePropagation();
       this.held = true;
+      if (newAddress) this.heldNewAddress = position;
       return;
     }
     this.options.onMove();
+    if (newAddress) {
+      this.newAddressMoving = true;
+      this.handOver(this.browserState);
+    }
   }
 
   private checkSettled(): void {
@@ -135,6 +164,7 @@ export class HistoryGate {
       this.settling = false;
       if (this.navigation !== null || this.transitions > 0) return;
       if (!this.ownBackPending) this.absorbing = false;
+      this.newAddressMoving = false;
       if (this.held) {
         this.held = false;
         if (this.replay()) return;
@@ -149,6 +179,8 @@ export class HistoryGate {
   private replay(): boolean {
     const state = this.win.history.state;
     const position = positionOf(state);
+    const heldNewAddress = this.heldNewAddress;
+    this.heldNewAddress = undefined;
     // An entry without a position is a new address (typed, or a link): the router must see it.
     const there =
       position !== undefined &&
@@ -156,12 +188,18 @@ export class HistoryGate {
       this.options.routerShowsAddress();
     if (there) return false;
     this.options.onMove();
+    this.newAddressMoving = position !== undefined && position === heldNewAddress;
+    this.handOver(state);
+    return true;
+  }
+
+  /** Hands the entry's state to the router in a popstate of the gate's own. */
+  private handOver(state: unknown): void {
     this.replaying = true;
     try {
       this.win.dispatchEvent(this.options.popStateEvent(state));
     } finally {
       this.replaying = false;
     }
-    return true;
   }
 }

@@ -37,6 +37,14 @@ const nextTask = (): Promise<void> =>
   });
 
 const addressOf = (hash: string): string => hash.replace(/^#/, '') || '/';
+/** The address a router's entry state names, or null. */
+const currentOf = (state: unknown): string | null =>
+  typeof state === 'object' &&
+  state !== null &&
+  'current' in state &&
+  typeof state.current === 'string'
+    ? state.current
+    : null;
 const pathOfAddress = (hash: string): string => addressOf(hash).split('?')[0] ?? '/';
 
 /** Built before the router, so that the gate hears every popstate before the router does. */
@@ -53,6 +61,15 @@ export function createNavigationLayer(win: Window): NavigationLayer & {
     nextTask,
     onMove: () => backAction.addressMoved(),
     popStateEvent: (state) => new PopStateEvent('popstate', { state }),
+    // vue-router's own entry state, as its push writes it.
+    pushedState: (previous, position) => ({
+      back: currentOf(previous),
+      current: addressOf(win.location.hash),
+      forward: null,
+      position,
+      replaced: false,
+      scroll: null,
+    }),
   });
   gate.install();
   return {

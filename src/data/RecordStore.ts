@@ -90,9 +90,28 @@ export class RecordStore {
   private readonly idb: UseStore;
   private readonly writeListeners: ((keys: readonly CollectionKey[]) => void)[] = [];
   private readonly replaceListeners: ((keys: readonly StoreKey[]) => void)[] = [];
+  private readonly unavailableListeners = new Set<() => void>();
+  /** The browser's database could not be opened: this run's values live in memory only. */
+  private unavailable = false;
 
   constructor(databaseName = 'brivane', storeName = 'keyvaluepairs') {
-    this.idb = keyValueDatabase(databaseName, storeName);
+    this.idb = keyValueDatabase(databaseName, storeName, {
+      onUnavailable: (error) => {
+        console.debug('the database could not be opened: nothing outlives this run', error);
+        this.unavailable = true;
+        for (const listener of this.unavailableListeners) listener();
+      },
+    });
+  }
+
+  /**
+   * Calls the listener once the store keeps its values in memory only, at once when it does
+   * already; the returned function ends the listening.
+   */
+  onUnavailable(listener: () => void): () => void {
+    if (this.unavailable) listener();
+    this.unavailableListeners.add(listener);
+    return () => this.unavailableListeners.delete(listener);
   }
 
   get(key: StoreKey): Promise<unknown> {

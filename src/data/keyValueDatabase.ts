@@ -3,7 +3,12 @@
 // opens it at a higher version, the connection is closed at once and the next operation opens it
 // again. An object store that such an upgrade dropped is created again at a new version; it is
 // empty then, so the next start copies the catalogue as on a first start.
+//
+// Where the database cannot be opened at all (no IndexedDB, or a private window that refuses it),
+// the run keeps its values in memory instead, so that the app works as usual and only forgets at
+// its end; the owner is told once, to say so to the user.
 import type { UseStore } from 'idb-keyval';
+import { memoryKeyValueStore } from './memoryKeyValueStore';
 
 /** Opens that find the store missing and try again at a new version, before giving up. */
 const openAttempts = 3;
@@ -24,9 +29,21 @@ function openDatabase(name: string, storeName: string, version?: number): Promis
 const isClosedConnection = (error: unknown): boolean =>
   error instanceof DOMException && error.name === 'InvalidStateError';
 
-export function keyValueDatabase(name: string, storeName: string): UseStore {
+export interface KeyValueDatabaseOptions {
+  /** Told once, when the first opening fails and the values go to memory for the run. */
+  onUnavailable?: (error: unknown) => void;
+}
+
+export function keyValueDatabase(
+  name: string,
+  storeName: string,
+  options: KeyValueDatabaseOptions = {},
+): UseStore {
   let connection: Promise<IDBDatabase> | undefined;
   let current: IDBDatabase | undefined;
+  /** The database opened once: a later failure to open is that operation's own. */
+  let opened = false;
+  let memory: UseStore | undefined;
 
   const forget = (db: IDBDatabase) => {
     if (current !== db) return;
@@ -57,6 +74,7 @@ export function keyValueDatabase(name: string, storeName: string): UseStore {
     const opening = openWithStore().then(
       (db) => {
         current = db;
+        opened = true;
         db.onversionchange = () => {
           db.close();
           forget(db);
@@ -75,8 +93,24 @@ export function keyValueDatabase(name: string, storeName: string): UseStore {
     return opening;
   };
 
+  /** The first opening failed: from now on the values of this run are held in memory. */
+  const inMemory = (error: unknown): UseStore => {
+    if (!memory) {
+      memory = memoryKeyValueStore();
+      options.onUnavailable?.(error);
+    }
+    return memory;
+  };
+
   return async (mode, callback) => {
-    let db = await connect();
+    if (memory) return memory(mode, callback);
+    let db: IDBDatabase;
+    try {
+      db = await connect();
+    } catch (error) {
+      if (opened) throw error;
+      return inMemory(error)(mode, callback);
+    }
     let transaction: IDBTransaction;
     try {
       transaction = db.transaction(storeName, mode);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { measureContrast } from './contrast';
+import sharp from 'sharp';
+import { contrastRatio, measureContrast } from './contrast';
 import { screenSettled, watchStore } from './settled';
 import { openApp, openScreen, paths } from './support';
 
@@ -78,6 +79,31 @@ for (const colorScheme of ['light', 'dark'] as const) {
       ).toEqual([]);
     });
 
+    // The custom challenges' picture is a light one, and the German title runs to two lines on
+    // the narrowest phones.
+    for (const { locale, create, card } of [
+      { locale: 'en-US', create: 'Create', card: 'Custom Challenge #1' },
+      { locale: 'de-DE', create: 'Erstellen', card: 'Eigene Herausforderung #1' },
+    ]) {
+      test.describe(`in ${locale} at 360 px`, () => {
+        test.use({ locale, viewport: { width: 360, height: 780 } });
+
+        test("a custom challenge's screen: its title over its picture", async ({ page }) => {
+          await openApp(page, paths.create);
+          await page.locator('.tile').filter({ visible: true }).first().click();
+          await page
+            .getByRole('button', { name: create, exact: true })
+            .filter({ visible: true })
+            .click();
+          await page.getByRole('button', { name: card }).click();
+          await expect(page.locator(`${shown} .hero .title`)).toHaveText(card);
+          await screenSettled(page);
+          await holdClock(page);
+          expect(await weakGlyphs(page, ['.hero .title'])).toEqual([]);
+        });
+      });
+    }
+
     test('the workout overview: back control, title, day and total', async ({ page }) => {
       await openScreen(page, paths.workout());
       await expect(start(page)).toBeVisible();
@@ -115,6 +141,31 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
       const counting = await weakGlyphs(page, ['.name-band', '.timer-band .value', '.stop']);
       expect([...detail, ...preparing, ...counting]).toEqual([]);
+    });
+
+    test("the stopwatch's panel around its picture takes the palette's background", async ({
+      page,
+    }) => {
+      await openScreen(page, paths.exercise());
+      await start(page).click();
+      const panel = page.locator(`${shown} .stage.running`);
+      await expect(panel).toBeVisible();
+      await screenSettled(page);
+      const box = await panel.boundingBox();
+      if (!box) throw new Error('the panel has no box');
+      // Its top, above the picture, which sits at the panel's foot.
+      const shot = await page.screenshot({
+        clip: { x: box.x + 4, y: box.y + 4, width: 1, height: 1 },
+      });
+      const [r = 0, g = 0, b = 0] = await sharp(shot).removeAlpha().raw().toBuffer();
+      const background = await page.evaluate(() => {
+        const value = getComputedStyle(document.documentElement)
+          .getPropertyValue('--ion-background-color')
+          .trim();
+        return /^#[0-9a-f]{6}$/i.test(value) ? value : '#ffffff';
+      });
+      const [br, bg, bb] = [1, 3, 5].map((at) => parseInt(background.slice(at, at + 2), 16));
+      expect(contrastRatio([r, g, b], [br ?? 0, bg ?? 0, bb ?? 0])).toBeLessThan(1.5);
     });
   });
 }

@@ -2,6 +2,7 @@
 // switch turned on through the settings screen.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { changesSidesHalfway } from '../../src/i18n/sideSwitches';
 import {
   englishAndGerman,
   onPhoneIn,
@@ -9,6 +10,7 @@ import {
   readStored,
   storedExercises,
   storedSchedule,
+  writeStored,
 } from './support';
 
 const dayOneLink = '/tabs/home/challenge/1/day/1?difficulty=1&image=challenge1.jpg';
@@ -76,7 +78,7 @@ async function expectedLines(page: Page, coach: Coach): Promise<string[]> {
     const exercise = exercises.find((candidate) => candidate.id === row.exercise_id);
     if (!exercise) return [];
     const name = coach.names?.[exercise.id] ?? exercise.name;
-    return [{ name, seconds: row.worktime, bothSides: exercise.both_sides === 1 }];
+    return [{ name, seconds: row.worktime, bothSides: changesSidesHalfway(exercise.id) }];
   });
   // The last three seconds: said as the shown number becomes each of them.
   const counted = (seconds: number) => ['3', '2', '1'].filter((n) => Number(n) < seconds);
@@ -124,15 +126,25 @@ for (const coach of coaches) {
 test.describe('a browser without speech synthesis', () => {
   test.use({ locale: 'en-US' });
 
-  test('shows the voice coach switch disabled with its reason', async ({ page }) => {
-    await page.addInitScript(() => {
-      // The global object holds its attributes itself, not on a prototype.
-      Reflect.deleteProperty(window, 'speechSynthesis');
+  // Switched on where the phone could speak, and carried over by a backup.
+  for (const stored of [undefined, '1']) {
+    test(`shows the voice coach switch off and disabled with its reason, stored ${stored ?? 'nothing'}`, async ({
+      page,
+    }) => {
+      if (stored !== undefined) {
+        await page.goto('./favicon.svg');
+        await writeStored(page, 'briv_ane_setting_5', stored);
+      }
+      await page.addInitScript(() => {
+        // The global object holds its attributes itself, not on a prototype.
+        Reflect.deleteProperty(window, 'speechSynthesis');
+      });
+      await openApp(page, '/tabs/settings');
+      const toggle = page.getByRole('switch', { name: 'Voice coach' });
+      await expect(toggle).toBeDisabled();
+      await expect(toggle).not.toBeChecked();
+      await expect(page.getByText('Spoken cues are not available in this browser.')).toBeVisible();
+      expect(await readStored(page, 'briv_ane_setting_5')).toBe(stored);
     });
-    await openApp(page, '/tabs/settings');
-    const toggle = page.getByRole('switch', { name: 'Voice coach' });
-    await expect(toggle).toBeDisabled();
-    await expect(page.getByText('Spoken cues are not available in this browser.')).toBeVisible();
-    expect(await readStored(page, 'briv_ane_setting_5')).toBeUndefined();
-  });
+  }
 });

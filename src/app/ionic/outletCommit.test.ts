@@ -53,4 +53,21 @@ describe("Ionic's router outlet element", () => {
     await mounted.shows('/pushed');
     expect(isHidden(mounted, 'home')).toBe(true);
   });
+
+  it.each([
+    { instant: false, passed: { direction: 'forward' } },
+    { instant: true, passed: { direction: 'forward', duration: 0 } },
+  ])('passes Ionic a duration of 0 only for a transition shown at once: $instant', async (row) => {
+    const passed: unknown[] = [];
+    const outlet: CommittingOutlet = {
+      commit: async (_entering, _leaving, options) => (passed.push(options), true),
+    };
+    trackOutletCommits(
+      outlet,
+      (transition) => transition,
+      () => row.instant,
+    );
+    await outlet.commit(document.createElement('div'), undefined, { direction: 'forward' });
+    expect(passed).toEqual([row.passed]);
+  });
 });

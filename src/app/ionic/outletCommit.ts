@@ -14,11 +14,22 @@ export interface CommittingOutlet {
   ): Promise<boolean>;
 }
 
-/** Hands every page transition of `outlet` to `track` while it runs. */
+/**
+ * Hands every page transition of `outlet` to `track` while it runs; `instant` says, as each
+ * starts, whether it is shown at once (Ionic's `duration: 0`) instead of with its animation.
+ */
 export function trackOutletCommits(
   outlet: CommittingOutlet,
   track: (transition: Promise<boolean>) => Promise<boolean>,
+  instant: () => boolean = () => false,
 ): void {
   const commit = outlet.commit.bind(outlet);
-  outlet.commit = (enteringEl, leavingEl, options) => track(commit(enteringEl, leavingEl, options));
+  outlet.commit = (enteringEl, leavingEl, options) =>
+    track(
+      commit(
+        enteringEl,
+        leavingEl,
+        instant() ? { ...(typeof options === 'object' ? options : {}), duration: 0 } : options,
+      ),
+    );
 }

@@ -33,6 +33,8 @@ export class HomePage {
   customChallenges: ChallengeEntry[] = [];
   /** The line above the groups: this week, the streak and the total, from the history. */
   figures: HistoryFigures = { workoutsThisWeek: 0, streakDays: 0, totalSeconds: 0 };
+  /** The browser keeps nothing of this run: the screen says so. */
+  storageUnavailable = false;
 
   /** The history as last read: the figures are drawn again from it when the date changes. */
   private history: WorkoutRecord[] = [];
@@ -61,6 +63,7 @@ export class HomePage {
     const firstRead = this.getChallenges();
     void this.getFigures();
     this.subscriptions = [
+      this.services.store.onUnavailable(() => (this.storageUnavailable = true)),
       // The lists are replaced once the read completes, so the cards never flash empty.
       this.services.bus.subscribe('database:updated', () => void this.getChallenges()),
       this.services.bus.subscribe('challenge:created', () => void this.getChallenges()),

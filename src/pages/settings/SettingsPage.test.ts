@@ -179,6 +179,24 @@ describe('the voice coach switch', () => {
     expect(page.useSound).toBe(true);
   });
 
+  it.each<{ stored: string | undefined; available: boolean; shownOn: boolean }>([
+    { stored: '1', available: true, shownOn: true },
+    { stored: '0', available: true, shownOn: false },
+    { stored: '1', available: false, shownOn: false },
+    { stored: undefined, available: false, shownOn: false },
+  ])(
+    'shows the switch on only where the device can speak: stored $stored, speech $available',
+    async ({ stored, available, shownOn }) => {
+      const store = new RecordStore();
+      if (stored !== undefined) await store.set(StoreKeys.voice, stored);
+      const page = new SettingsPage(screenContext(withSpeech(store, available)));
+      await page.open();
+      expect(page.voiceSwitchOn).toBe(shownOn);
+      // The stored choice stays for a device that can speak.
+      expect(await store.get(StoreKeys.voice)).toBe(stored);
+    },
+  );
+
   it('cannot be switched on where the device cannot speak', async () => {
     const store = new RecordStore();
     const page = new SettingsPage(screenContext(withSpeech(store, false)));

@@ -57,6 +57,10 @@ export class SettingsPage {
   countdownTime = defaultSettings.countdownTime;
   useVoice = defaultSettings.useVoice;
   readonly voiceAvailable: boolean;
+  /** The switch as shown: off where the device cannot speak, whatever is stored. */
+  get voiceSwitchOn(): boolean {
+    return this.voiceAvailable && this.useVoice;
+  }
   /** The outcome of the last export or import, shown under the backup rows. */
   backupNotice = '';
   backupFailed = false;

@@ -16,7 +16,7 @@ describe('opening a day', () => {
         worktime: 30,
         time: '00:30',
         key: 1,
-        both_sides: 0,
+        changesSidesHalfway: false,
       },
       {
         exercise_id: 2,
@@ -26,7 +26,7 @@ describe('opening a day', () => {
         worktime: 40,
         time: '00:40',
         key: 2,
-        both_sides: 0,
+        changesSidesHalfway: false,
       },
       {
         exercise_id: 3,
@@ -36,7 +36,7 @@ describe('opening a day', () => {
         worktime: 50,
         time: '00:50',
         key: 3,
-        both_sides: 0,
+        changesSidesHalfway: false,
       },
     ]);
     expect([page.challengeTime, page.challengeTimer, page.exerciseTimer]).toEqual([

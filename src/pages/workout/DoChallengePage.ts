@@ -437,7 +437,7 @@ export class DoChallengePage extends TimedScreen {
   private coachExerciseTick(): void {
     const coach = this.coach;
     if (!coach?.enabled) return;
-    const bothSides = this.currentEntry?.both_sides === 1;
+    const bothSides = this.currentEntry?.changesSidesHalfway === true;
     coach.exerciseTicked(this.exerciseCountdown, bothSides);
     this.sideSwitchShown = bothSides && sideSwitchShowing(this.exerciseCountdown);
   }

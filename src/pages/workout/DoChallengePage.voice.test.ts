@@ -13,17 +13,25 @@ import {
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }));
 afterEach(() => vi.useRealTimers());
 
-// Squats are done on one side, then the other.
-const exercises = library.map((exercise) =>
-  exercise.id === 2 ? { ...exercise, both_sides: 1 as const } : exercise,
-);
+// The second exercise changes sides halfway (its id is Warrior II's), though its record says
+// nothing of it; the third's record says it is done on both sides, and it does not change sides.
+const sidesChangedHalfway = 46;
+const exercises = library.map((exercise) => {
+  if (exercise.id === 2) return { ...exercise, id: sidesChangedHalfway };
+  if (exercise.id === 3) return { ...exercise, both_sides: 1 as const };
+  return exercise;
+});
+const schedule = () =>
+  threeExerciseSchedule().map((row) =>
+    row.exercise_id === 2 ? { ...row, exercise_id: sidesChangedHalfway } : row,
+  );
 
 let startedAt = 0;
 let elapsed = 0;
 
 async function openDay(voice: string | undefined): Promise<WorkoutRig> {
   const rig = await openWorkout({
-    schedule: threeExerciseSchedule(),
+    schedule: schedule(),
     exercises,
     settings: voice === undefined ? {} : { voice },
     clock: () => Date.now() - startedAt,

@@ -2,6 +2,7 @@
 // schedule and exercises, and the change that marks the day done in the stored schedule.
 import { isRowOfDay, withDoneFlags, type DayRef } from '../../data/doneFlags';
 import { isChallengeExercise, isExercise, type Exercise, type Flag } from '../../data/records';
+import { changesSidesHalfway } from '../../i18n/sideSwitches';
 import { secondsToHms } from '../../time/secondsToHms';
 
 export interface WorkoutEntry {
@@ -16,8 +17,8 @@ export interface WorkoutEntry {
   time: string;
   /** 1-based position in the day, without gaps. */
   key: number;
-  /** The Exercise record's `both_sides`: 1 when it is done on one side, then the other. */
-  both_sides: Flag;
+  /** Done on one side for the first half of its time, then on the other. */
+  changesSidesHalfway: boolean;
 }
 
 export type { DayRef } from '../../data/doneFlags';
@@ -62,7 +63,7 @@ export function loadDay(
       worktime: row.worktime,
       time: secondsToHms(row.worktime),
       key: entries.length + 1,
-      both_sides: exercise.both_sides === 1 ? 1 : 0,
+      changesSidesHalfway: changesSidesHalfway(exercise.id),
     });
     total += restTime + row.worktime;
   }

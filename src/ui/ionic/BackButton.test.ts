@@ -3,6 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 import { IonicVue } from '@ionic/vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, h, nextTick } from 'vue';
+import { textsPlugin } from '../../i18n/textsPlugin';
 import BackButton from './BackButton.vue';
 
 defineCustomElement();
@@ -22,7 +23,11 @@ async function mountButton() {
   document.body.append(host);
   const app = createApp({
     render: () => h(BackButton, { defaultHref: '/tabs/home', onBack: () => backs.push('back') }),
-  }).use(IonicVue);
+  })
+    .use(IonicVue)
+    .use(
+      textsPlugin({ text: (key) => (key === 'a11y_back' ? 'Zurück' : key), language: () => 'de' }),
+    );
   app.mount(host);
   unmount = () => {
     app.unmount();
@@ -42,6 +47,12 @@ describe("Ionic's plain back button", () => {
   it('shows itself, given a default address', async () => {
     const { button } = await mountButton();
     expect(button.classList.contains('show-back-button')).toBe(true);
+  });
+
+  it('is named in the shown language', async () => {
+    const { button } = await mountButton();
+    const inner = button.shadowRoot?.querySelector('button');
+    expect(inner?.getAttribute('aria-label')).toBe('Zurück');
   });
 
   it('routes a tap through an `ion-router` element when the document has one', async () => {

@@ -2,7 +2,8 @@
 // plays after it and the challenge screen is shown; after the end the day is done and the
 // challenge screen is shown, never the home screen beneath it.
 import { expect, test, type Page } from '@playwright/test';
-import { catalogue, clearPuts, instrument, keys, liveTicks } from '../reliability/harness';
+import { clearPuts, instrument, isDayOne, keys, liveTicks } from '../reliability/harness';
+import { scheduleWithShortDayOne } from '../reliability/harness';
 import { puts, seedStore, startApp, storedCollection } from '../reliability/harness';
 import { catalogueSeeds, watchProblems } from '../reliability/harness';
 import { screenSettled } from '../settled';
@@ -13,17 +14,6 @@ test.use({ locale: 'en-US' });
 
 /** Day 1 of the first challenge cut to one exercise of two seconds, after a one-second preparation. */
 const workSeconds = 2;
-const isDayOne = (row: ScheduleRow) =>
-  row.challenge_id === 1 && row.difficulty === 1 && row.day === 1;
-
-function shortDaySchedule(): ScheduleRow[] {
-  const rows = catalogue.schedule();
-  const first = rows.find(isDayOne);
-  if (!first) throw new Error('the catalogue has no day 1');
-  return rows
-    .filter((row) => !isDayOne(row) || row === first)
-    .map((row) => (row === first ? { ...row, worktime: workSeconds } : row));
-}
 
 type Way = 'the back control' | "the browser's back";
 
@@ -99,7 +89,7 @@ for (const way of ways) {
       await seedStore(
         page,
         catalogueSeeds({
-          [keys.schedule]: { value: JSON.stringify(shortDaySchedule()) },
+          [keys.schedule]: { value: JSON.stringify(scheduleWithShortDayOne(workSeconds)) },
           [keys.countdownTime]: { value: 1 },
         }),
       );

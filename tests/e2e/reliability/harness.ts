@@ -42,6 +42,20 @@ export const catalogue = {
   schedule: (): ScheduleRow[] => structuredClone(first.challenge_exercises),
 };
 
+/** A row of day 1 of the first challenge at level 1. */
+export const isDayOne = (row: ScheduleRow): boolean =>
+  row.challenge_id === 1 && row.difficulty === 1 && row.day === 1;
+
+/** The catalogue's schedule with day 1 of the first challenge cut to its first exercise, of `seconds`. */
+export function scheduleWithShortDayOne(seconds: number): ScheduleRow[] {
+  const rows = catalogue.schedule();
+  const first = rows.find(isDayOne);
+  if (!first) throw new Error('the catalogue has no day 1');
+  return rows
+    .filter((row) => !isDayOne(row) || row === first)
+    .map((row) => (row === first ? { ...row, worktime: seconds } : row));
+}
+
 /** The texts start-up writes on a first start, by key. */
 export const catalogueTexts: Record<CollectionKey, string> = {
   [keys.exercises]: JSON.stringify(first.exercises),

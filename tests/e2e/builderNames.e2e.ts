@@ -1,0 +1,76 @@
+// The builder's tile names break between words: a word that fits on a line is never split, and
+// a longer one is left to the language's hyphenation before any break inside it.
+import { expect, test, type Page } from '@playwright/test';
+import { screenSettled, watchStore } from './settled';
+import { openApp } from './support';
+
+interface SplitWord {
+  text: string;
+  word: string;
+}
+
+/** The words of the tiles' names and captions that fit a line and still run over two. */
+function splitWords(page: Page): Promise<SplitWord[]> {
+  return page.evaluate(() => {
+    const split: { text: string; word: string }[] = [];
+    const boxes = document.querySelectorAll<HTMLElement>(
+      '.ion-page:not(.ion-page-hidden) .tile .name, .ion-page:not(.ion-page-hidden) .tile .caption',
+    );
+    for (const box of boxes) {
+      const node = box.firstChild;
+      if (!(node instanceof Text)) continue;
+      const style = getComputedStyle(box);
+      const width =
+        box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap';
+      box.append(probe);
+      for (const match of node.data.matchAll(/\S+/g)) {
+        probe.textContent = match[0];
+        if (probe.getBoundingClientRect().width > width) continue;
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) split.push({ text: node.data, word: match[0] });
+      }
+      probe.remove();
+    }
+    return split;
+  });
+}
+
+for (const { locale, code } of [
+  { locale: 'en-US', code: 'en' },
+  { locale: 'de-DE', code: 'de' },
+]) {
+  for (const width of [360, 412]) {
+    test.describe(`${locale} at ${width} px`, () => {
+      test.use({ locale, viewport: { width, height: 800 } });
+
+      test('every tile name keeps its words whole and may be hyphenated in the shown language', async ({
+        page,
+      }, info) => {
+        test.skip(info.project.name !== 'Pixel 7', 'measured at phone sizes');
+        await watchStore(page);
+        await openApp(page, '/tabs/create');
+        await expect(page.locator('html')).toHaveAttribute('lang', code);
+        const tiles = page.locator('.tile').filter({ visible: true });
+        await expect(tiles).toHaveCount(42);
+        // Selected, a tile shows its name in place of its picture as well.
+        for (const tile of await tiles.all()) await tile.click();
+        await expect(page.locator('.tile.selected .name').filter({ visible: true })).toHaveCount(
+          42,
+        );
+        await screenSettled(page);
+
+        expect(await splitWords(page)).toEqual([]);
+        const hyphens = await page
+          .locator('.tile .name, .tile .caption')
+          .filter({ visible: true })
+          .evaluateAll((boxes) => [...new Set(boxes.map((box) => getComputedStyle(box).hyphens))]);
+        expect(hyphens).toEqual(['auto']);
+      });
+    });
+  }
+}

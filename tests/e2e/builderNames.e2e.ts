@@ -45,13 +45,12 @@ for (const { locale, code } of [
   { locale: 'de-DE', code: 'de' },
 ]) {
   for (const width of [360, 412]) {
-    test.describe(`${locale} at ${width} px`, () => {
+    test.describe(`${locale} at ${width} px @phone`, () => {
       test.use({ locale, viewport: { width, height: 800 } });
 
       test('every tile name keeps its words whole and may be hyphenated in the shown language', async ({
         page,
-      }, info) => {
-        test.skip(info.project.name !== 'Pixel 7', 'measured at phone sizes');
+      }) => {
         await watchStore(page);
         await openApp(page, '/tabs/create');
         await expect(page.locator('html')).toHaveAttribute('lang', code);

@@ -13,5 +13,4 @@ export const smallPicturePath = (image: string): string => `${pictureDir}small_$
  */
 export const secondPictureName = (image: string): string => image.replace(/(\.[^./]*)?$/, '-b$1');
 
-export const secondPicturePath = (image: string): string =>
-  picturePath(secondPictureName(image));
+export const secondPicturePath = (image: string): string => picturePath(secondPictureName(image));

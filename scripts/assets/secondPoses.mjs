@@ -153,7 +153,6 @@ export const secondScenes = {
   'ex10.jpg': swapped('ex10.jpg'),
   'ex12.jpg': withFigure('ex12.jpg', {
     ...sidePlank,
-    align: 'nearElbow',
     torso: -36,
     legs: { near: [182, 182, 170] },
     level: { contacts: ['nearElbow', 'nearHip'], parts: ['torso', 'head'] },

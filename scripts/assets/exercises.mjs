@@ -1,13 +1,16 @@
 // @ts-check
-// Draws the 42 exercise pictures (public/assets/images/<image>) from the poses, and a
-// labelled contact sheet of all of them for reviewing the art (docs/art/, not shipped).
+// Draws the 42 exercise pictures (public/assets/images/<image>) from the poses, each with the
+// other end of its movement beside it (<name>-b.jpg), and a labelled contact sheet of all of them
+// for reviewing the art (docs/art/, not shipped).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { palette } from './palette.mjs';
+import { secondPictureName } from '../../src/screen/pictures.ts';
 import { scenes } from './poses.mjs';
 import { output, sceneSvg } from './scene.mjs';
+import { secondScenes } from './secondPoses.mjs';
 
 /**
  * Every exercise of the catalogue with the picture its record names, in catalogue order.
@@ -65,29 +68,46 @@ export const sheetPath = fileURLToPath(
 
 /** Largest picture the app package may carry, in bytes. */
 export const maxBytes = 60 * 1024;
+/** Largest total of the 42 pictures of one pose, first or second, in bytes. */
+export const maxTotalBytes = 2 * 1024 * 1024;
 
 /**
- * The JPEG of one exercise picture.
- * @param {string} image
+ * The JPEG of an exercise scene drawn in the frame it shares with its partner.
+ * @param {string} file
+ * @param {import('./types').ExerciseScene | undefined} scene
+ * @param {import('./types').ExerciseScene | undefined} partner
  */
-export async function renderPicture(image) {
-  const scene = scenes[image];
-  if (!scene) throw new Error(`no pose for ${image}`);
-  const jpeg = await sharp(Buffer.from(sceneSvg(scene)))
+async function render(file, scene, partner) {
+  if (!scene || !partner) throw new Error(`no pair of poses for ${file}`);
+  const jpeg = await sharp(Buffer.from(sceneSvg(scene, partner)))
     .resize(output.width, output.height)
     .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:4:4' })
     .toBuffer();
-  if (jpeg.length > maxBytes) throw new Error(`${image} is ${jpeg.length} bytes`);
+  if (jpeg.length > maxBytes) throw new Error(`${file} is ${jpeg.length} bytes`);
   return jpeg;
 }
+
+/**
+ * The JPEG of one exercise picture, the first pose.
+ * @param {string} image
+ */
+export const renderPicture = (image) => render(image, scenes[image], secondScenes[image]);
+
+/**
+ * The JPEG of the other end of the movement that the picture `image` shows.
+ * @param {string} image
+ */
+export const renderSecondPicture = (image) =>
+  render(secondPictureName(image), secondScenes[image], scenes[image]);
 
 /** @param {string} text */
 const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-/** @typedef {{ exercise: (typeof exercises)[number], jpeg: Buffer }} Picture */
+/** @typedef {{ exercise: (typeof exercises)[number], file: string, jpeg: Buffer }} Picture */
 
 /**
- * All pictures as thumbnails in a grid, each labelled with its file and exercise.
+ * All pictures as thumbnails in a grid, each labelled with its file and exercise; the two poses of
+ * an exercise sit side by side.
  * @param {Picture[]} pictures
  */
 async function contactSheet(pictures) {
@@ -99,7 +119,7 @@ async function contactSheet(pictures) {
   const size = { width: columns * cell.width + 12, height: rows * cell.height + 12 };
   const tiles = [];
   const labels = [];
-  for (const [i, { exercise, jpeg }] of pictures.entries()) {
+  for (const [i, { exercise, file, jpeg }] of pictures.entries()) {
     const left = 12 + (i % columns) * cell.width;
     const top = 12 + Math.floor(i / columns) * cell.height;
     const input = await sharp(jpeg).resize(thumb.width, thumb.height).png().toBuffer();
@@ -107,7 +127,7 @@ async function contactSheet(pictures) {
     const x = left + 4;
     labels.push(
       `<text x="${x}" y="${top + thumb.height + 18}" font-size="15" font-weight="bold">` +
-        `${escapeXml(exercise.image)} · id ${exercise.id}</text>` +
+        `${escapeXml(file)} · id ${exercise.id}</text>` +
         `<text x="${x}" y="${top + thumb.height + 37}" font-size="15">${escapeXml(exercise.name)}</text>`,
     );
   }
@@ -126,13 +146,23 @@ export async function generate() {
   await mkdir(imageDir, { recursive: true });
   /** @type {Picture[]} */
   const pictures = [];
+  const totals = [0, 0];
   for (const exercise of exercises) {
-    const jpeg = await renderPicture(exercise.image);
-    await writeFile(`${imageDir}${exercise.image}`, jpeg);
-    pictures.push({ exercise, jpeg });
+    const { image } = exercise;
+    const pair = [
+      { file: image, jpeg: await renderPicture(image) },
+      { file: secondPictureName(image), jpeg: await renderSecondPicture(image) },
+    ];
+    for (const [pose, { file, jpeg }] of pair.entries()) {
+      await writeFile(`${imageDir}${file}`, jpeg);
+      pictures.push({ exercise, file, jpeg });
+      totals[pose] = (totals[pose] ?? 0) + jpeg.length;
+    }
   }
-  const total = pictures.reduce((sum, p) => sum + p.jpeg.length, 0);
-  if (total > 2 * 1024 * 1024) throw new Error(`exercise pictures total ${total} bytes`);
+  for (const total of totals) {
+    if (total > maxTotalBytes)
+      throw new Error(`exercise pictures of one pose total ${total} bytes`);
+  }
   await mkdir(dirname(sheetPath), { recursive: true });
   await writeFile(sheetPath, await contactSheet(pictures));
 }

@@ -1,11 +1,21 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { secondPictureName } from '../../src/screen/pictures';
 import { canvas, colour, place, reachOf } from './figure.mjs';
-import { exercises, imageDir, maxBytes, renderPicture } from './exercises.mjs';
-import { closestPairs } from './likeness.mjs';
+import {
+  exercises,
+  imageDir,
+  maxBytes,
+  maxTotalBytes,
+  renderPicture,
+  renderSecondPicture,
+} from './exercises.mjs';
+import { closestPairs, distance, greyThumbnail } from './likeness.mjs';
 import { scenes } from './poses.mjs';
-import type { Pose } from './types';
+import { output } from './scene.mjs';
+import { secondScenes } from './secondPoses.mjs';
+import type { ExerciseScene, Pose } from './types';
 
 /**
  * The closest pair of clearly different exercises among the pictures drawn before every
@@ -22,6 +32,13 @@ const figureColours = [colour.near, colour.far, colour.shirt].map((hex) =>
 
 const images = exercises.map((exercise) => exercise.image);
 const readPicture = (image: string) => readFileSync(`${imageDir}${image}`);
+
+/** Every picture file with the exercise it shows and how the generator draws it. */
+const files = exercises.flatMap(({ name, image }) => [
+  { file: image, name, render: () => renderPicture(image) },
+  { file: secondPictureName(image), name, render: () => renderSecondPicture(image) },
+]);
+const fileNames = files.map(({ file }) => file);
 
 describe('exercise picture table', () => {
   it('lists 42 exercises with distinct ids and distinct pictures', () => {
@@ -71,13 +88,14 @@ describe('exercise picture table', () => {
     expect(exercises).toEqual(records);
   });
 
-  it('has exactly one pose per picture', () => {
+  it('has exactly one pose per picture and one other end of its movement', () => {
     expect(Object.keys(scenes).sort()).toEqual([...images].sort());
+    expect(Object.keys(secondScenes).sort()).toEqual([...images].sort());
   });
 });
 
 describe('exercise picture files', () => {
-  it.each(images)('%s is a 1200×900 JPEG of at most 60 KB', async (image) => {
+  it.each(fileNames)('%s is a 1200×900 JPEG of at most 60 KB', async (image) => {
     const bytes = readPicture(image);
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(bytes.length).toBeLessThanOrEqual(maxBytes);
@@ -85,9 +103,13 @@ describe('exercise picture files', () => {
     expect({ format, width, height }).toEqual({ format: 'jpeg', width: 1200, height: 900 });
   });
 
-  it('weigh at most 2 MB together', () => {
-    const total = images.reduce((sum, image) => sum + readPicture(image).length, 0);
-    expect(total).toBeLessThanOrEqual(2 * 1024 * 1024);
+  it.each([
+    ['first', images],
+    ['second', images.map(secondPictureName)],
+  ])('weigh at most 2 MB together, the %s poses', (_pose, poseFiles) => {
+    const total = poseFiles.reduce((sum, image) => sum + readPicture(image).length, 0);
+    expect(maxTotalBytes).toBe(2 * 1024 * 1024);
+    expect(total).toBeLessThanOrEqual(maxTotalBytes);
   });
 
   it.each(['ex29.jpg', 'ex31.jpg', 'ex41.jpg', 'ex46.jpg', 'ex55.jpg'])(
@@ -98,20 +120,34 @@ describe('exercise picture files', () => {
     },
   );
 
-  it.each(images)('ships %s exactly as the generator draws it', async (image) => {
-    expect((await renderPicture(image)).equals(readPicture(image))).toBe(true);
+  it.each(files)('ships $file exactly as the generator draws it', async ({ file, render }) => {
+    expect((await render()).equals(readPicture(file))).toBe(true);
   });
 
-  it('has no two pictures that look alike at a glance', async () => {
-    const pictures = exercises.map(({ name, image }) => ({ name, jpeg: readPicture(image) }));
-    const [closest] = await closestPairs(pictures);
+  it('has no two pictures of different exercises that look alike at a glance', async () => {
+    const pictures = files.map(({ file, name }) => ({
+      name: `${name} (${file})`,
+      jpeg: readPicture(file),
+    }));
+    const exerciseOf = new Map(files.map(({ file, name }) => [`${name} (${file})`, name]));
+    const pairs = await closestPairs(pictures);
+    const [closest] = pairs.filter(({ names: [a, b] }) => exerciseOf.get(a) !== exerciseOf.get(b));
     const pair = closest?.names.join(' and ');
     expect(closest?.distance, `${pair} look alike`).toBeGreaterThanOrEqual(clearlyDifferent);
   });
 
+  // The app shows the two in turn: each must read as a step of its own, as clearly as two
+  // different exercises do.
+  it.each(images)('tells the two ends of the movement in %s apart at a glance', async (image) => {
+    const [first, second] = await Promise.all(
+      [image, secondPictureName(image)].map((file) => greyThumbnail(readPicture(file))),
+    );
+    expect(distance(first as Buffer, second as Buffer)).toBeGreaterThanOrEqual(clearlyDifferent);
+  });
+
   // The figure is what the picture is for: it spans most of the frame one way or the other
   // (a standing pose its height, a lying one its width), never a small figure in an empty frame.
-  it.each(images)('draws the figure of %s across most of the frame', async (image) => {
+  it.each(fileNames)('draws the figure of %s across most of the frame', async (image) => {
     const { data, info } = await sharp(readPicture(image))
       .resize(300, 225, { fit: 'fill' })
       .raw()
@@ -135,7 +171,14 @@ describe('exercise picture files', () => {
 });
 
 describe('figure placement', () => {
-  const figures = Object.entries(scenes).flatMap(([image, scene]) =>
+  const drawn: [string, ExerciseScene][] = [
+    ...Object.entries(scenes),
+    ...Object.entries(secondScenes).map(([image, scene]): [string, ExerciseScene] => [
+      secondPictureName(image),
+      scene,
+    ]),
+  ];
+  const figures = drawn.flatMap(([image, scene]) =>
     [...(scene.figures ?? []), ...(scene.panels ?? []).flatMap((panel) => panel.figures)].map(
       (pose): [string, Pose] => [image, pose],
     ),
@@ -161,4 +204,36 @@ describe('figure placement', () => {
       expect(lowest).toBeCloseTo(canvas.floor - (pose.lift ?? 0), 5);
     },
   );
+});
+
+describe('the two pictures of a movement', () => {
+  /** The columns the mat covers, in a row through the mat under the figure. */
+  async function matColumns(file: string) {
+    const { data, info } = await sharp(readPicture(file))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const row = Math.round(((canvas.floor - 3) * output.height) / canvas.height);
+    const mat = [1, 3, 5].map((i) => parseInt(colour.mat.slice(i, i + 2), 16));
+    const columns: number[] = [];
+    for (let x = 0; x < info.width; x += 1) {
+      const at = (row * info.width + x) * info.channels;
+      if (mat.every((value, c) => Math.abs(value - (data[at + c] ?? 0)) < 24)) columns.push(x);
+    }
+    return [Math.min(...columns), Math.max(...columns)];
+  }
+
+  // Only the figure moves when the app turns from one to the other: one frame holds both poses.
+  // (Swapped panels, and ends too unlike in size to share a frame, keep their own.)
+  const sharingMats = ['ex4.jpg', 'ex8.jpg', 'ex12.jpg', 'ex12b.jpg', 'ex15.jpg', 'ex16.jpg'];
+  sharingMats.push('ex17.jpg', 'ex18.jpg', 'ex24.jpg', 'ex25.jpg', 'ex26.jpg', 'ex28.jpg');
+  sharingMats.push('ex31.jpg', 'ex43.jpg', 'ex44.jpg', 'ex48.jpg', 'ex50.jpg', 'ex66.jpg');
+
+  it.each(sharingMats)('lays the mat of %s in one place in both', async (image) => {
+    const [first, second] = await Promise.all([
+      matColumns(image),
+      matColumns(secondPictureName(image)),
+    ]);
+    expect(Math.abs((first[0] ?? 0) - (second[0] ?? 0))).toBeLessThanOrEqual(2);
+    expect(Math.abs((first[1] ?? 0) - (second[1] ?? 0))).toBeLessThanOrEqual(2);
+  });
 });

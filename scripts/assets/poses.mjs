@@ -1,5 +1,6 @@
 // @ts-check
-// The key position of every exercise, keyed by its picture file.
+// The key position of every exercise, keyed by its picture file. The poses that the other end
+// of a movement (secondPoses.mjs) shares with it are exported.
 //
 // A pose gives absolute segment angles in degrees (0 points right, 90 down, -90 up):
 // `torso` from the hip centre to the waist, `chest` from the waist to the neck (it
@@ -15,21 +16,22 @@
 /** @typedef {import('./types').Panel} Panel */
 /** @typedef {import('./types').Layer} Layer */
 
-const plankLegs = [165, 165, 75];
-const bodyLine = ['torso', 'head', 'legs'];
-const behindHead = { to: 'head', dx: -4, dy: 4, bend: 1 };
+export const plankLegs = [165, 165, 75];
+export const bodyLine = ['torso', 'head', 'legs'];
+export const behindHead = { to: 'head', dx: -4, dy: 4, bend: 1 };
 /** @type {Layer[]} */
-const armsUnderBody = ['farArm', 'nearArm', 'farLeg', 'nearLeg', 'torso', 'head'];
+export const armsUnderBody = ['farArm', 'nearArm', 'farLeg', 'nearLeg', 'torso', 'head'];
 /** @type {Layer[]} */
-const armsBehindHead = ['farArm', 'farLeg', 'torso', 'nearLeg', 'nearArm', 'head'];
+export const armsBehindHead = ['farArm', 'farLeg', 'torso', 'nearLeg', 'nearArm', 'head'];
 /** @type {Layer[]} */
-const armsBesideHead = ['farArm', 'farLeg', 'nearLeg', 'torso', 'nearArm', 'head'];
+export const armsBesideHead = ['farArm', 'farLeg', 'nearLeg', 'torso', 'nearArm', 'head'];
 
 /** Lunge legs: front knee over the ankle, back knee just above the floor. */
 const lungeLegs = { near: [0, 90, 0], far: [108, 196, 72] };
 
 /** @type {Pose} */
-const pushUp = {
+export const pushUp = {
+  align: 'nearToe',
   torso: -20,
   arms: { near: [90, 90] },
   legs: { near: plankLegs },
@@ -38,7 +40,8 @@ const pushUp = {
 
 /** Push-up at the bottom: elbows bent, chest just above the floor. */
 /** @type {Pose} */
-const pushUpDown = {
+export const pushUpDown = {
+  align: 'nearToe',
   torso: -8,
   arms: { near: [128, 62] },
   legs: { near: plankLegs },
@@ -47,6 +50,7 @@ const pushUpDown = {
 
 /** @type {Pose} */
 const forearmPlank = {
+  align: 'nearToe',
   torso: -12,
   arms: { near: [90, 0] },
   legs: { near: plankLegs },
@@ -55,6 +59,7 @@ const forearmPlank = {
 
 /** @type {Pose} */
 const squat = {
+  align: 'nearAnkle',
   torso: -52,
   head: -66,
   arms: { near: [-4, -4], far: [4, 4] },
@@ -63,8 +68,9 @@ const squat = {
 
 /** Side plank seen from the front, head to the right, resting on the near forearm. */
 /** @type {Pose} */
-const sidePlank = {
+export const sidePlank = {
   view: 'front',
+  align: 'nearElbow',
   torso: -20,
   arms: { near: [90, 0], far: { to: 'waist', dx: -14, dy: 4, bend: 1 } },
   legs: { near: [160, 160, 75] },
@@ -73,7 +79,7 @@ const sidePlank = {
 
 /** A push-up seen head-on, arms bent: how far apart the hands are placed. */
 /** @type {(near: import('./types').Limb, far: import('./types').Limb) => Pose} */
-const headOn = (near, far) => ({
+export const headOn = (near, far) => ({
   view: 'front',
   torso: -90,
   scale: { torso: 0.35, head: 0.8, legs: 0.3 },
@@ -118,14 +124,14 @@ const lyingStretched = {
 
 /** Front view on both feet, arms down: the start of a jumping jack. */
 /** @type {Pose} */
-const standingFront = {
+export const standingFront = {
   view: 'front',
   arms: { near: [84, 88], far: [96, 92] },
   legs: { near: [88, 90, 12], far: [92, 90, 168] },
 };
 
 /** Standing on one leg in a run: near knee up, far arm forward. */
-const runningArms = { near: [140, 80], far: [48, -42] };
+export const runningArms = { near: [140, 80], far: [48, -42] };
 
 /** @type {Record<string, import('./types').ExerciseScene>} */
 export const scenes = {
@@ -149,6 +155,7 @@ export const scenes = {
   'ex2.jpg': {
     figures: [
       {
+        align: 'nearAnkle',
         arms: { near: { to: 'nearKnee', dx: -6, dy: -16, bend: -1 } },
         legs: { near: [0, 90, 0] },
       },
@@ -168,6 +175,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'hip',
         torso: -168,
         chest: -140,
         arms: { near: behindHead },
@@ -177,15 +185,24 @@ export const scenes = {
     ],
   },
   'ex5.jpg': {
-    figures: [{ torso: -84, arms: runningArms, legs: { near: [-5, 95, 0], far: [100, 100, 0] } }],
+    figures: [
+      {
+        align: 'nearAnkle',
+        torso: -84,
+        arms: runningArms,
+        legs: { near: [-5, 95, 0], far: [100, 100, 0] },
+      },
+    ],
     props: [{ kind: 'box', at: 'nearAnkle', dx: 12, width: 140 }],
   },
   'ex6.jpg': { figures: [squat] },
   'ex7.jpg': {
-    figures: [{ torso: -88, arms: { near: [175, 92] }, legs: { near: [-3, 82, 0] } }],
+    figures: [
+      { align: 'nearHand', torso: -88, arms: { near: [175, 92] }, legs: { near: [-3, 82, 0] } },
+    ],
     props: [{ kind: 'bench', at: 'nearHand', dx: -40, width: 130 }],
   },
-  'ex8.jpg': { mat: true, figures: [forearmPlank] },
+  'ex8.jpg': { mat: true, figures: [{ ...forearmPlank, align: 'nearElbow' }] },
   'ex9.jpg': {
     figures: [{ torso: -88, arms: runningArms, legs: { near: [-8, 95, 55], far: [95, 92, 35] } }],
     motion: [{ kind: 'arc', at: 'nearHip', r: 96, from: 70, to: 10 }],
@@ -204,6 +221,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'nearAnkle',
         torso: 160,
         head: 180,
         arms: { near: [8, 2] },
@@ -216,6 +234,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'hip',
         torso: -170,
         chest: -142,
         arms: { near: { ...behindHead, bend: -1 }, far: behindHead },
@@ -229,6 +248,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'hip',
         torso: 150,
         chest: 180,
         head: 180,
@@ -243,6 +263,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'nearHand',
         torso: -20,
         arms: { near: [90, 90] },
         legs: { near: [34, 172, 150], far: plankLegs },
@@ -255,6 +276,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'nearHand',
         torso: -12,
         arms: { near: [90, 90] },
         legs: { near: [190, -90, 180], far: [90, 180, 180] },
@@ -266,6 +288,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'hip',
         torso: 184,
         chest: 196,
         head: 200,
@@ -278,7 +301,9 @@ export const scenes = {
   },
   'ex26.jpg': {
     mat: true,
-    figures: [{ torso: 180, arms: { near: [0, 0] }, legs: { near: [-82, -82, -82] } }],
+    figures: [
+      { align: 'hip', torso: 180, arms: { near: [0, 0] }, legs: { near: [-82, -82, -82] } },
+    ],
     motion: [{ kind: 'arc', at: 'hip', r: 122, from: -12, to: -66 }],
   },
   'ex27.jpg': {
@@ -380,7 +405,12 @@ export const scenes = {
   },
   'ex37.jpg': {
     figures: [
-      { arms: { near: [-76, -78], far: [-86, -88] }, legs: lungeLegs, order: armsBesideHead },
+      {
+        align: 'nearAnkle',
+        arms: { near: [-76, -78], far: [-86, -88] },
+        legs: lungeLegs,
+        order: armsBesideHead,
+      },
     ],
   },
   'ex39.jpg': {
@@ -416,6 +446,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'hip',
         torso: -125,
         chest: -118,
         head: -110,
@@ -428,6 +459,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'nearHand',
         torso: 195,
         head: 215,
         arms: { near: [90, 90] },
@@ -440,6 +472,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'nearHand',
         torso: -20,
         chest: -60,
         head: -78,
@@ -452,6 +485,7 @@ export const scenes = {
   'ex46.jpg': {
     figures: [
       {
+        align: 'farAnkle',
         view: 'front',
         arms: { near: [0, 0], far: [180, 180] },
         legs: { near: [8, 90, 0], far: [146, 146, 180] },
@@ -470,6 +504,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'nearHand',
         view: 'front',
         torso: -20,
         arms: { near: [90, 90], far: [-96, -96] },
@@ -482,6 +517,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'hip',
         torso: -15,
         chest: -65,
         head: -80,
@@ -494,6 +530,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'hip',
         torso: 184,
         chest: 242,
         head: 160,
@@ -517,12 +554,15 @@ export const scenes = {
     ],
   },
   'ex55.jpg': {
-    figures: [{ torso: -62, arms: { near: [-2, -8] }, legs: { near: [118, 118, 15] } }],
+    figures: [
+      { align: 'nearToe', torso: -62, arms: { near: [-2, -8] }, legs: { near: [118, 118, 15] } },
+    ],
     props: [{ kind: 'wall', side: 'right', at: 'nearHand' }],
   },
   'ex63.jpg': {
     figures: [
       {
+        align: 'nearAnkle',
         torso: -4,
         arms: { near: [92, 92], far: [86, 88] },
         legs: { near: [85, 95, 0], far: [176, 176, 172] },
@@ -532,6 +572,7 @@ export const scenes = {
   'ex64.jpg': {
     figures: [
       {
+        align: 'nearAnkle',
         torso: -55,
         head: -66,
         arms: { near: [-4, -4] },
@@ -542,6 +583,7 @@ export const scenes = {
   'ex65.jpg': {
     figures: [
       {
+        align: 'farAnkle',
         view: 'front',
         torso: -98,
         chest: -96,
@@ -558,6 +600,7 @@ export const scenes = {
     mat: true,
     figures: [
       {
+        align: 'hip',
         torso: 0,
         chest: -28,
         head: -36,

@@ -2,7 +2,8 @@
 // One exercise picture as SVG. A picture is one panel, or several panels side by side
 // (`columns`) or one above the other (`rows`) for the phases of a movement; an arrow badge on
 // each seam gives their order. Each panel has its own floor and is zoomed so that its figures
-// fill it: the drawing stays large on a small screen whatever the shape of the pose.
+// fill it: the drawing stays large on a small screen whatever the shape of the pose. The two
+// pictures of one movement share each panel's frame, so that only the figure moves between them.
 import { palette } from './palette.mjs';
 import { canvas, colour, extent, figureSvg, jointOf, num, place, pt, reachOf } from './figure.mjs';
 
@@ -291,14 +292,30 @@ function contentBox(placed, scene) {
 }
 
 /**
- * One panel: its own floor and the scene zoomed to fill the rectangle `rect`.
+ * The part both panels must show, so that the pair is drawn in one frame.
+ * @param {ReturnType<typeof contentBox>} a
+ * @param {ReturnType<typeof contentBox>} b
+ */
+const unionBox = (a, b) => ({
+  figureLo: Math.min(a.figureLo, b.figureLo),
+  figureHi: Math.max(a.figureHi, b.figureHi),
+  lo: Math.min(a.lo, b.lo),
+  hi: Math.max(a.hi, b.hi),
+  top: Math.min(a.top, b.top),
+});
+
+/**
+ * One panel: its own floor and the scene zoomed to fill the rectangle `rect`, framed to hold the
+ * `partner` panel too when one is given.
  * @param {Panel} scene
  * @param {Rect} rect
  * @param {string} id
+ * @param {Panel} [partner]
  */
-function panelSvg(scene, rect, id) {
+function panelSvg(scene, rect, id, partner) {
   const placed = placeFigures(scene);
-  const box = contentBox(placed, scene);
+  const own = contentBox(placed, scene);
+  const box = partner ? unionBox(own, contentBox(placeFigures(partner), partner)) : own;
   // The screens extend a picture's lowest floor band past its edge: keep it at one height.
   const atBottom = rect.y + rect.height >= canvas.height - 0.5;
   const band = atBottom ? canvas.height - canvas.floor : 24;
@@ -397,16 +414,28 @@ function panelRects(weights, layout) {
 }
 
 /**
- * The whole picture for one exercise scene, as an SVG document.
+ * A scene's panels; a scene without panels is one panel, and then names its figures itself.
  * @param {import('./types').ExerciseScene} scene
+ * @returns {Panel[]}
  */
-export function sceneSvg(scene) {
-  // A scene without panels is one panel, and then names its figures itself.
-  const panels = scene.panels ?? [/** @type {Panel} */ (scene)];
+const panelsOf = (scene) => scene.panels ?? [/** @type {Panel} */ (scene)];
+
+/**
+ * The whole picture for one exercise scene, as an SVG document. With a `partner`, the other end
+ * of the same movement, each panel is framed to hold the partner's panel as well, unless either
+ * asks for its own frames.
+ * @param {import('./types').ExerciseScene} scene
+ * @param {import('./types').ExerciseScene} [partner]
+ */
+export function sceneSvg(scene, partner) {
+  const panels = panelsOf(scene);
+  const shared = partner && !scene.ownFrames && !partner.ownFrames;
+  const partners = shared ? panelsOf(partner) : [];
+  if (shared && partners.length !== panels.length) throw new Error('partner panels differ');
   const layout = scene.layout ?? 'columns';
   const rects = panelRects(scene.weights ?? panels.map(() => 1), layout);
   const body = panels
-    .map((panel, i) => panelSvg(panel, /** @type {Rect} */ (rects[i]), `panel${i}`))
+    .map((panel, i) => panelSvg(panel, /** @type {Rect} */ (rects[i]), `panel${i}`, partners[i]))
     .join('');
   const badges = rects.slice(1).map((rect) => {
     const along = scene.badgeAt ?? 0.5;

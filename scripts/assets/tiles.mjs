@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { exercises } from './exercises.mjs';
 import { scenes } from './poses.mjs';
+import { secondScenes } from './secondPoses.mjs';
 import { sceneSvg } from './scene.mjs';
 
 export const tileDir = fileURLToPath(new URL('../../public/assets/images/tiles/', import.meta.url));
@@ -35,7 +36,7 @@ export const tileName = (image, width, format) =>
 
 /**
  * One tile, drawn from the exercise's scene rather than from its JPEG, so that no compression is
- * compressed again.
+ * compressed again, in the frame the scene shares with its second pose as the large picture is.
  * @param {string} image
  * @param {TileWidth} width
  * @param {TileFormat} format
@@ -43,7 +44,10 @@ export const tileName = (image, width, format) =>
 export async function renderTile(image, width, format) {
   const scene = scenes[image];
   if (!scene) throw new Error(`no pose for ${image}`);
-  const drawn = sharp(Buffer.from(sceneSvg(scene))).resize(width, (width * 3) / 4);
+  const drawn = sharp(Buffer.from(sceneSvg(scene, secondScenes[image]))).resize(
+    width,
+    (width * 3) / 4,
+  );
   const bytes = await (
     format === 'webp'
       ? drawn.webp({ quality: 80, effort: 6 })

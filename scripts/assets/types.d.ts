@@ -120,6 +120,12 @@ export interface ExerciseScene extends Partial<Panel> {
   weights?: number[];
   badgeAt?: number;
   seam?: 'both';
+  /**
+   * Each picture of the movement framed by its own figures instead of the pair's one frame: its
+   * ends are drawn in swapped panels, or differ so much in size that one frame would leave the
+   * smaller figure small.
+   */
+  ownFrames?: boolean;
 }
 
 export interface Rect {

@@ -20,3 +20,11 @@ export const tilePath = (image: string, width: TileWidth, format: TileFormat): s
 /** A `srcset` offering every tile width in one format. */
 export const tileSrcset = (image: string, format: TileFormat): string =>
   tileWidths.map((width) => `${tilePath(image, width, format)} ${width}w`).join(', ');
+/**
+ * The file of an exercise's second pose, the other end of its movement: "-b" before the first
+ * picture's extension (ex12.jpg, ex12-b.jpg). The record names only the first; a picture of the
+ * user's own may have no second, which the view then leaves out.
+ */
+export const secondPictureName = (image: string): string => image.replace(/(\.[^./]*)?$/, '-b$1');
+
+export const secondPicturePath = (image: string): string => picturePath(secondPictureName(image));

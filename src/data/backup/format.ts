@@ -20,6 +20,7 @@ export const backupKeys: readonly StoreKey[] = [
   StoreKeys.restTime,
   StoreKeys.countdownTime,
   StoreKeys.voice,
+  StoreKeys.keepTime,
   StoreKeys.language,
 ];
 

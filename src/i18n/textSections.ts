@@ -15,4 +15,5 @@ export const textSections = [
   { folder: 'voice', prefix: 'voice_' },
   { folder: 'history', prefix: 'history_' },
   { folder: 'notices', prefix: 'notice_' },
+  { folder: 'keeptime', prefix: 'keep_time_' },
 ] as const satisfies readonly TextSection[];

@@ -37,7 +37,7 @@ export async function renderHome(code: LanguageCode): Promise<string> {
         store: new RecordStore(),
         bus: new EventBus(),
         clock: systemClock,
-        visibility: { onVisible: () => () => undefined },
+        visibility: { onVisible: () => () => undefined, onHidden: () => () => undefined },
         builtInChallenges,
       },
       pages: { push: async () => undefined, pop: async () => undefined },

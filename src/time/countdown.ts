@@ -27,12 +27,6 @@ export class Countdown {
     return this.remaining < 0;
   }
 
-  /** Moves `hundredths` at once, as that many ticks would; true when the time is below zero. */
-  advance(hundredths: number): boolean {
-    this.remaining -= hundredths;
-    return this.remaining < 0;
-  }
-
   get ended(): boolean {
     return this.remaining < 0;
   }

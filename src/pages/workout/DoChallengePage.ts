@@ -578,6 +578,9 @@ export class DoChallengePage extends TimedScreen {
     if (change.to === 'exercise') {
       // The first exercise's start is the preparation's end.
       this.startedAt ??= at;
+      this.holdCountdown.remaining = -1;
+      this.countdownTimer = 0;
+      this.percentageCountdownBar = 100;
       return;
     }
     const ended = this.exercises[change.to === 'rest' ? change.entry - 1 : change.entry];

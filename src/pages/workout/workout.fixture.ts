@@ -10,6 +10,7 @@ import { TrackedStore } from '../../data/RecordStore.tracked';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
 import { TextCatalogue, type Texts } from '../../i18n/TextCatalogue';
 import { CatalogueVoiceLines } from '../../i18n/voiceLines';
+import type { CueSchedule } from '../../platform/cueSchedule';
 import { FakeCueSchedule } from '../../platform/cueSchedule.fake';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
 import type { KeepAwake } from '../../platform/keepAwake';
@@ -107,6 +108,8 @@ export interface WorkoutSetup {
   wallClock?: Clock;
   /** The timers under the counting ticker; intervals unless told otherwise. */
   ticker?: Ticker;
+  /** The cues laid out while out of sight; the rig's recording fake unless told otherwise. */
+  cues?: CueSchedule;
 }
 
 export interface WorkoutRig {
@@ -202,7 +205,7 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
       voiceLines,
       clock: setup.wallClock ?? systemClock,
       visibility,
-      cues,
+      cues: setup.cues ?? cues,
     },
     pages,
   });

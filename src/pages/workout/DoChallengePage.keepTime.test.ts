@@ -8,7 +8,6 @@ import { ThrottledTicker } from '../../time/ticker.fake';
 import type { Ticker } from '../../time/ticker';
 import type { DoChallengePage } from './DoChallengePage';
 import {
-  library,
   openWorkout,
   row,
   settle,
@@ -16,6 +15,7 @@ import {
   stateOf,
   storedRows,
   threeExerciseSchedule,
+  type StoredSettings,
   type WorkoutRig,
   type WorkoutSetup,
 } from './workout.fixture';
@@ -90,11 +90,20 @@ describe('a whole day seen from start to end', () => {
 });
 
 // Day 1 of challenge 1 begins with Squats 30 s and Push-Ups 20 s, then Lunges 30 s; rests of 15 s.
-const dayOneLibrary: Exercise[] = [
-  ...library,
-  { ...library[0]!, id: 3, name: 'Push-Ups', image: 'ex3.jpg' },
-  { ...library[0]!, id: 10, name: 'Lunges', image: 'ex10.jpg' },
-].filter((exercise) => exercise.id !== 3 || exercise.name === 'Push-Ups');
+const dayOneExercise = (id: number, name: string): Exercise => ({
+  id,
+  name,
+  image: `ex${id}.jpg`,
+  image2: '',
+  description: '',
+  youtube: '',
+  both_sides: 0,
+});
+const dayOneLibrary = [
+  dayOneExercise(2, 'Squats'),
+  dayOneExercise(3, 'Push-Ups'),
+  dayOneExercise(10, 'Lunges'),
+];
 const dayOne = [
   row({ exercise_id: 2, worktime: 30 }),
   row({ exercise_id: 3, worktime: 20 }),
@@ -111,15 +120,16 @@ interface HiddenDay extends WorkoutRig {
   throttle: ThrottledTicker;
 }
 
+/** Day 1 with sound and vibration on; keeping time unless the settings say otherwise. */
 async function openDayOne(
-  settings: WorkoutSetup['settings'] = {},
+  settings: StoredSettings = { keepTime: '1' },
   setup: Partial<WorkoutSetup> = {},
 ): Promise<HiddenDay> {
   const throttle = new ThrottledTicker();
   const rig = await openWorkout({
     schedule: dayOne,
     exercises: dayOneLibrary,
-    settings: { keepTime: '1', sound: '1', vibration: '1', ...settings },
+    settings: { sound: '1', vibration: '1', ...settings },
     ticker: throttle,
     ...setup,
   });
@@ -182,7 +192,7 @@ describe('out of sight, keeping time', () => {
   );
 
   it('lays out the cue of every change still to come when it goes out of sight', async () => {
-    const day = await openDayOne({ voice: '1' });
+    const day = await openDayOne({ keepTime: '1', voice: '1' });
     day.page.startPhase();
     await run(2000);
     day.visibility.hide();
@@ -197,7 +207,7 @@ describe('out of sight, keeping time', () => {
   });
 
   it('lays out the cues without their clips when the sound is off', async () => {
-    const day = await openDayOne({ sound: '0' });
+    const day = await openDayOne({ keepTime: '1', sound: '0' });
     day.page.startPhase();
     await run(squatsStart);
     day.visibility.hide();
@@ -332,7 +342,7 @@ describe('out of sight, counting ticks (the setting off)', () => {
   ])(
     'with $stored stored, stretches as the ticks do and lays out nothing',
     async ({ settings }) => {
-      const day = await openDayOne({ keepTime: undefined, ...settings });
+      const day = await openDayOne(settings);
       day.page.startPhase();
       await run(squatsStart);
       await hiddenFor(day, 47_000, 1000);
@@ -347,7 +357,7 @@ describe('in the shells, the cues as local notifications', () => {
   async function shellDay() {
     const plugin = new FakeNotificationsPlugin();
     plugin.permission = 'granted';
-    const day = await openDayOne({}, { cues: new NotificationCues(plugin) });
+    const day = await openDayOne(undefined, { cues: new NotificationCues(plugin) });
     day.page.startPhase();
     await run(squatsStart);
     const toBeShown = (count: number) =>

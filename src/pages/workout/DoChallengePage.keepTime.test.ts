@@ -136,6 +136,17 @@ async function openDayOne(
   return { ...rig, throttle };
 }
 
+/** Day 1 started and run until Squats begin. */
+async function inSquats(
+  settings?: StoredSettings,
+  setup: Partial<WorkoutSetup> = {},
+): Promise<HiddenDay> {
+  const day = await openDayOne(settings, setup);
+  day.page.startPhase();
+  await run(squatsStart);
+  return day;
+}
+
 /** Out of sight for `milliseconds`: no call of the tick, or one every `ticksEvery` ms. */
 async function hiddenFor(day: HiddenDay, milliseconds: number, ticksEvery = 0): Promise<void> {
   day.visibility.hide();
@@ -165,9 +176,7 @@ describe('out of sight, keeping time', () => {
   ])(
     '47 s hidden from the start of Squats comes back on Push-Ups with 18.02 s left, $how',
     async ({ ticksEvery }) => {
-      const day = await openDayOne();
-      day.page.startPhase();
-      await run(squatsStart);
+      const day = await inSquats();
       const heard = signals(day.log);
       await hiddenFor(day, 47_000, ticksEvery);
       expect(shown(day.page)).toEqual({
@@ -207,9 +216,7 @@ describe('out of sight, keeping time', () => {
   });
 
   it('lays out the cues without their clips when the sound is off', async () => {
-    const day = await openDayOne({ keepTime: '1', sound: '0' });
-    day.page.startPhase();
-    await run(squatsStart);
+    const day = await inSquats({ keepTime: '1', sound: '0' });
     day.visibility.hide();
     expect(day.cues.scheduled.map(({ clip }) => clip)).toEqual([
       undefined,
@@ -227,9 +234,7 @@ describe('out of sight, keeping time', () => {
   ])(
     'a day that ends out of sight is marked done once, with one record of its end, $how',
     async ({ ticksEvery, hidden }) => {
-      const day = await openDayOne();
-      day.page.startPhase();
-      await run(squatsStart);
+      const day = await inSquats();
       const heard = signals(day.log);
       await hiddenFor(day, hidden, ticksEvery);
       await vi.waitFor(() => expect(day.pops()).toBe(1));
@@ -247,9 +252,7 @@ describe('out of sight, keeping time', () => {
   );
 
   it('moves nothing when the wall clock is set while out of sight', async () => {
-    const day = await openDayOne();
-    day.page.startPhase();
-    await run(squatsStart);
+    const day = await inSquats();
     day.visibility.hide();
     day.throttle.hold();
     await run(20_000);
@@ -262,9 +265,8 @@ describe('out of sight, keeping time', () => {
   });
 
   it('paused before going out of sight, stays where it was paused and lays out nothing', async () => {
-    const day = await openDayOne();
-    day.page.startPhase();
-    await run(squatsStart + 10_000);
+    const day = await inSquats();
+    await run(10_000);
     day.page.pause();
     await settle();
     const paused = shown(day.page);
@@ -280,9 +282,7 @@ describe('out of sight, keeping time', () => {
   });
 
   it('calls off the cues laid out when paused or left', async () => {
-    const day = await openDayOne();
-    day.page.startPhase();
-    await run(squatsStart);
+    const day = await inSquats();
     day.visibility.hide();
     day.page.pause();
     await settle();
@@ -298,9 +298,7 @@ describe('out of sight, keeping time', () => {
   });
 
   it('left while out of sight (a reload), writes nothing and moves on no more', async () => {
-    const day = await openDayOne();
-    day.page.startPhase();
-    await run(squatsStart);
+    const day = await inSquats();
     day.visibility.hide();
     day.throttle.hold(1000);
     await run(20_000);
@@ -317,9 +315,8 @@ describe('out of sight, keeping time', () => {
   });
 
   it('gone out of sight while the next rest waits for keep-awake, counts the rest from the exercise’s end', async () => {
-    const day = await openDayOne();
-    day.page.startPhase();
-    await run(squatsStart + 30_000);
+    const day = await inSquats();
+    await run(30_000);
     day.keepAwake.manual = true;
     await run(10);
     expect([stateOf(day.page), day.keepAwake.pending]).toEqual(['exercise', 1]);
@@ -342,9 +339,7 @@ describe('out of sight, counting ticks (the setting off)', () => {
   ])(
     'with $stored stored, stretches as the ticks do and lays out nothing',
     async ({ settings }) => {
-      const day = await openDayOne(settings);
-      day.page.startPhase();
-      await run(squatsStart);
+      const day = await inSquats(settings);
       await hiddenFor(day, 47_000, 1000);
       // One call a second for 47 s: 47 hundredths.
       expect(shown(day.page)).toMatchObject({ state: 'exercise', current: 0, timer: 29.53 });
@@ -357,9 +352,7 @@ describe('in the shells, the cues as local notifications', () => {
   async function shellDay() {
     const plugin = new FakeNotificationsPlugin();
     plugin.permission = 'granted';
-    const day = await openDayOne(undefined, { cues: new NotificationCues(plugin) });
-    day.page.startPhase();
-    await run(squatsStart);
+    const day = await inSquats(undefined, { cues: new NotificationCues(plugin) });
     const toBeShown = (count: number) =>
       vi.waitFor(() => expect(plugin.pending).toHaveLength(count));
     return { plugin, day, toBeShown };

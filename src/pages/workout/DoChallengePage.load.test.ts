@@ -108,18 +108,19 @@ describe('opening a day', () => {
     ]);
   });
 
+  const defaultsRead = {
+    useSound: true,
+    useVibe: false,
+    restTime: 15,
+    countdownTime: 5,
+    useVoice: false,
+    keepTime: false,
+  };
   it.each([
     {
       stored: 'nothing',
       settings: {},
-      read: {
-        useSound: true,
-        useVibe: false,
-        restTime: 15,
-        countdownTime: 5,
-        useVoice: false,
-        keepTime: false,
-      },
+      read: defaultsRead,
     },
     {
       stored: 'every setting',
@@ -150,14 +151,7 @@ describe('opening a day', () => {
         voice: 'yes',
         keepTime: 'yes',
       },
-      read: {
-        useSound: true,
-        useVibe: false,
-        restTime: 15,
-        countdownTime: 5,
-        useVoice: false,
-        keepTime: false,
-      },
+      read: defaultsRead,
     },
   ])('reads the settings with $stored stored', async ({ settings, read }) => {
     const { page } = await openWorkout({ schedule: threeExerciseSchedule(), settings });

@@ -7,6 +7,7 @@ import {
   tickCountdownView,
 } from './countdownView';
 import { systemClock } from './clock';
+import { FakeClock } from './clock.fake';
 import { HeldTick } from './heldTick';
 import { ClockPace, countedTicks, stepTicks, type TickPace } from './pace';
 import { secondsToHms } from './secondsToHms';
@@ -230,11 +231,12 @@ describe('keeping time by the clock', () => {
   });
 
   it('hands each passed hundredth out once, and gives the unused ones to the next countdown', () => {
-    const pace = new ClockPace(systemClock);
+    const clock = new FakeClock();
+    const pace = new ClockPace(clock);
     pace.begin();
-    vi.advanceTimersByTime(55);
+    clock.advance(55);
     expect([pace.due, pace.take(), pace.take()]).toEqual([5, 5, 0]);
-    vi.advanceTimersByTime(30);
+    clock.advance(30);
     const steps: number[] = [];
     // A countdown with one hundredth left ends at the second step: the third goes back.
     expect(stepTicks(pace, () => steps.push(steps.length) === 2)).toBe(true);
@@ -244,26 +246,28 @@ describe('keeping time by the clock', () => {
   });
 
   it('counts nothing between an end and the next begin, and begins once while running', () => {
-    const pace = new ClockPace(systemClock);
+    const clock = new FakeClock();
+    const pace = new ClockPace(clock);
     pace.begin();
-    vi.advanceTimersByTime(100);
+    clock.advance(100);
     pace.begin();
     expect(pace.take()).toBe(10);
     pace.end();
-    vi.advanceTimersByTime(60_000);
+    clock.advance(60_000);
     expect([pace.running, pace.take()]).toEqual([false, 0]);
     pace.begin();
-    vi.advanceTimersByTime(20);
+    clock.advance(20);
     expect(pace.take()).toBe(2);
   });
 
   it('leaves the countdowns where they are when the wall clock is set', () => {
-    const pace = new ClockPace(systemClock);
+    const clock = new FakeClock();
+    const pace = new ClockPace(clock);
     pace.begin();
-    vi.advanceTimersByTime(100);
-    vi.setSystemTime(Date.now() + 86_400_000);
-    vi.advanceTimersByTime(100);
-    vi.setSystemTime(Date.now() - 7_200_000);
+    clock.advance(100);
+    clock.setWall(clock.now() + 86_400_000);
+    clock.advance(100);
+    clock.setWall(clock.now() - 7_200_000);
     expect(pace.take()).toBe(20);
   });
 });

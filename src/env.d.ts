@@ -21,6 +21,7 @@ declare module 'virtual:built-in-texts' {
       notices: typeof import('../public/assets/i18n/notices/en.json');
       library: typeof import('../public/assets/i18n/library/en.json');
       movement: typeof import('../public/assets/i18n/movement/en.json');
+      keeptime: typeof import('../public/assets/i18n/keeptime/en.json');
     };
   }
   const english: EnglishFiles;

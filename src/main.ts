@@ -3,7 +3,7 @@ import { IonicVue, useIonRouter } from '@ionic/vue';
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import { createApp } from 'vue';
 import App from './App.vue';
-import { AppShell } from './app/AppShell';
+import { AppShell, clips } from './app/AppShell';
 import { appVersion } from './app/appVersion';
 import { connectBackKey } from './app/backKey';
 import { channelName, connectWindows } from './app/crossWindow';
@@ -17,6 +17,7 @@ import { CatalogueVoiceLines } from './i18n/voiceLines';
 import { FetchAssetReader } from './platform/assets';
 import { CapacitorBackKey } from './platform/backKey';
 import { CapacitorBridge } from './platform/bridge';
+import { createCueSchedule } from './platform/cueSchedule';
 import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorFileSaver } from './platform/fileSave';
 import { CapacitorKeepAwake } from './platform/keepAwake';
@@ -55,8 +56,12 @@ const services: Services = {
   voiceLines: new CatalogueVoiceLines(texts),
   clock: systemClock,
   visibility: createPageVisibility(),
+  cues: createCueSchedule(clips),
   tabs: new TabSetHandle(),
 };
+
+// A cue still laid out by a run the phone ended in the background belongs to no workout now.
+services.cues.cancel();
 
 if ('BroadcastChannel' in window) {
   connectWindows(services.store, services.bus, new BroadcastChannel(channelName));

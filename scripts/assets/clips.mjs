@@ -1,8 +1,10 @@
 // @ts-check
 // Writes the two workout cues with sox and lame: "start" rises (go), "done" falls
-// over three notes (finished). Both are mono 44.1 kHz and peak at about -1 dBFS.
+// over three notes (finished). Both are mono 44.1 kHz and peak at about -1 dBFS. The web app
+// plays the MP3s; the native shells sound the same cues as WAVs under a notification (a format
+// both Android's raw resources and iOS's notification sounds take).
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +12,11 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 const audioDir = fileURLToPath(new URL('../../public/assets/audio/', import.meta.url));
+const shellSoundDirs = ['../../android/app/src/main/res/raw/', '../../ios/App/App/'].map((dir) =>
+  fileURLToPath(new URL(dir, import.meta.url)),
+);
+/** The shells' file of each cue: Android resource names allow lower case and "_" only. */
+const shellSoundNames = { start: 'exercise_start.wav', done: 'exercise_done.wav' };
 
 /** Notes as [frequency in Hz, length in seconds]; a short silence separates them. */
 /** @type {Record<string, Note[]>} */
@@ -82,6 +89,10 @@ async function writeCue(name, notes, workDir) {
     wav,
     join(audioDir, `${name}.mp3`),
   ]);
+  for (const dir of shellSoundDirs) {
+    await mkdir(dir, { recursive: true });
+    await copyFile(wav, join(dir, shellSoundNames[/** @type {'start' | 'done'} */ (name)]));
+  }
 }
 
 export async function generate() {

@@ -64,7 +64,7 @@ async function renderHome(
         store: new RecordStore(),
         bus: new EventBus(),
         clock: systemClock,
-        visibility: { onVisible: () => () => undefined },
+        visibility: { onVisible: () => () => undefined, onHidden: () => () => undefined },
         builtInChallenges,
       },
       pages: { push: async () => undefined, pop: async () => undefined },

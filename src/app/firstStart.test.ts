@@ -9,6 +9,8 @@ import { exerciseTextsIn } from '../i18n/exerciseTexts.fixture';
 import { FakeBridge } from '../platform/bridge.fake';
 import { FakeAlertDialog } from '../platform/dialog.fake';
 import { FakeKeepAwake } from '../platform/keepAwake.fake';
+import { FakeCueSchedule } from '../platform/cueSchedule.fake';
+import { FakePageVisibility } from '../platform/pageVisibility.fake';
 import { FakeSoundPlayer } from '../platform/sound.fake';
 import { FakeVibrator } from '../platform/vibration.fake';
 import { systemClock } from '../time/clock';
@@ -81,6 +83,8 @@ const screens: ScreenProbe[] = [
             dialog: new FakeAlertDialog(),
             keepAwake: new FakeKeepAwake(),
             clock: systemClock,
+            visibility: new FakePageVisibility(),
+            cues: new FakeCueSchedule(),
           },
           { params: { day: '1', challenge: '1', difficulty: '1', image: 'challenge1.jpg' } },
         ),

@@ -13,6 +13,8 @@ export const StoreKeys = {
   history: 'brivane_history',
   /** The voice coach: the text "1" (on) or "0" (off). */
   voice: 'briv_ane_setting_5',
+  /** Keeping time with the screen off: the text "1" (on) or "0" (off). */
+  keepTime: 'briv_ane_setting_6',
 } as const;
 
 export type CollectionKey =

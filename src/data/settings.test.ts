@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   decodeCountdownTime,
   decodeDifficulty,
+  decodeKeepTime,
   decodeRestTime,
   decodeSound,
   decodeVibe,
@@ -28,8 +29,9 @@ describe('stored settings', () => {
     ['yes', false],
     [1, false],
     [true, false],
-  ])('the voice coach stored as %j reads as %s', (stored, voice) => {
-    expect(decodeVoice(stored)).toBe(voice);
+  ])('the voice coach and keeping time stored as %j read as %s', (stored, on) => {
+    expect(decodeVoice(stored)).toBe(on);
+    expect(decodeKeepTime(stored)).toBe(on);
   });
 
   it.each([

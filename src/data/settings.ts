@@ -9,6 +9,8 @@ export interface Settings {
   countdownTime: number;
   /** The voice coach; off unless turned on. */
   useVoice: boolean;
+  /** The timers go on by the clock while the app is out of sight; off unless turned on. */
+  keepTime: boolean;
 }
 
 export const defaultSettings: Readonly<Settings> = {
@@ -17,6 +19,7 @@ export const defaultSettings: Readonly<Settings> = {
   restTime: 15,
   countdownTime: 5,
   useVoice: false,
+  keepTime: false,
 };
 
 /** Sound is off only when stored as the text "0". */
@@ -27,6 +30,9 @@ export const decodeVibe = (stored: unknown): boolean => stored === '1';
 
 /** The voice coach is on only when stored as the text "1". */
 export const decodeVoice = (stored: unknown): boolean => stored === '1';
+
+/** Keeping time with the screen off is on only when stored as the text "1". */
+export const decodeKeepTime = (stored: unknown): boolean => stored === '1';
 
 /**
  * A stored time of whole seconds, up to a day, is used unchanged; 0, absent or anything else
@@ -68,18 +74,20 @@ export const writtenSettingChecks = {
   [StoreKeys.restTime]: isChoice(restTimeChoices),
   [StoreKeys.countdownTime]: isChoice(countdownTimeChoices),
   [StoreKeys.voice]: isFlag(decodeVoice),
+  [StoreKeys.keepTime]: isFlag(decodeKeepTime),
 } as const satisfies Record<string, (value: unknown) => boolean>;
 
 /** Reads the settings at once, each by its one decoding rule. */
 export async function readSettings(store: {
   get(key: (typeof StoreKeys)[keyof typeof StoreKeys]): Promise<unknown>;
 }): Promise<Settings> {
-  const [sound, vibe, rest, countdown, voice] = await Promise.all([
+  const [sound, vibe, rest, countdown, voice, keepTime] = await Promise.all([
     store.get(StoreKeys.sound),
     store.get(StoreKeys.vibration),
     store.get(StoreKeys.restTime),
     store.get(StoreKeys.countdownTime),
     store.get(StoreKeys.voice),
+    store.get(StoreKeys.keepTime),
   ]);
   return {
     useSound: decodeSound(sound),
@@ -87,5 +95,6 @@ export async function readSettings(store: {
     restTime: decodeRestTime(rest),
     countdownTime: decodeCountdownTime(countdown),
     useVoice: decodeVoice(voice),
+    keepTime: decodeKeepTime(keepTime),
   };
 }

@@ -366,3 +366,36 @@ describe('voice coach texts', () => {
     expectFrenchSpacing(voice('fr'));
   });
 });
+
+describe('keeping time texts', () => {
+  const keepTimeDir = new URL('keeptime/', i18nDir);
+  const keepTime = (code: Code) => readTexts(keepTimeDir, code);
+
+  it('English holds the setting, its explanation and the line without notifications', () => {
+    expect(keepTime('en')).toEqual({
+      setting: 'Keep time with the screen off',
+      explain:
+        'The workout goes on while the phone is locked or another app is open. Cues still sound.',
+      muted:
+        'The workout goes on while the phone is locked or another app is open. Notifications are off, so no cues sound then.',
+    });
+  });
+
+  it.each(codes)('%s has the keys of English in the same order, as plain texts', (code) => {
+    expect(Object.keys(keepTime(code))).toEqual(Object.keys(keepTime('en')));
+    expectPlainTexts(code, keepTime(code));
+  });
+
+  it.each(codes.filter((code) => code !== 'en'))(
+    '%s words every text in its own language',
+    (code) => {
+      for (const [key, text] of Object.entries(keepTime(code))) {
+        expect(text, `${code}.${key}`).not.toBe(keepTime('en')[key]);
+      }
+    },
+  );
+
+  it('French puts a no-break space before its colons', () => {
+    expectFrenchSpacing(keepTime('fr'));
+  });
+});

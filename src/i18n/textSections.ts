@@ -17,4 +17,5 @@ export const textSections = [
   { folder: 'notices', prefix: 'notice_' },
   { folder: 'library', prefix: 'library_' },
   { folder: 'movement', prefix: 'movement_' },
+  { folder: 'keeptime', prefix: 'keep_time_' },
 ] as const satisfies readonly TextSection[];

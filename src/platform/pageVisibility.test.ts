@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   AppResume,
   DocumentVisibility,
+  ShellVisibility,
+  type AppStateSource,
   type ResumeSource,
   type VisibilitySource,
 } from './pageVisibility';
@@ -55,6 +57,89 @@ describe('the document’s visibility', () => {
     page.turn('hidden');
     page.turn('visible');
     expect(shown).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the document going out of sight', () => {
+  it('tells each time the page is hidden, not when it is shown, until stopped', () => {
+    const page = new FakeDocument();
+    const hidden = vi.fn();
+    const stop = new DocumentVisibility(page).onHidden(hidden);
+    page.turn('hidden');
+    page.turn('visible');
+    expect(hidden).toHaveBeenCalledTimes(1);
+    stop();
+    page.turn('hidden');
+    expect(hidden).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The App plugin with its state changes as well as its resume. */
+class FakeAppStatePlugin implements AppStateSource {
+  private listeners: { eventName: string; listener: (state: { isActive: boolean }) => void }[] = [];
+
+  async addListener(
+    eventName: 'resume' | 'appStateChange',
+    listener: (state: { isActive: boolean }) => void,
+  ) {
+    const entry = { eventName, listener };
+    this.listeners.push(entry);
+    return {
+      remove: async () => {
+        this.listeners = this.listeners.filter((other) => other !== entry);
+      },
+    };
+  }
+
+  raise(eventName: 'resume' | 'appStateChange', isActive = true): void {
+    for (const entry of this.listeners) {
+      if (entry.eventName === eventName) entry.listener({ isActive });
+    }
+  }
+
+  get listening(): number {
+    return this.listeners.length;
+  }
+}
+
+describe('the shells’ visibility', () => {
+  function shell() {
+    const app = new FakeAppStatePlugin();
+    const page = new FakeDocument();
+    const told: string[] = [];
+    const visibility = new ShellVisibility(app, page);
+    const stops = [
+      visibility.onHidden(() => told.push('hidden')),
+      visibility.onVisible(() => told.push('visible')),
+    ];
+    return { app, page, told, stop: () => stops.forEach((stop) => stop()) };
+  }
+
+  it('tells each change once, whether the app state, the resume or the web view reports it', async () => {
+    const { app, page, told } = shell();
+    await vi.waitFor(() => expect(app.listening).toBe(4));
+    app.raise('appStateChange', false);
+    page.turn('hidden');
+    app.raise('resume');
+    app.raise('appStateChange', true);
+    page.turn('visible');
+    // The control centre pulled down and up again: inactive, then active, without a resume.
+    app.raise('appStateChange', false);
+    app.raise('appStateChange', true);
+    page.turn('hidden');
+    page.turn('visible');
+    expect(told).toEqual(['hidden', 'visible', 'hidden', 'visible', 'hidden', 'visible']);
+  });
+
+  it('lets go of every plugin listener when stopped, and tells nothing more', async () => {
+    const { app, page, told, stop } = shell();
+    await vi.waitFor(() => expect(app.listening).toBe(4));
+    stop();
+    app.raise('appStateChange', false);
+    page.turn('hidden');
+    app.raise('resume');
+    expect(told).toEqual([]);
+    await vi.waitFor(() => expect(app.listening).toBe(0));
   });
 });
 

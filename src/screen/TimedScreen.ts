@@ -1,6 +1,7 @@
 // What the workout and the stopwatch share: the settings read once on opening (the signals, the
-// times, the voice coach), the screen's one periodic timer, the preparation countdown before the
-// first timer runs and the signals at its end.
+// times, the voice coach, keeping time with the screen off), the screen's one periodic timer and
+// the pace its countdowns move at, the preparation countdown before the first timer runs and the
+// signals at its end.
 import type { EventBus, Unsubscribe } from './EventBus';
 import type { RecordStore } from '../data/RecordStore';
 import { defaultSettings, readSettings, type Settings } from '../data/settings';
@@ -10,9 +11,11 @@ import type { ClipId, SoundPlayer } from '../platform/sound';
 import type { Speaker } from '../platform/speaker';
 import type { Vibrator } from '../platform/vibration';
 import { VoiceCoach } from '../platform/voiceCoach';
+import { systemClock, type Clock } from '../time/clock';
 import { Countdown } from '../time/countdown';
-import { startPreparation } from '../time/countdownView';
+import { startPreparation, type CountdownTicks } from '../time/countdownView';
 import { HeldTick } from '../time/heldTick';
+import { ClockPace, countedTicks, type TickPace } from '../time/pace';
 import type { CancelTick, Ticker } from '../time/ticker';
 
 export interface TimedScreenServices {
@@ -24,6 +27,8 @@ export interface TimedScreenServices {
   /** Both given, the voice coach speaks when its setting is on. */
   speaker?: Speaker;
   voiceLines?: VoiceLines;
+  /** The monotonic clock the countdowns keep time by with the screen off; the system's unless given. */
+  clock?: Clock;
 }
 
 export abstract class TimedScreen {
@@ -35,6 +40,10 @@ export abstract class TimedScreen {
 
   /** The preparation's countdown (and the rests' in the workout). */
   protected holdCountdown = new Countdown(0);
+  /** How far each call of the tick moves a countdown: one hundredth, unless time is kept. */
+  protected pace: TickPace = countedTicks;
+  /** Keeping time with the screen off: the countdowns move by the monotonic clock. */
+  protected clockPace: ClockPace | undefined;
   /** The first reading, once opened. */
   protected loading: Promise<void> | undefined;
   private unsubscribe: Unsubscribe | undefined;
@@ -45,8 +54,10 @@ export abstract class TimedScreen {
   protected readonly bus: EventBus;
   private readonly sound: SoundPlayer;
   private readonly vibrator: Vibrator;
+  private readonly paceClock: Clock;
 
   constructor(services: TimedScreenServices) {
+    this.paceClock = services.clock ?? systemClock;
     this.store = services.store;
     this.bus = services.bus;
     this.tick = new HeldTick(services.ticker);
@@ -90,6 +101,7 @@ export abstract class TimedScreen {
     const loading = readSettings(this.store).then((settings) => {
       this.userSettings = settings;
       if (this.coach) this.coach.enabled = settings.useVoice;
+      if (settings.keepTime) this.pace = this.clockPace = new ClockPace(this.paceClock);
       return read();
     });
     this.loading = loading;
@@ -106,10 +118,25 @@ export abstract class TimedScreen {
     }
   }
 
+  /** Starts the screen's one timer; a screen may look at each call before `onTick` runs. */
+  protected startTick(onTick: () => void): void {
+    this.tick.start(onTick);
+  }
+
+  /** The screen's timer as a countdown runs on it, at the screen's pace. */
+  protected get countdownTicks(): CountdownTicks {
+    return {
+      start: (onTick) => this.startTick(onTick),
+      stop: () => this.tick.stop(),
+      pace: this.pace,
+    };
+  }
+
   /** The preparation countdown of the set time, spoken by the coach. */
   protected startPreparation(onEnd: () => void): void {
+    this.pace.begin();
     this.holdCountdown = startPreparation(
-      this.tick,
+      this.countdownTicks,
       this.userSettings.countdownTime,
       this,
       onEnd,

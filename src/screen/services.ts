@@ -2,6 +2,7 @@
 import type { RecordStore } from '../data/RecordStore';
 import type { TextCatalogue } from '../i18n/TextCatalogue';
 import type { AssetReader } from '../platform/assets';
+import type { CueSchedule } from '../platform/cueSchedule';
 import type { AlertDialog } from '../platform/dialog';
 import type { FileSaver } from '../platform/fileSave';
 import type { KeepAwake } from '../platform/keepAwake';
@@ -35,8 +36,10 @@ export interface Services {
   /** The voice coach's lines in the language the texts show. */
   voiceLines: VoiceLines;
   clock: Clock;
-  /** When the app comes back into view, for the screens whose content follows the date. */
+  /** When the app goes out of sight and comes back into view. */
   visibility: PageVisibility;
+  /** The workout's cues laid out ahead while the app is out of sight. */
+  cues: CueSchedule;
   /** The tab set "myTabsNav", registered by the tab shell once it is shown. */
   tabs: TabSet;
 }

@@ -1,7 +1,8 @@
 // The wall clock, for when something happened (a workout's end, today's date) and for a notice
 // that goes away after a while, and a monotonic clock for how long something took: the wall clock
 // jumps when the user or the network sets the time, the monotonic one only moves forward.
-// Countdowns read neither: they count ticks.
+// Countdowns count ticks; only when they keep time with the screen off do they read the monotonic
+// clock (pace.ts).
 export interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;

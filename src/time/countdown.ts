@@ -1,5 +1,6 @@
 // Countdowns and the count-up in whole hundredths of a second, so "exactly 0 is not yet the end"
-// holds exactly. Each tick moves the time by one hundredth.
+// holds exactly. Each tick moves the time by one hundredth; how many ticks a call of the 10 ms
+// timer makes is its pace's (pace.ts).
 
 export const toHundredths = (seconds: number): number => Math.round(seconds * 100);
 

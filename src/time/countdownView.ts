@@ -2,7 +2,7 @@
 // time still to go, and the run of such a countdown on the screen's tick. Shared by the workout
 // and the stopwatch's preparation.
 import { Countdown, startSecondsOf, toHundredths } from './countdown';
-import type { HeldTick } from './heldTick';
+import { countedTicks, stepTicks, type TickPace } from './pace';
 
 export interface CountdownView {
   countdownTimer: number;
@@ -23,24 +23,56 @@ export function tickCountdownView(countdown: Countdown, view: CountdownView): bo
   return ended;
 }
 
+/** Shows a countdown as it stands: as before its first tick while none has moved it, else as a tick would. */
+export function showCountdown(countdown: Countdown, view: CountdownView): void {
+  if (countdown.remaining === countdown.reference) {
+    showCountdownStart(countdown, view);
+    return;
+  }
+  view.countdownTimer = countdown.shownSeconds;
+  view.percentageCountdownBar = countdown.remainingPercent;
+}
+
 /** Told of every tick once the view shows it, the ending one included. */
 export type CountdownTicked = (countdown: Countdown) => void;
+
+/** The screen's one timer as a countdown runs on it; without a pace each call is one tick. */
+export interface CountdownTicks {
+  start(onTick: () => void): void;
+  stop(): void;
+  readonly pace?: TickPace;
+}
 
 /**
  * Runs the countdown on the screen's tick, shown in the view. At the tick that takes it below
  * zero the view shows 0 and a full bar again, the timer is cancelled, and then `onEnd` runs.
  */
 export function runCountdown(
-  tick: HeldTick,
+  tick: CountdownTicks,
   countdown: Countdown,
   view: CountdownView,
   onEnd: () => void,
   onTick?: CountdownTicked,
 ): void {
   showCountdownStart(countdown, view);
+  continueCountdown(tick, countdown, view, onEnd, onTick);
+}
+
+/** Runs the countdown on from where it stands, as `runCountdown` does from its start. */
+export function continueCountdown(
+  tick: CountdownTicks,
+  countdown: Countdown,
+  view: CountdownView,
+  onEnd: () => void,
+  onTick?: CountdownTicked,
+): void {
+  const pace = tick.pace ?? countedTicks;
   tick.start(() => {
-    const ended = tickCountdownView(countdown, view);
-    onTick?.(countdown);
+    const ended = stepTicks(pace, () => {
+      const ended = tickCountdownView(countdown, view);
+      onTick?.(countdown);
+      return ended;
+    });
     if (!ended) return;
     view.countdownTimer = 0;
     view.percentageCountdownBar = 100;
@@ -51,7 +83,7 @@ export function runCountdown(
 
 /** The preparation before the first exercise or the stopwatch: a countdown of `seconds`. */
 export function startPreparation(
-  tick: HeldTick,
+  tick: CountdownTicks,
   seconds: number,
   view: CountdownView,
   onEnd: () => void,

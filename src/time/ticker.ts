@@ -1,5 +1,6 @@
 // The one periodic activity of the app: a 10 ms tick. Time is counted in ticks, never read from a
-// clock, so late or missed ticks stretch a countdown instead of being caught up.
+// clock, so late or missed ticks stretch a countdown instead of being caught up; keeping time with
+// the screen off, a countdown's pace reads the clock instead (pace.ts).
 export const TICK_MS = 10;
 
 export type CancelTick = () => void;

@@ -6,9 +6,13 @@ import {
   startPreparation,
   tickCountdownView,
 } from './countdownView';
+import { systemClock } from './clock';
+import { FakeClock } from './clock.fake';
 import { HeldTick } from './heldTick';
+import { ClockPace, countedTicks, stepTicks, type TickPace } from './pace';
 import { secondsToHms } from './secondsToHms';
 import { CountingTicker, IntervalTicker } from './ticker';
+import { ThrottledTicker } from './ticker.fake';
 
 describe('secondsToHms', () => {
   it.each([
@@ -179,5 +183,91 @@ describe('a countdown run on the tick', () => {
     vi.advanceTimersByTime(3250);
     expect(view).toEqual({ countdownTimer: 4, percentageCountdownBar: 50 });
     tick.stop();
+  });
+});
+
+describe('keeping time by the clock', () => {
+  // The tick and the monotonic clock (performance) are faked together; the wall clock too.
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  /** A 2 s preparation on a tick whose calls come at most once a second, with its end's time. */
+  function throttledPreparation(pace: TickPace) {
+    const ticker = new ThrottledTicker();
+    const held = new HeldTick(ticker);
+    const ticks = {
+      start: (onTick: () => void) => held.start(onTick),
+      stop: () => held.stop(),
+      pace,
+    };
+    const view = { countdownTimer: -1, percentageCountdownBar: -1 };
+    const ends: number[] = [];
+    pace.begin();
+    const countdown = startPreparation(ticks, 2, view, () => ends.push(performance.now()));
+    ticker.hold(1000);
+    return { countdown, view, ends };
+  }
+
+  it('moves a countdown by the time passed when the calls come seldom, and ends it once', () => {
+    const clock = new ClockPace(systemClock);
+    const { countdown, view, ends } = throttledPreparation(clock);
+    vi.advanceTimersByTime(1000);
+    expect([countdown.remaining, view.countdownTimer]).toEqual([100, 2]);
+    vi.advanceTimersByTime(1000);
+    // Exactly 0 left is not yet the end.
+    expect([countdown.remaining, ends]).toEqual([0, []]);
+    vi.advanceTimersByTime(1000);
+    expect([ends, view]).toEqual([[3000], { countdownTimer: 0, percentageCountdownBar: 100 }]);
+    vi.advanceTimersByTime(5000);
+    expect(ends).toHaveLength(1);
+  });
+
+  it('counting ticks instead, stretches the same countdown by the calls missed', () => {
+    const { countdown, ends } = throttledPreparation(countedTicks);
+    vi.advanceTimersByTime(3000);
+    expect([countdown.remaining, ends]).toEqual([197, []]);
+  });
+
+  it('hands each passed hundredth out once, and gives the unused ones to the next countdown', () => {
+    const clock = new FakeClock();
+    const pace = new ClockPace(clock);
+    pace.begin();
+    clock.advance(55);
+    expect([pace.due, pace.take(), pace.take()]).toEqual([5, 5, 0]);
+    clock.advance(30);
+    const steps: number[] = [];
+    // A countdown with one hundredth left ends at the second step: the third goes back.
+    expect(stepTicks(pace, () => steps.push(steps.length) === 2)).toBe(true);
+    expect([steps, pace.due]).toEqual([[0, 1], 1]);
+    // Seven hundredths handed out: the fourth after them falls due 110 ms after the begin.
+    expect(pace.dueAt(4)).toBe(110);
+  });
+
+  it('counts nothing between an end and the next begin, and begins once while running', () => {
+    const clock = new FakeClock();
+    const pace = new ClockPace(clock);
+    pace.begin();
+    clock.advance(100);
+    pace.begin();
+    expect(pace.take()).toBe(10);
+    pace.end();
+    clock.advance(60_000);
+    expect([pace.running, pace.take()]).toEqual([false, 0]);
+    pace.begin();
+    clock.advance(20);
+    expect(pace.take()).toBe(2);
+  });
+
+  it('leaves the countdowns where they are when the wall clock is set', () => {
+    const clock = new FakeClock();
+    const pace = new ClockPace(clock);
+    pace.begin();
+    clock.advance(100);
+    clock.setWall(clock.now() + 86_400_000);
+    clock.advance(100);
+    clock.setWall(clock.now() - 7_200_000);
+    expect(pace.take()).toBe(20);
   });
 });

@@ -19,6 +19,7 @@ const textKeys = new Set([
   ...readKeys('en.json'),
   ...readKeys('a11y/en.json', 'a11y_'),
   ...readKeys('voice/en.json', 'voice_'),
+  ...readKeys('keeptime/en.json', 'keep_time_'),
 ]);
 
 /** Every text and accessible label in the page that reads as a bare text key. */

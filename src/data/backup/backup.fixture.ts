@@ -74,6 +74,7 @@ export const usedStore: ReadonlyMap<StoreKey, string | number> = new Map<StoreKe
     [StoreKeys.restTime, 45],
     [StoreKeys.countdownTime, 10],
     [StoreKeys.voice, '1'],
+    [StoreKeys.keepTime, '1'],
     [StoreKeys.language, 'de'],
   ],
 );

@@ -22,6 +22,7 @@ export const backupKeys: readonly StoreKey[] = [
   StoreKeys.restTime,
   StoreKeys.countdownTime,
   StoreKeys.voice,
+  StoreKeys.keepTime,
   StoreKeys.language,
 ];
 

@@ -166,6 +166,7 @@ describe('reading a backup', () => {
         [StoreKeys.sound, 'off'],
         [StoreKeys.vibration, 'yes'],
         [StoreKeys.voice, true],
+        [StoreKeys.keepTime, 'on'],
         [StoreKeys.restTime, '45'],
         [StoreKeys.restTime, -5],
         [StoreKeys.restTime, 12.5],

@@ -168,6 +168,7 @@ export class ExercisePage extends TimedScreen {
   /** The screen has been left: the running timer ends and nothing is recorded. */
   leave(): void {
     this.tick.stop();
+    this.pace.end();
     this.coach?.leave();
     this.current = 'detail';
     this.percentageBar = 0;
@@ -188,6 +189,8 @@ export class ExercisePage extends TimedScreen {
   }
 
   private endPreparation(): void {
+    // The stopwatch counts its ticks: only the preparation keeps time by the clock.
+    this.pace.end();
     this.signalStart();
     this.current = 'stopwatch';
     this.coach?.stopwatchStarted();

@@ -14,7 +14,7 @@ import type { SignalLog } from '../../platform/signalLog';
 import { FakeSoundPlayer } from '../../platform/sound.fake';
 import { FakeSpeaker } from '../../platform/speaker.fake';
 import { FakeVibrator } from '../../platform/vibration.fake';
-import { CountingTicker, IntervalTicker, TICK_MS } from '../../time/ticker';
+import { CountingTicker, IntervalTicker, TICK_MS, type Ticker } from '../../time/ticker';
 import { ExercisePage } from './ExercisePage';
 
 export function exercise(id: number, fields: Partial<Exercise> = {}): Exercise {
@@ -42,9 +42,17 @@ export interface OpenOptions {
   /** The exercises collection as stored; undefined stores nothing. */
   exercises?: unknown[] | string | undefined;
   params?: NavParams;
-  settings?: { sound?: unknown; vibration?: unknown; countdownTime?: unknown; voice?: unknown };
+  settings?: {
+    sound?: unknown;
+    vibration?: unknown;
+    countdownTime?: unknown;
+    voice?: unknown;
+    keepTime?: unknown;
+  };
   store?: RecordStore;
   texts?: Pick<Texts, 'exercises'>;
+  /** The timers under the counting ticker; intervals unless told otherwise. */
+  ticker?: Ticker;
 }
 
 export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
@@ -62,9 +70,12 @@ export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
     await store.set(StoreKeys.countdownTime, settings.countdownTime);
   }
   if (typeof settings.voice === 'string') await store.set(StoreKeys.voice, settings.voice);
+  if (typeof settings.keepTime === 'string') {
+    await store.set(StoreKeys.keepTime, settings.keepTime);
+  }
   const log: SignalLog = [];
   const speaker = new FakeSpeaker(log);
-  const ticker = new CountingTicker(new IntervalTicker());
+  const ticker = new CountingTicker(options.ticker ?? new IntervalTicker());
   const page = new ExercisePage(
     screenContext(
       {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys, type StoreKey } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { FakeCueSchedule } from '../../platform/cueSchedule.fake';
 import { settingsServices } from './settings.fixture';
 import { screenContext } from '../../screen/context.fake';
 import { SettingsPage } from './SettingsPage';
@@ -205,5 +206,67 @@ describe('the voice coach switch', () => {
     page.setOn(3);
     expect(page.useVoice).toBe(false);
     expect(await store.get(StoreKeys.voice)).toBeUndefined();
+  });
+});
+
+describe('the switch to keep time with the screen off', () => {
+  const withCues = (store: RecordStore, cues: FakeCueSchedule) => ({
+    ...settingsServices(store),
+    cues,
+  });
+
+  async function openKeepTime(stored?: string, refused = false) {
+    const store = new RecordStore();
+    if (stored !== undefined) await store.set(StoreKeys.keepTime, stored);
+    const cues = new FakeCueSchedule();
+    cues.refused = refused;
+    const page = new SettingsPage(screenContext(withCues(store, cues)));
+    await page.open();
+    await vi.waitFor(() => expect(cues.calls.length).toBe(page.keepTime ? 1 : 0));
+    return { store, cues, page };
+  }
+
+  it.each<{ stored: string | undefined; keepTime: boolean }>([
+    { stored: undefined, keepTime: false },
+    { stored: '1', keepTime: true },
+    { stored: '0', keepTime: false },
+    { stored: 'yes', keepTime: false },
+  ])('reads the stored $stored as $keepTime, and writes nothing', async ({ stored, keepTime }) => {
+    const { page, store } = await openKeepTime(stored);
+    expect(page.keepTime).toBe(keepTime);
+    expect(await store.get(StoreKeys.keepTime)).toBe(stored);
+  });
+
+  it('stores "1" when switched on and "0" when switched off, leaving the others as they were', async () => {
+    const { page, store } = await openKeepTime();
+    page.setOn(4);
+    expect(page.keepTime).toBe(true);
+    expect(await store.get(StoreKeys.keepTime)).toBe('1');
+    page.setOff(4);
+    expect(await store.get(StoreKeys.keepTime)).toBe('0');
+    expect(await storedSettings(store)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(await store.get(StoreKeys.voice)).toBeUndefined();
+  });
+
+  it.each([
+    { answer: 'given', refused: false, muted: false },
+    { answer: 'refused', refused: true, muted: true },
+  ])(
+    'asks for leave to sound the cues when switched on; $answer, it stays on',
+    async ({ refused, muted }) => {
+      const { page, store, cues } = await openKeepTime(undefined, refused);
+      page.setOn(4);
+      await vi.waitFor(() => expect(cues.calls).toEqual(['allow']));
+      await vi.waitFor(() => expect(page.cuesMuted).toBe(muted));
+      expect([page.keepTime, await store.get(StoreKeys.keepTime)]).toEqual([true, '1']);
+      page.setOff(4);
+      expect([page.cuesMuted, cues.calls]).toEqual([false, ['allow']]);
+    },
+  );
+
+  it('says the cues are muted when it opens on and the leave is refused, without asking', async () => {
+    const { page, cues } = await openKeepTime('1', true);
+    await vi.waitFor(() => expect(page.cuesMuted).toBe(true));
+    expect(cues.calls).toEqual(['allowed']);
   });
 });

@@ -1,5 +1,6 @@
-// The settings screen: sound, vibration, rest time, preparation time and the voice coach, each
-// written the moment it changes, and the backup of everything the app stores. Readers elsewhere use the same
+// The settings screen: sound, vibration, rest time, preparation time, the voice coach and keeping
+// time with the screen off, each written the moment it changes, and the backup of everything the
+// app stores. Readers elsewhere use the same
 // decoding, so what is shown here is what they use.
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import { publishRestored } from '../../screen/restored';
@@ -13,6 +14,7 @@ import type { RecordStore } from '../../data/RecordStore';
 import type { ScreenContext } from '../../screen/context';
 import {
   decodeCountdownTime,
+  decodeKeepTime,
   decodeRestTime,
   decodeSound,
   decodeVibe,
@@ -23,17 +25,18 @@ import {
 import type { Texts } from '../../i18n/TextCatalogue';
 import type { TextKey } from '../../i18n/textKeys';
 import type { AssetReader } from '../../platform/assets';
+import type { CueSchedule } from '../../platform/cueSchedule';
 import type { AlertDialog } from '../../platform/dialog';
 import type { FileSaver } from '../../platform/fileSave';
 import type { Speaker } from '../../platform/speaker';
 import { refusalText, summaryText } from './backupTexts';
 
-/** 1: sound; 2: vibration; 3: the voice coach. */
-export type Switch = 1 | 2 | 3;
+/** 1: sound; 2: vibration; 3: the voice coach; 4: keeping time with the screen off. */
+export type Switch = 1 | 2 | 3 | 4;
 
 export { countdownTimeChoices, restTimeChoices } from '../../data/settings';
 
-type Field = 'useSound' | 'useVibe' | 'restTime' | 'countdownTime' | 'useVoice';
+type Field = 'useSound' | 'useVibe' | 'restTime' | 'countdownTime' | 'useVoice' | 'keepTime';
 
 export interface SettingsServices {
   store: RecordStore;
@@ -48,6 +51,8 @@ export interface SettingsServices {
   now?: () => Date;
   /** Whether the device can speak; without it the voice coach cannot be turned on. */
   speaker?: Pick<Speaker, 'available'>;
+  /** Whether the workout's cues may sound with the app out of sight (the shells ask for leave). */
+  cues?: Pick<CueSchedule, 'allow' | 'allowed'>;
 }
 
 export class SettingsPage {
@@ -56,6 +61,9 @@ export class SettingsPage {
   restTime = defaultSettings.restTime;
   countdownTime = defaultSettings.countdownTime;
   useVoice = defaultSettings.useVoice;
+  keepTime = defaultSettings.keepTime;
+  /** Keeping time, the phone lets no cue sound with the app out of sight: the row says so. */
+  cuesMuted = false;
   readonly voiceAvailable: boolean;
   /** The switch as shown: off where the device cannot speak, whatever is stored. */
   get voiceSwitchOn(): boolean {
@@ -77,6 +85,7 @@ export class SettingsPage {
   private readonly assets: AssetReader;
   private readonly appVersion: string;
   private readonly now: () => Date;
+  private readonly cues: Pick<CueSchedule, 'allow' | 'allowed'> | undefined;
   private unsubscribe: Unsubscribe | undefined;
 
   constructor({ services }: ScreenContext<SettingsServices>) {
@@ -89,6 +98,7 @@ export class SettingsPage {
     this.appVersion = services.appVersion;
     this.now = services.now ?? (() => new Date());
     this.voiceAvailable = services.speaker?.available ?? false;
+    this.cues = services.cues;
   }
 
   /**
@@ -250,6 +260,10 @@ export class SettingsPage {
         (stored) => (this.countdownTime = decodeCountdownTime(stored)),
       ),
       this.read(StoreKeys.voice, 'useVoice', (stored) => (this.useVoice = decodeVoice(stored))),
+      this.read(StoreKeys.keepTime, 'keepTime', (stored) => {
+        this.keepTime = decodeKeepTime(stored);
+        if (this.keepTime) void this.lookAtCues(() => this.cues?.allowed());
+      }),
     ]).then(() => undefined);
   }
 
@@ -258,6 +272,13 @@ export class SettingsPage {
       this.useSound = on;
       this.changed.add('useSound');
       this.write(StoreKeys.sound, encodeFlag(on));
+    } else if (which === 4) {
+      this.keepTime = on;
+      this.changed.add('keepTime');
+      this.write(StoreKeys.keepTime, encodeFlag(on));
+      // Turned on, the phone is asked for leave to sound the cues; refused, time is still kept.
+      if (on) void this.lookAtCues(() => this.cues?.allow());
+      else this.cuesMuted = false;
     } else if (which === 3) {
       // A device that cannot speak offers no switch to turn on.
       if (on && !this.voiceAvailable) return;
@@ -269,6 +290,17 @@ export class SettingsPage {
       this.changed.add('useVibe');
       this.write(StoreKeys.vibration, encodeFlag(on));
     }
+  }
+
+  /** Whether the cues may sound out of sight, as `ask` answers, while keeping time is on. */
+  private async lookAtCues(ask: () => Promise<boolean> | undefined): Promise<void> {
+    let allowed = true;
+    try {
+      allowed = (await ask()) ?? true;
+    } catch (error) {
+      console.debug('the leave to sound cues is not known', error);
+    }
+    this.cuesMuted = this.keepTime && !allowed;
   }
 
   private async read(key: StoreKey, field: Field, apply: (stored: unknown) => void): Promise<void> {

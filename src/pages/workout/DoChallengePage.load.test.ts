@@ -108,21 +108,50 @@ describe('opening a day', () => {
     ]);
   });
 
+  const defaultsRead = {
+    useSound: true,
+    useVibe: false,
+    restTime: 15,
+    countdownTime: 5,
+    useVoice: false,
+    keepTime: false,
+  };
   it.each([
     {
       stored: 'nothing',
       settings: {},
-      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5, useVoice: false },
+      read: defaultsRead,
     },
     {
       stored: 'every setting',
-      settings: { sound: '0', vibration: '1', restTime: 45, countdownTime: 20, voice: '1' },
-      read: { useSound: false, useVibe: true, restTime: 45, countdownTime: 20, useVoice: true },
+      settings: {
+        sound: '0',
+        vibration: '1',
+        restTime: 45,
+        countdownTime: 20,
+        voice: '1',
+        keepTime: '1',
+      },
+      read: {
+        useSound: false,
+        useVibe: true,
+        restTime: 45,
+        countdownTime: 20,
+        useVoice: true,
+        keepTime: true,
+      },
     },
     {
       stored: 'odd values',
-      settings: { sound: 'off', vibration: 'yes', restTime: 0, countdownTime: 0, voice: 'yes' },
-      read: { useSound: true, useVibe: false, restTime: 15, countdownTime: 5, useVoice: false },
+      settings: {
+        sound: 'off',
+        vibration: 'yes',
+        restTime: 0,
+        countdownTime: 0,
+        voice: 'yes',
+        keepTime: 'yes',
+      },
+      read: defaultsRead,
     },
   ])('reads the settings with $stored stored', async ({ settings, read }) => {
     const { page } = await openWorkout({ schedule: threeExerciseSchedule(), settings });

@@ -7,22 +7,38 @@
 // `isBetween` and `isPlaying` are read from it. Running countdowns are held in whole hundredths;
 // the second and percentage fields the view shows are assigned from them at every tick, and
 // `timer` and `holdTime` are read from them.
+//
+// Keeping time with the screen off, the countdowns move by the monotonic clock (the screen's
+// pace), and a day that was out of sight is moved on silently to where the clock says it stands:
+// its cues were laid out ahead when it went out of sight (dayTimeline.ts).
 import type { ScreenContext } from '../../screen/context';
 import { numberParam, textParam, type PageStack } from '../../screen/navigation';
 import { TimedScreen, type TimedScreenServices } from '../../screen/TimedScreen';
 import { workoutRecord } from '../../data/history';
 import { StoreKeys } from '../../data/keys';
+import type { CueSchedule, TimedCue } from '../../platform/cueSchedule';
+import type { ClipId } from '../../platform/sound';
 import type { AlertDialog } from '../../platform/dialog';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
 import type { KeepAwake } from '../../platform/keepAwake';
 import { KeepAwakeHold } from '../../platform/keepAwakeHold';
+import type { PageVisibility } from '../../platform/pageVisibility';
 import { sideSwitchShowing } from '../../platform/voiceCoach';
+import type { VoiceLines } from '../../i18n/voiceLines';
 import type { Clock } from '../../time/clock';
-import { Countdown, toHundredths } from '../../time/countdown';
-import { runCountdown } from '../../time/countdownView';
+import { Countdown, startSecondsOf, toHundredths } from '../../time/countdown';
+import { continueCountdown, runCountdown, showCountdown } from '../../time/countdownView';
+import { stepTicks } from '../../time/pace';
 import { secondsToHms } from '../../time/secondsToHms';
 import { nextEntry, positionOf, secondsLeft, type RunningDay } from './dayProgress';
+import {
+  changesAhead,
+  dayAfter,
+  type DayLengths,
+  type DayPoint,
+  type PhaseChange,
+} from './dayTimeline';
 import { askToLeaveUnsaved, FinishedDay } from './finishedDay';
 import { loadDay, type DayRef, type WorkoutEntry } from './workoutDay';
 import { overviewState, type WorkoutStage, type WorkoutState } from './workoutState';
@@ -35,9 +51,19 @@ export interface WorkoutServices extends TimedScreenServices {
   texts: Pick<Texts, 'exercises' | 'text'>;
   /** Asks before a day that could not be saved is left without it. */
   dialog: AlertDialog;
-  /** When the workout ended (wall) and how long it took (monotonic); the countdowns never read it. */
+  /**
+   * When the workout ended (wall) and how long it took (monotonic); the countdowns read it only
+   * when they keep time with the screen off.
+   */
   clock: Clock;
+  /** When the app goes out of sight and comes back. */
+  visibility: PageVisibility;
+  /** The cues laid out ahead while the app is out of sight, keeping time with the screen off. */
+  cues: CueSchedule;
 }
+
+/** More than this many hundredths at one call of the tick: the page was held still or hidden. */
+const lateTick = 100;
 
 export class DoChallengePage extends TimedScreen {
   day: number;
@@ -72,6 +98,12 @@ export class DoChallengePage extends TimedScreen {
   private readonly pages: PageStack;
   private readonly clock: Clock;
   private readonly askToLeave: (leave: () => void) => Promise<void>;
+  private readonly visibility: PageVisibility;
+  private readonly cues: CueSchedule;
+  private readonly voiceLines: VoiceLines | undefined;
+  /** Out of sight, as the page visibility told last. */
+  private hidden = false;
+  private stopWatchingVisibility: (() => void) | undefined;
 
   constructor({ params, services, pages }: ScreenContext<WorkoutServices>) {
     super(services);
@@ -79,6 +111,9 @@ export class DoChallengePage extends TimedScreen {
     this.awake = new KeepAwakeHold(services.keepAwake);
     this.exerciseTexts = services.texts.exercises;
     this.clock = services.clock;
+    this.visibility = services.visibility;
+    this.cues = services.cues;
+    this.voiceLines = services.voiceLines;
     this.askToLeave = (leave) => askToLeaveUnsaved(services.dialog, services.texts, leave);
     // A deep link may carry anything: an unreadable day or challenge matches no row.
     this.day = numberParam(params, 'day') ?? 0;
@@ -184,6 +219,7 @@ export class DoChallengePage extends TimedScreen {
 
   /** A failed read leaves the overview as it is: an empty list and 00:00. */
   async open(): Promise<void> {
+    this.watchVisibility();
     await this.openReading(
       () => this.getExercises(),
       // A first start opened here reads an empty schedule; the copy's event brings the day, read
@@ -220,6 +256,8 @@ export class DoChallengePage extends TimedScreen {
     // Requested here too, so that the screen stays on through the preparation and the first
     // exercise; the preparation does not wait for the answer.
     void this.awake.request();
+    // Within the user's tap, where a browser lets audio start.
+    if (this.clockPace) this.cues.prepare();
     this.preStart();
   }
 
@@ -235,11 +273,14 @@ export class DoChallengePage extends TimedScreen {
   }
 
   startTimer(): void {
-    this.tick.start(() => {
-      const ended = this.exerciseCountdown.tick();
-      this.exerciseTimer = this.exerciseCountdown.shownSeconds;
-      this.percentageBar = this.exerciseCountdown.elapsedPercent;
-      this.coachExerciseTick();
+    this.startTick(() => {
+      const ended = stepTicks(this.pace, () => {
+        const ended = this.exerciseCountdown.tick();
+        this.exerciseTimer = this.exerciseCountdown.shownSeconds;
+        this.percentageBar = this.exerciseCountdown.elapsedPercent;
+        this.coachExerciseTick();
+        return ended;
+      });
       if (ended) this.endExercise();
     });
   }
@@ -248,7 +289,7 @@ export class DoChallengePage extends TimedScreen {
     // The bar measures the rest that is left now: after a pause it starts full again.
     this.holdCountdown = new Countdown(Math.max(0, this.holdCountdown.remaining));
     runCountdown(
-      this.tick,
+      this.countdownTicks,
       this.holdCountdown,
       this,
       () => this.endRest(),
@@ -265,6 +306,7 @@ export class DoChallengePage extends TimedScreen {
   /** The play control, and the move to the next exercise: runs once keep-awake has answered. */
   start(): void {
     if (!this.canPlay() || this.exercises.length === 0) return;
+    if (this.clockPace) this.cues.prepare();
     void this.awake.request().then(() => this.resume());
   }
 
@@ -277,6 +319,8 @@ export class DoChallengePage extends TimedScreen {
       const now = this.current.stage;
       if (now === 'exercise' || now === 'rest') this.moveTo(now, false);
       this.tick.stop();
+      this.pace.end();
+      if (this.clockPace) this.cues.cancel();
       this.coach?.hush();
     });
   }
@@ -304,8 +348,20 @@ export class DoChallengePage extends TimedScreen {
   leave(): void {
     if (!this.current.left) this.current = Object.freeze({ ...this.current, left: true });
     this.tick.stop();
+    this.pace.end();
+    this.stopWatchingVisibility?.();
+    this.stopWatchingVisibility = undefined;
+    if (this.clockPace) this.cues.cancel();
     this.awake.releaseHeld();
     this.coach?.leave();
+  }
+
+  /** Keeping time, a call of the tick that finds the day behind the clock first moves it on. */
+  protected override startTick(onTick: () => void): void {
+    super.startTick(() => {
+      if (this.fallenBehind) this.catchUp();
+      else onTick();
+    });
   }
 
   private get dayRef(): DayRef {
@@ -336,6 +392,7 @@ export class DoChallengePage extends TimedScreen {
     this.moveTo(stage, true);
     // A second tap on play, answered while the first one's countdown runs, starts nothing more.
     if (this.subscription) return;
+    this.pace.begin();
     if (this.timer === 0 && this.currentExercise === 0) {
       this.moveTo('exercise', true);
       this.loadExercise();
@@ -399,14 +456,21 @@ export class DoChallengePage extends TimedScreen {
     this.vibrate();
     this.playClip('exerciseDone');
     this.coach?.dayFinished(this.day);
+    this.finish(this.clock.monotonic());
+  }
+
+  /** The day ended at `endedAt` (monotonic): now, or while it was out of sight. */
+  private finish(endedAt: number): void {
     this.moveTo('finishing', false);
     this.tick.stop();
+    this.pace.end();
     this.awake.releaseHeld();
-    const end = this.clock.monotonic();
+    // The wall time of the end, as long ago as the monotonic clock says it was.
+    const endedAgo = this.clock.monotonic() - endedAt;
     const record = workoutRecord(
       this.dayRef,
-      new Date(this.clock.now()),
-      end - (this.startedAt ?? end),
+      new Date(this.clock.now() - endedAgo),
+      endedAt - (this.startedAt ?? endedAt),
       this.challengeTime,
     );
     this.finished = new FinishedDay(this.store, this.dayRef, record, this.loadedSchedule);
@@ -429,6 +493,148 @@ export class DoChallengePage extends TimedScreen {
     if (!this.current.left) await this.pages.pop();
   }
 
+  private watchVisibility(): void {
+    if (this.stopWatchingVisibility || this.current.left) return;
+    const stops = [
+      this.visibility.onHidden(() => this.wentOutOfSight()),
+      this.visibility.onVisible(() => this.cameBack()),
+    ];
+    this.stopWatchingVisibility = () => {
+      for (const stop of stops) stop();
+    };
+  }
+
+  /** Keeping time, the cues of every change still to come are laid out at their times. */
+  private wentOutOfSight(): void {
+    this.hidden = true;
+    const pace = this.clockPace;
+    const point = this.runningPoint();
+    if (!pace || !point) return;
+    const now = this.clock.monotonic();
+    const cues = changesAhead(point, this.dayLengths).map((change): TimedCue => ({
+      delay: Math.max(0, pace.dueAt(change.after) - now),
+      clip: this.userSettings.useSound ? clipOf(change) : undefined,
+      text: this.cueText(change),
+    }));
+    this.cues.schedule(cues);
+  }
+
+  /** The cues laid out are called off, and the day shows where it stands now. */
+  private cameBack(): void {
+    this.hidden = false;
+    if (!this.clockPace) return;
+    this.cues.cancel();
+    this.catchUp();
+  }
+
+  /** Keeping time, the tick has fallen behind the clock: hidden, or held still for a while. */
+  private get fallenBehind(): boolean {
+    const pace = this.clockPace;
+    return pace !== undefined && (this.hidden || pace.due > lateTick);
+  }
+
+  /** Where the running day stands; undefined while it does not run (paused, ended, left). */
+  private runningPoint(): DayPoint | undefined {
+    const { stage, running, left } = this.current;
+    if (left || !running || !this.clockPace?.running) return undefined;
+    const entry = this.currentExercise;
+    if (stage === 'preparing' || stage === 'rest') {
+      return { stage, entry, remaining: this.holdCountdown.remaining };
+    }
+    if (stage !== 'exercise') return undefined;
+    // Between an exercise's end and the start of its rest, which waits for keep-awake: the rest
+    // began with that end, and the time since is the rest's.
+    if (this.exerciseCountdown.ended) {
+      return { stage: 'rest', entry, remaining: toHundredths(this.userSettings.restTime) };
+    }
+    return { stage, entry, remaining: this.exerciseCountdown.remaining };
+  }
+
+  private get dayLengths(): DayLengths {
+    return {
+      exercises: this.exercises.map((entry) => toHundredths(entry.worktime)),
+      rest: toHundredths(this.userSettings.restTime),
+    };
+  }
+
+  /**
+   * Moves the day on to where the clock says it stands, without a signal: its cues sounded
+   * while it was out of sight. A day whose last exercise has ended meanwhile finishes.
+   */
+  private catchUp(): void {
+    const pace = this.clockPace;
+    const point = this.runningPoint();
+    if (!pace || !point) return;
+    const { passed, point: now } = dayAfter(point, this.dayLengths, pace.due);
+    const times = passed.map((change) => pace.dueAt(change.after));
+    pace.take();
+    passed.forEach((change, index) => this.pass(change, times[index] ?? this.clock.monotonic()));
+    if (now) this.standAt(now);
+    else this.finish(times.at(-1) ?? this.clock.monotonic());
+  }
+
+  /** What a change passed unseen leaves: the exercise before it done, the measured time begun. */
+  private pass(change: PhaseChange, at: number): void {
+    if (change.to === 'exercise') {
+      // The first exercise's start is the preparation's end.
+      this.startedAt ??= at;
+      this.holdCountdown.remaining = -1;
+      this.countdownTimer = 0;
+      this.percentageCountdownBar = 100;
+      return;
+    }
+    const ended = this.exercises[change.to === 'rest' ? change.entry - 1 : change.entry];
+    if (ended) ended.done = 1;
+  }
+
+  /** Shows the day at `point` and runs its countdown on from there. */
+  private standAt(point: DayPoint): void {
+    const { stage, entry, remaining } = point;
+    // Still in the countdown that ran: it keeps its bar's reference (a resumed rest's included).
+    const same = stage === this.current.stage && entry === this.currentExercise;
+    this.currentExercise = entry;
+    this.moveTo(stage, true);
+    if (stage === 'exercise') {
+      if (!same) this.loadExercise();
+      const countdown = this.exerciseCountdown;
+      countdown.remaining = remaining;
+      this.exerciseTimer =
+        remaining === countdown.reference ? startSecondsOf(remaining) : countdown.shownSeconds;
+      this.percentageBar = countdown.elapsedPercent;
+      if (this.coach?.enabled) {
+        this.sideSwitchShown =
+          this.currentEntry?.changesSidesHalfway === true && sideSwitchShowing(countdown);
+      }
+      this.startTimer();
+      return;
+    }
+    if (!same && stage === 'rest') {
+      this.loadExercise();
+      this.percentageBar = 0;
+      this.holdCountdown = new Countdown(toHundredths(this.userSettings.restTime));
+    }
+    this.holdCountdown.remaining = remaining;
+    showCountdown(this.holdCountdown, this);
+    continueCountdown(
+      this.countdownTicks,
+      this.holdCountdown,
+      this,
+      stage === 'rest' ? () => this.endRest() : () => this.endPreparation(),
+      (countdown) => this.coach?.countdownTicked(countdown),
+    );
+  }
+
+  /** A cue's words, as the voice coach says them. */
+  private cueText(change: PhaseChange): string {
+    const lines = this.voiceLines;
+    const entry = this.exercises[change.entry];
+    if (!lines || !entry) return '';
+    const name = this.exerciseName(entry);
+    if (change.to === 'exercise') return lines.exerciseStart(name, entry.worktime).text;
+    if (change.to === 'rest') return lines.line('rest', { exercise: name }).text;
+    return lines.line('day_done', { day: this.day }).text;
+  }
+
   private announceExercise(): void {
     const entry = this.currentEntry;
     if (entry) this.coach?.exerciseStarted(this.exerciseName(entry), entry.worktime);
@@ -442,3 +648,7 @@ export class DoChallengePage extends TimedScreen {
     this.sideSwitchShown = bothSides && sideSwitchShowing(this.exerciseCountdown);
   }
 }
+
+/** The clip of a change, as the countdowns' ends play it: "exerciseStart" as an exercise begins. */
+const clipOf = (change: PhaseChange): ClipId =>
+  change.to === 'exercise' ? 'exerciseStart' : 'exerciseDone';

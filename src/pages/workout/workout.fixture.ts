@@ -1,5 +1,6 @@
 // A workout screen on a real store over the test IndexedDB, with recording fakes that share one
-// signal log, a ticker that counts its live timers and a page stack that records its pops.
+// signal log, a ticker that counts its live timers, a page stack that records its pops, and the
+// app's visibility and its laid-out cues as a test moves them.
 import { EventBus } from '../../screen/EventBus';
 import type { NavParams, PageStack } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
@@ -9,16 +10,19 @@ import { TrackedStore } from '../../data/RecordStore.tracked';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
 import { TextCatalogue, type Texts } from '../../i18n/TextCatalogue';
 import { CatalogueVoiceLines } from '../../i18n/voiceLines';
+import type { CueSchedule } from '../../platform/cueSchedule';
+import { FakeCueSchedule } from '../../platform/cueSchedule.fake';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
 import type { KeepAwake } from '../../platform/keepAwake';
 import { FakeKeepAwake } from '../../platform/keepAwake.fake';
+import { FakePageVisibility } from '../../platform/pageVisibility.fake';
 import type { SignalLog } from '../../platform/signalLog';
 import { FakeSoundPlayer } from '../../platform/sound.fake';
 import { FakeSpeaker } from '../../platform/speaker.fake';
 import { FakeVibrator } from '../../platform/vibration.fake';
 import type { FinishedWorkout } from '../../screen/events';
 import { systemClock, type Clock } from '../../time/clock';
-import { CountingTicker, IntervalTicker } from '../../time/ticker';
+import { CountingTicker, IntervalTicker, type Ticker } from '../../time/ticker';
 import { DoChallengePage } from './DoChallengePage';
 
 export const library: Exercise[] = [
@@ -87,6 +91,7 @@ export interface StoredSettings {
   restTime?: number;
   countdownTime?: number;
   voice?: string;
+  keepTime?: string;
 }
 
 export interface WorkoutSetup {
@@ -101,6 +106,10 @@ export interface WorkoutSetup {
   clock?: () => number;
   /** The wall clock; the system's, which fake timers control, unless told otherwise. */
   wallClock?: Clock;
+  /** The timers under the counting ticker; intervals unless told otherwise. */
+  ticker?: Ticker;
+  /** The cues laid out while out of sight; the rig's recording fake unless told otherwise. */
+  cues?: CueSchedule;
 }
 
 export interface WorkoutRig {
@@ -117,6 +126,8 @@ export interface WorkoutRig {
   events: () => number;
   /** Every "workout:finished" published, in order. */
   finished: FinishedWorkout[];
+  visibility: FakePageVisibility;
+  cues: FakeCueSchedule;
 }
 
 export const dayOneParams: NavParams = {
@@ -147,6 +158,7 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
     await store.set(StoreKeys.countdownTime, settings.countdownTime);
   }
   if (settings.voice !== undefined) await store.set(StoreKeys.voice, settings.voice);
+  if (settings.keepTime !== undefined) await store.set(StoreKeys.keepTime, settings.keepTime);
 
   const log: SignalLog = [];
   const bus = new EventBus();
@@ -165,7 +177,9 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
       log.push('pop');
     },
   };
-  const ticker = new CountingTicker(new IntervalTicker());
+  const ticker = new CountingTicker(setup.ticker ?? new IntervalTicker());
+  const visibility = new FakePageVisibility();
+  const cues = new FakeCueSchedule();
   const keepAwake = new FakeKeepAwake(log);
   const sound = new FakeSoundPlayer(log);
   const speaker = new FakeSpeaker(log, setup.clock);
@@ -190,6 +204,8 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
       speaker,
       voiceLines,
       clock: setup.wallClock ?? systemClock,
+      visibility,
+      cues: setup.cues ?? cues,
     },
     pages,
   });
@@ -206,6 +222,8 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
     pops: () => pops,
     events: () => events,
     finished,
+    visibility,
+    cues,
   };
 }
 

@@ -1,0 +1,55 @@
+import type { CueNotification, NotificationsPlugin } from './notificationCues';
+
+/**
+ * The local notifications plugin as the phone keeps it: scheduled notifications wait until a test
+ * says their time has come (`deliverDue`), then are shown until taken off the list.
+ */
+export class FakeNotificationsPlugin implements NotificationsPlugin {
+  pending: CueNotification[] = [];
+  shown: CueNotification[] = [];
+  /** The answer to a request for the permission; checks give what was answered last. */
+  answer: 'granted' | 'denied' = 'granted';
+  permission: 'granted' | 'denied' | 'prompt' = 'prompt';
+  readonly calls: string[] = [];
+
+  async schedule({ notifications }: { notifications: CueNotification[] }): Promise<unknown> {
+    this.calls.push(`schedule ${notifications.length}`);
+    this.pending.push(...notifications);
+    return { notifications: notifications.map(({ id }) => ({ id })) };
+  }
+
+  async cancel({ notifications }: { notifications: { id: number }[] }): Promise<void> {
+    this.calls.push(`cancel ${notifications.length}`);
+    const ids = new Set(notifications.map(({ id }) => id));
+    this.pending = this.pending.filter(({ id }) => !ids.has(id));
+  }
+
+  async getPending() {
+    return { notifications: this.pending.map(({ id }) => ({ id })) };
+  }
+
+  async getDeliveredNotifications() {
+    return { notifications: this.shown.map(({ id }) => ({ id })) };
+  }
+
+  async removeDeliveredNotificationsById({ ids }: { ids: number[] }): Promise<void> {
+    this.calls.push(`remove ${ids.length}`);
+    this.shown = this.shown.filter(({ id }) => !ids.includes(id));
+  }
+
+  async checkPermissions() {
+    return { display: this.permission };
+  }
+
+  async requestPermissions() {
+    this.calls.push('request');
+    this.permission = this.answer;
+    return { display: this.permission };
+  }
+
+  /** The notifications due by `time` (ms since the epoch) are shown. */
+  deliverDue(time: number): void {
+    this.shown.push(...this.pending.filter(({ schedule }) => schedule.at.getTime() <= time));
+    this.pending = this.pending.filter(({ schedule }) => schedule.at.getTime() > time);
+  }
+}

@@ -94,7 +94,7 @@ test.describe('the offline app', () => {
     await workerInControl(page);
     // Shown once while online: Squats' large picture.
     await openApp(page, '/tabs/exercises/6');
-    const detailPicture = shown(page.locator('.hide-tab-bar img[src^="assets/images/ex"]'));
+    const detailPicture = shown(page.locator('.hide-tab-bar img.pose:not(.second)'));
     await expect(detailPicture).toHaveJSProperty('naturalWidth', 1200);
 
     await context.setOffline(true);

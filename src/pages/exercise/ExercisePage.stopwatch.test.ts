@@ -24,17 +24,44 @@ const stopwatch = 'stopwatch';
 // The fields the view shows and hides its parts by, in each state.
 const shownBy: Record<
   StopwatchState,
-  Pick<ExercisePage, 'currentPhase' | 'prePhase' | 'isBetween'>
+  Pick<
+    ExercisePage,
+    'currentPhase' | 'prePhase' | 'isBetween' | 'isDetail' | 'inPreparation' | 'isCounting'
+  >
 > = {
-  detail: { currentPhase: 1, prePhase: 0, isBetween: false },
-  preparing: { currentPhase: 2, prePhase: 1, isBetween: true },
-  stopwatch: { currentPhase: 2, prePhase: 0, isBetween: false },
+  detail: {
+    currentPhase: 1,
+    prePhase: 0,
+    isBetween: false,
+    isDetail: true,
+    inPreparation: false,
+    isCounting: false,
+  },
+  preparing: {
+    currentPhase: 2,
+    prePhase: 1,
+    isBetween: true,
+    isDetail: false,
+    inPreparation: true,
+    isCounting: false,
+  },
+  stopwatch: {
+    currentPhase: 2,
+    prePhase: 0,
+    isBetween: false,
+    isDetail: false,
+    inPreparation: false,
+    isCounting: true,
+  },
 };
 
 const viewFields = (page: ExercisePage) => ({
   currentPhase: page.currentPhase,
   prePhase: page.prePhase,
   isBetween: page.isBetween,
+  isDetail: page.isDetail,
+  inPreparation: page.inPreparation,
+  isCounting: page.isCounting,
 });
 
 describe('the fields the view binds to', () => {

@@ -131,16 +131,75 @@ const states: { state: StateName; reach: (page: DoChallengePage) => Promise<void
 // The fields the view shows and hides its parts by, in each state.
 const shownBy: Record<
   StateName,
-  Pick<DoChallengePage, 'phase' | 'prePhase' | 'isBetween' | 'isPlaying'>
+  Pick<
+    DoChallengePage,
+    'phase' | 'prePhase' | 'isBetween' | 'isPlaying' | 'isOverview' | 'inPreparation'
+  >
 > = {
-  overview: { phase: 1, prePhase: 0, isBetween: false, isPlaying: false },
-  preparation: { phase: 2, prePhase: 1, isBetween: true, isPlaying: true },
-  exercise: { phase: 2, prePhase: 0, isBetween: false, isPlaying: true },
-  'exercise paused': { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
-  rest: { phase: 2, prePhase: 0, isBetween: true, isPlaying: true },
-  'rest paused': { phase: 2, prePhase: 0, isBetween: true, isPlaying: false },
-  finishing: { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
-  unsaved: { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
+  overview: {
+    phase: 1,
+    prePhase: 0,
+    isBetween: false,
+    isPlaying: false,
+    isOverview: true,
+    inPreparation: false,
+  },
+  preparation: {
+    phase: 2,
+    prePhase: 1,
+    isBetween: true,
+    isPlaying: true,
+    isOverview: false,
+    inPreparation: true,
+  },
+  exercise: {
+    phase: 2,
+    prePhase: 0,
+    isBetween: false,
+    isPlaying: true,
+    isOverview: false,
+    inPreparation: false,
+  },
+  'exercise paused': {
+    phase: 2,
+    prePhase: 0,
+    isBetween: false,
+    isPlaying: false,
+    isOverview: false,
+    inPreparation: false,
+  },
+  rest: {
+    phase: 2,
+    prePhase: 0,
+    isBetween: true,
+    isPlaying: true,
+    isOverview: false,
+    inPreparation: false,
+  },
+  'rest paused': {
+    phase: 2,
+    prePhase: 0,
+    isBetween: true,
+    isPlaying: false,
+    isOverview: false,
+    inPreparation: false,
+  },
+  finishing: {
+    phase: 2,
+    prePhase: 0,
+    isBetween: false,
+    isPlaying: false,
+    isOverview: false,
+    inPreparation: false,
+  },
+  unsaved: {
+    phase: 2,
+    prePhase: 0,
+    isBetween: false,
+    isPlaying: false,
+    isOverview: false,
+    inPreparation: false,
+  },
 };
 
 const viewFields = (page: DoChallengePage) => ({
@@ -148,6 +207,8 @@ const viewFields = (page: DoChallengePage) => ({
   prePhase: page.prePhase,
   isBetween: page.isBetween,
   isPlaying: page.isPlaying,
+  isOverview: page.isOverview,
+  inPreparation: page.inPreparation,
 });
 
 describe('the fields the view binds to', () => {

@@ -4,7 +4,7 @@ import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import { jsonParam, numberParam, textParam, type PageStack } from '../../screen/navigation';
 import { smallPicturePath } from '../../screen/pictures';
-import { challengeEntryOf, type ChallengeEntry } from '../../data/challengeEntry';
+import { challengeEntryOf } from '../../data/challengeEntry';
 import { StoreKeys } from '../../data/keys';
 import { isRowOfDay, isRowOfLevel, withDoneFlags, type LevelRef } from '../../data/doneFlags';
 import type { ChallengeExercise, Flag } from '../../data/records';
@@ -39,7 +39,6 @@ export const bannerMs = 4000;
 type Level = 1 | 2;
 
 export class ChallengePage {
-  challenge: ChallengeEntry | undefined;
   challengeId: number;
   challengeLevels: number;
   challengeImage: string;
@@ -76,10 +75,12 @@ export class ChallengePage {
     this.dialog = services.dialog;
     this.clock = services.clock;
     // A deep link may carry any text: what cannot be read stays absent and the grid empty.
-    this.challenge = challengeEntryOf(jsonParam(params, 'challenge'));
-    this.challengeId = numberParam(params, 'id') ?? this.challenge?.id ?? 0;
-    this.challengeLevels = numberParam(params, 'levels') ?? this.challenge?.levels ?? 1;
-    this.challengeImage = textParam(params, 'image') ?? this.challenge?.image ?? '';
+    // Addresses saved by older versions also carry the whole entry as JSON; it only stands in
+    // for a named value such an address lacks.
+    const saved = challengeEntryOf(jsonParam(params, 'challenge'));
+    this.challengeId = numberParam(params, 'id') ?? saved?.id ?? 0;
+    this.challengeLevels = numberParam(params, 'levels') ?? saved?.levels ?? 1;
+    this.challengeImage = textParam(params, 'image') ?? saved?.image ?? '';
   }
 
   /** Resolves when the first scan of the schedule has reached the grid. */
@@ -218,9 +219,9 @@ export class ChallengePage {
     return { challenge_id: this.challengeId, difficulty: this.difficulty };
   }
 
-  /** The title over the picture; without a readable entry, the id from the route gives it. */
+  /** The title over the picture, by the challenge's id. */
   title(t: Translate): string {
-    return challengeTitle(this.challenge?.id ?? this.challengeId, t);
+    return challengeTitle(this.challengeId, t);
   }
 
   get picture(): string {
@@ -228,7 +229,7 @@ export class ChallengePage {
   }
 
   get hasLevels(): boolean {
-    return (this.challenge?.levels ?? this.challengeLevels) > 1;
+    return this.challengeLevels > 1;
   }
 
   /**

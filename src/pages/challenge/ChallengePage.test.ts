@@ -446,6 +446,15 @@ describe('restart', () => {
     expect(screen.dialog.shown[0]?.buttons.map((button) => button.text)).toEqual(['Nein', 'Ja']);
   });
 
+  it('shows the texts of the language chosen after the screen opened', async () => {
+    const { page, dialog, texts } = await openedOn(scheduleBlock({ challenge: 1 }));
+    texts.arrive({ title: 'Recommencer le défi', content: 'Sûr ?', no: 'Non', yes: 'Oui' });
+    await page.refreshChallenge();
+    expect(
+      dialog.shown.map((shown) => [shown.title, shown.message, shown.buttons.map((b) => b.text)]),
+    ).toEqual([['Recommencer le défi', 'Sûr ?', ['Non', 'Oui']]]);
+  });
+
   it('"No" changes nothing', async () => {
     const rows = scheduleBlock({ challenge: 1, done: [1, 2] });
     const { page, dialog, store, events } = await openedOn(rows);

@@ -46,10 +46,6 @@ export class ChallengePage {
   days: readonly DayEntry[] = emptyScan.days;
   progress = emptyScan.progress;
   currentDay = emptyScan.currentDay;
-  msgTitle = '';
-  msgContent = '';
-  no = '';
-  yes = '';
   banner: FinishedDayBanner | null = null;
 
   private readonly store: RecordStore;
@@ -64,7 +60,6 @@ export class ChallengePage {
   /** Counts the levels the user picked, so that a stored level read meanwhile does not undo one. */
   private levelPicks = 0;
   private closed = false;
-  private dialogTexts: Promise<unknown> = Promise.resolve();
   private subscriptions: Unsubscribe[] = [];
 
   constructor({ params, services, pages }: ScreenContext<ChallengeServices>) {
@@ -83,14 +78,25 @@ export class ChallengePage {
     this.challengeImage = textParam(params, 'image') ?? saved?.image ?? '';
   }
 
+  // The restart dialog's texts, read in the language shown when it opens, never kept.
+  get msgTitle(): string {
+    return this.texts.text('title');
+  }
+
+  get msgContent(): string {
+    return this.texts.text('content');
+  }
+
+  get no(): string {
+    return this.texts.text('no');
+  }
+
+  get yes(): string {
+    return this.texts.text('yes');
+  }
+
   /** Resolves when the first scan of the schedule has reached the grid. */
   open(): Promise<void> {
-    this.dialogTexts = Promise.all([
-      this.texts.once('title').then((text) => (this.msgTitle = text)),
-      this.texts.once('content').then((text) => (this.msgContent = text)),
-      this.texts.once('no').then((text) => (this.no = text)),
-      this.texts.once('yes').then((text) => (this.yes = text)),
-    ]);
     this.subscriptions.push(
       this.bus.subscribe('challenge:updated', () => void this.getChallenges()),
       // A first start opened here reads an empty schedule; the copy's event fills the grid.
@@ -192,7 +198,7 @@ export class ChallengePage {
 
   async refreshChallenge(): Promise<void> {
     // Opened before the texts arrived, the dialog still shows the current language's texts.
-    await this.dialogTexts;
+    await this.texts.once('title');
     let answered = false;
     const answer = (confirmed: boolean) => () => {
       if (answered) return;

@@ -128,78 +128,31 @@ const states: { state: StateName; reach: (page: DoChallengePage) => Promise<void
   },
 ];
 
-// The fields the view shows and hides its parts by, in each state.
+// The numeric fields read from the state, kept for the class's callers, in each state.
 const shownBy: Record<
   StateName,
-  Pick<
-    DoChallengePage,
-    'phase' | 'prePhase' | 'isBetween' | 'isPlaying' | 'isOverview' | 'inPreparation'
-  >
+  Pick<DoChallengePage, 'phase' | 'prePhase' | 'isBetween' | 'isPlaying'>
 > = {
-  overview: {
-    phase: 1,
-    prePhase: 0,
-    isBetween: false,
-    isPlaying: false,
-    isOverview: true,
-    inPreparation: false,
-  },
-  preparation: {
-    phase: 2,
-    prePhase: 1,
-    isBetween: true,
-    isPlaying: true,
-    isOverview: false,
-    inPreparation: true,
-  },
-  exercise: {
-    phase: 2,
-    prePhase: 0,
-    isBetween: false,
-    isPlaying: true,
-    isOverview: false,
-    inPreparation: false,
-  },
-  'exercise paused': {
-    phase: 2,
-    prePhase: 0,
-    isBetween: false,
-    isPlaying: false,
-    isOverview: false,
-    inPreparation: false,
-  },
-  rest: {
-    phase: 2,
-    prePhase: 0,
-    isBetween: true,
-    isPlaying: true,
-    isOverview: false,
-    inPreparation: false,
-  },
-  'rest paused': {
-    phase: 2,
-    prePhase: 0,
-    isBetween: true,
-    isPlaying: false,
-    isOverview: false,
-    inPreparation: false,
-  },
-  finishing: {
-    phase: 2,
-    prePhase: 0,
-    isBetween: false,
-    isPlaying: false,
-    isOverview: false,
-    inPreparation: false,
-  },
-  unsaved: {
-    phase: 2,
-    prePhase: 0,
-    isBetween: false,
-    isPlaying: false,
-    isOverview: false,
-    inPreparation: false,
-  },
+  overview: { phase: 1, prePhase: 0, isBetween: false, isPlaying: false },
+  preparation: { phase: 2, prePhase: 1, isBetween: true, isPlaying: true },
+  exercise: { phase: 2, prePhase: 0, isBetween: false, isPlaying: true },
+  'exercise paused': { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
+  rest: { phase: 2, prePhase: 0, isBetween: true, isPlaying: true },
+  'rest paused': { phase: 2, prePhase: 0, isBetween: true, isPlaying: false },
+  finishing: { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
+  unsaved: { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
+};
+
+// The named fields the view shows and hides its parts by, in each state.
+const namedBy: Record<StateName, Pick<DoChallengePage, 'isOverview' | 'inPreparation'>> = {
+  overview: { isOverview: true, inPreparation: false },
+  preparation: { isOverview: false, inPreparation: true },
+  exercise: { isOverview: false, inPreparation: false },
+  'exercise paused': { isOverview: false, inPreparation: false },
+  rest: { isOverview: false, inPreparation: false },
+  'rest paused': { isOverview: false, inPreparation: false },
+  finishing: { isOverview: false, inPreparation: false },
+  unsaved: { isOverview: false, inPreparation: false },
 };
 
 const viewFields = (page: DoChallengePage) => ({
@@ -224,7 +177,7 @@ describe('the fields the view binds to', () => {
     if (start) rig.page.startPhase();
     await reach(rig.page);
     expect(stateOf(rig.page)).toBe(state);
-    expect(viewFields(rig.page)).toEqual(shownBy[state]);
+    expect(viewFields(rig.page)).toEqual({ ...shownBy[state], ...namedBy[state] });
   });
 });
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { customChallengeRecord } from '../data/records.fixture';
 import { jsonParam, numberParam, pathOf, textParam } from './navigation';
 
 describe('navigation parameters', () => {
@@ -18,12 +17,10 @@ describe('navigation parameters', () => {
     expect(jsonParam({ challenge: '{bad' }, 'challenge')).toBeUndefined();
   });
 
-  it('carries every parameter of a move in its path', () => {
-    const challenge = customChallengeRecord(9);
-    const path = pathOf({ to: 'ChallengePage', challenge, id: 9, levels: 1, image: 'custom.jpg' });
-    const url = new URL(path, 'http://app');
-    expect(url.pathname).toBe('/tabs/home/challenge/9');
-    expect(JSON.parse(url.searchParams.get('challenge') ?? '')).toEqual(challenge);
+  it('carries every parameter of a move in its path, each once', () => {
+    expect(pathOf({ to: 'ChallengePage', id: 9, levels: 1, image: 'custom.jpg' })).toBe(
+      '/tabs/home/challenge/9?levels=1&image=custom.jpg',
+    );
     expect(
       pathOf({
         to: 'DoChallengePage',

@@ -1,9 +1,8 @@
 // The moves between screens and their named parameters, as plain data. Screen classes see only
 // the PageStack port; the router behind it lives in the views.
-import type { ChallengeEntry } from '../data/challengeEntry';
-
 export type Move =
-  | { to: 'ChallengePage'; challenge: ChallengeEntry; id: number; levels: number; image: string }
+  // The screen needs no more of the challenge than these: a deep link carries each value once.
+  | { to: 'ChallengePage'; id: number; levels: number; image: string }
   | { to: 'CreatePage'; fromHome: 1 }
   | { to: 'DoChallengePage'; day: number; challenge: number; difficulty: number; image: string }
   | { to: 'ExercisePage'; id: number }
@@ -35,7 +34,6 @@ export function pathOf(move: Move): string {
       return `/tabs/home/challenge/${move.id}?${query({
         levels: move.levels,
         image: move.image,
-        challenge: JSON.stringify(move.challenge),
       })}`;
     case 'CreatePage':
       return `/tabs/home/create?${query({ fromHome: move.fromHome })}`;

@@ -1,15 +1,7 @@
 // Shared steps of the browser tests: open the app on a fresh store and read the store back.
 import { expect, test, type Page } from '@playwright/test';
-import type { ChallengeEntry } from '../../src/data/challengeEntry';
 import type { ChallengeExercise, Exercise } from '../../src/data/records';
 import { pathOf } from '../../src/screen/navigation';
-
-/** The challenge entry the home screen hands over for a built-in challenge. */
-export const challengeEntry = (
-  id: number,
-  levels = 2,
-  image = `challenge${id}.jpg`,
-): ChallengeEntry => ({ id, image, levels, premium: 0, custom: 0, rest_time: 15 });
 
 /** The deep links of the screens the tests open, built as the app builds its moves. */
 export const paths = {
@@ -17,7 +9,6 @@ export const paths = {
   challenge: (id = 1) =>
     pathOf({
       to: 'ChallengePage',
-      challenge: challengeEntry(id),
       id,
       levels: 2,
       image: `challenge${id}.jpg`,

@@ -12,7 +12,7 @@ import { ChallengePage } from './ChallengePage';
 import { HeldStore } from '../../data/RecordStore.held';
 import { FakeTexts } from '../../i18n/TextCatalogue.fake';
 import { screenContext } from '../../screen/context.fake';
-import { paramsFor, scheduleBlock } from './schedule.fixture';
+import { paramsFor, savedParamsFor, scheduleBlock } from './schedule.fixture';
 
 const english = JSON.parse(
   readFileSync(new URL('../../../public/assets/i18n/en.json', import.meta.url), 'utf8'),
@@ -446,6 +446,15 @@ describe('restart', () => {
     expect(screen.dialog.shown[0]?.buttons.map((button) => button.text)).toEqual(['Nein', 'Ja']);
   });
 
+  it('shows the texts of the language chosen after the screen opened', async () => {
+    const { page, dialog, texts } = await openedOn(scheduleBlock({ challenge: 1 }));
+    texts.arrive({ title: 'Recommencer le défi', content: 'Sûr ?', no: 'Non', yes: 'Oui' });
+    await page.refreshChallenge();
+    expect(
+      dialog.shown.map((shown) => [shown.title, shown.message, shown.buttons.map((b) => b.text)]),
+    ).toEqual([['Recommencer le défi', 'Sûr ?', ['Non', 'Oui']]]);
+  });
+
   it('"No" changes nothing', async () => {
     const rows = scheduleBlock({ challenge: 1, done: [1, 2] });
     const { page, dialog, store, events } = await openedOn(rows);
@@ -550,9 +559,35 @@ describe('parameters', () => {
       title: 'Butt, Thighs & Legs',
       picture: 'assets/images/small_challenge4.jpg',
     },
+    {
+      name: 'a saved address of challenge 4 with its entry as JSON',
+      params: savedParamsFor(4),
+      title: 'Butt, Thighs & Legs',
+      picture: 'assets/images/small_challenge4.jpg',
+    },
+    {
+      name: 'an address holding only the entry as JSON',
+      params: { challenge: savedParamsFor(10).challenge },
+      title: 'Custom Challenge #2',
+      picture: 'assets/images/small_custom.jpg',
+    },
   ])('$name is titled $title over $picture', ({ params, title, picture }) => {
     const { page } = openScreen({ params });
     expect([page.title((key) => english[key] ?? key), page.picture]).toEqual([title, picture]);
+  });
+
+  it.each([
+    { name: 'the named parameters', params: paramsFor(3), levels: true },
+    { name: 'a saved address with the entry as JSON', params: savedParamsFor(3), levels: true },
+    { name: 'the named parameters of one level', params: paramsFor(3, 1), levels: false },
+    {
+      name: 'the entry alone',
+      params: { challenge: savedParamsFor(3).challenge },
+      levels: true,
+    },
+  ])('$name give the level choice: $levels', async ({ params, levels }) => {
+    const { page } = await openedOn(scheduleBlock({ challenge: 3 }), { params });
+    expect([page.challengeId, page.hasLevels, page.days.length]).toEqual([3, levels, 30]);
   });
 
   it('a custom challenge stored without levels opens at level 1 with no level choice', async () => {

@@ -4,7 +4,7 @@ import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import { jsonParam, numberParam, textParam, type PageStack } from '../../screen/navigation';
 import { smallPicturePath } from '../../screen/pictures';
-import { challengeEntryOf, type ChallengeEntry } from '../../data/challengeEntry';
+import { challengeEntryOf } from '../../data/challengeEntry';
 import { StoreKeys } from '../../data/keys';
 import { isRowOfDay, isRowOfLevel, withDoneFlags, type LevelRef } from '../../data/doneFlags';
 import type { ChallengeExercise, Flag } from '../../data/records';
@@ -39,7 +39,6 @@ export const bannerMs = 4000;
 type Level = 1 | 2;
 
 export class ChallengePage {
-  challenge: ChallengeEntry | undefined;
   challengeId: number;
   challengeLevels: number;
   challengeImage: string;
@@ -47,10 +46,6 @@ export class ChallengePage {
   days: readonly DayEntry[] = emptyScan.days;
   progress = emptyScan.progress;
   currentDay = emptyScan.currentDay;
-  msgTitle = '';
-  msgContent = '';
-  no = '';
-  yes = '';
   banner: FinishedDayBanner | null = null;
 
   private readonly store: RecordStore;
@@ -65,7 +60,6 @@ export class ChallengePage {
   /** Counts the levels the user picked, so that a stored level read meanwhile does not undo one. */
   private levelPicks = 0;
   private closed = false;
-  private dialogTexts: Promise<unknown> = Promise.resolve();
   private subscriptions: Unsubscribe[] = [];
 
   constructor({ params, services, pages }: ScreenContext<ChallengeServices>) {
@@ -76,20 +70,33 @@ export class ChallengePage {
     this.dialog = services.dialog;
     this.clock = services.clock;
     // A deep link may carry any text: what cannot be read stays absent and the grid empty.
-    this.challenge = challengeEntryOf(jsonParam(params, 'challenge'));
-    this.challengeId = numberParam(params, 'id') ?? this.challenge?.id ?? 0;
-    this.challengeLevels = numberParam(params, 'levels') ?? this.challenge?.levels ?? 1;
-    this.challengeImage = textParam(params, 'image') ?? this.challenge?.image ?? '';
+    // Addresses saved by older versions also carry the whole entry as JSON; it only stands in
+    // for a named value such an address lacks.
+    const saved = challengeEntryOf(jsonParam(params, 'challenge'));
+    this.challengeId = numberParam(params, 'id') ?? saved?.id ?? 0;
+    this.challengeLevels = numberParam(params, 'levels') ?? saved?.levels ?? 1;
+    this.challengeImage = textParam(params, 'image') ?? saved?.image ?? '';
+  }
+
+  // The restart dialog's texts, read in the language shown when it opens, never kept.
+  get msgTitle(): string {
+    return this.texts.text('title');
+  }
+
+  get msgContent(): string {
+    return this.texts.text('content');
+  }
+
+  get no(): string {
+    return this.texts.text('no');
+  }
+
+  get yes(): string {
+    return this.texts.text('yes');
   }
 
   /** Resolves when the first scan of the schedule has reached the grid. */
   open(): Promise<void> {
-    this.dialogTexts = Promise.all([
-      this.texts.once('title').then((text) => (this.msgTitle = text)),
-      this.texts.once('content').then((text) => (this.msgContent = text)),
-      this.texts.once('no').then((text) => (this.no = text)),
-      this.texts.once('yes').then((text) => (this.yes = text)),
-    ]);
     this.subscriptions.push(
       this.bus.subscribe('challenge:updated', () => void this.getChallenges()),
       // A first start opened here reads an empty schedule; the copy's event fills the grid.
@@ -191,7 +198,7 @@ export class ChallengePage {
 
   async refreshChallenge(): Promise<void> {
     // Opened before the texts arrived, the dialog still shows the current language's texts.
-    await this.dialogTexts;
+    await this.texts.once('title');
     let answered = false;
     const answer = (confirmed: boolean) => () => {
       if (answered) return;
@@ -218,9 +225,9 @@ export class ChallengePage {
     return { challenge_id: this.challengeId, difficulty: this.difficulty };
   }
 
-  /** The title over the picture; without a readable entry, the id from the route gives it. */
+  /** The title over the picture, by the challenge's id. */
   title(t: Translate): string {
-    return challengeTitle(this.challenge?.id ?? this.challengeId, t);
+    return challengeTitle(this.challengeId, t);
   }
 
   get picture(): string {
@@ -228,7 +235,7 @@ export class ChallengePage {
   }
 
   get hasLevels(): boolean {
-    return (this.challenge?.levels ?? this.challengeLevels) > 1;
+    return this.challengeLevels > 1;
   }
 
   /**

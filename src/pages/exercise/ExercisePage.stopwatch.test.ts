@@ -21,7 +21,7 @@ const detail = 'detail';
 const preparation = 'preparing';
 const stopwatch = 'stopwatch';
 
-// The fields the view shows and hides its parts by, in each state.
+// The numeric fields read from the state, kept for the class's callers, in each state.
 const shownBy: Record<
   StopwatchState,
   Pick<ExercisePage, 'currentPhase' | 'prePhase' | 'isBetween'>
@@ -31,10 +31,23 @@ const shownBy: Record<
   stopwatch: { currentPhase: 2, prePhase: 0, isBetween: false },
 };
 
+// The named fields the view shows and hides its parts by, in each state.
+const namedBy: Record<
+  StopwatchState,
+  Pick<ExercisePage, 'isDetail' | 'inPreparation' | 'isCounting'>
+> = {
+  detail: { isDetail: true, inPreparation: false, isCounting: false },
+  preparing: { isDetail: false, inPreparation: true, isCounting: false },
+  stopwatch: { isDetail: false, inPreparation: false, isCounting: true },
+};
+
 const viewFields = (page: ExercisePage) => ({
   currentPhase: page.currentPhase,
   prePhase: page.prePhase,
   isBetween: page.isBetween,
+  isDetail: page.isDetail,
+  inPreparation: page.inPreparation,
+  isCounting: page.isCounting,
 });
 
 describe('the fields the view binds to', () => {
@@ -49,7 +62,7 @@ describe('the fields the view binds to', () => {
     tick(ticks);
     if ('stop' in after) page.stop();
     expect(stateOf(page)).toBe(state);
-    expect(viewFields(page)).toEqual(shownBy[state]);
+    expect(viewFields(page)).toEqual({ ...shownBy[state], ...namedBy[state] });
   });
 });
 

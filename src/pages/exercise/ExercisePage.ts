@@ -61,6 +61,21 @@ export class ExercisePage extends TimedScreen {
     return this.current;
   }
 
+  /** The detail is on screen; otherwise the stopwatch view, preparing or counting. */
+  get isDetail(): boolean {
+    return this.current === 'detail';
+  }
+
+  /** The preparation countdown before the stopwatch runs. */
+  get inPreparation(): boolean {
+    return this.current === 'preparing';
+  }
+
+  /** The stopwatch counts up, and can be stopped. */
+  get isCounting(): boolean {
+    return this.current === 'stopwatch';
+  }
+
   /** 1 detail view, 2 stopwatch view. */
   get currentPhase(): 1 | 2 {
     return this.current === 'detail' ? 1 : 2;

@@ -223,7 +223,7 @@ describe('reading again', () => {
 describe('moves', () => {
   it.each([
     {
-      name: 'a challenge card opens the challenge with its entry, id, levels and image',
+      name: 'a challenge card opens the challenge with its id, levels and image',
       stored: [...catalogue, custom(9)],
     },
     {
@@ -235,9 +235,7 @@ describe('moves', () => {
     const entry = page.customChallenges[0];
     if (!entry) throw new Error('no custom entry');
     await page.toChallenge(entry);
-    expect(pages.moves).toEqual([
-      { to: 'ChallengePage', challenge: entry, id: 9, levels: 1, image: 'custom.jpg' },
-    ]);
+    expect(pages.moves).toEqual([{ to: 'ChallengePage', id: 9, levels: 1, image: 'custom.jpg' }]);
   });
 
   it('the create card opens the builder from home', async () => {

@@ -135,18 +135,8 @@ export class HomePage {
   }
 
   toChallenge(entry: ChallengeEntry): Promise<void> {
-    // A plain copy: the entry the view hands over may be a reactive proxy.
-    const challenge: ChallengeEntry = {
-      id: entry.id,
-      image: entry.image,
-      levels: entry.levels,
-      premium: entry.premium,
-      custom: entry.custom,
-      rest_time: entry.rest_time,
-    };
     return this.pages.push({
       to: 'ChallengePage',
-      challenge,
       id: entry.id,
       levels: entry.levels,
       image: entry.image,

@@ -226,3 +226,29 @@ describe('importing a backup', () => {
     expect(events).toEqual([]);
   });
 });
+
+describe('the backup notice', () => {
+  it.each([
+    {
+      outcome: 'a saved backup',
+      act: (page: SettingsPage) => page.exportBackup(),
+      english: 'Backup saved.',
+      key: 'backup_saved' as const,
+    },
+    {
+      outcome: 'a refused file',
+      act: (page: SettingsPage) => page.importBackup(chosen('{}')),
+      english: 'This file is not a Brivane backup.',
+      key: 'backup_not_backup' as const,
+    },
+  ])('of $outcome follows a change of language', async ({ act, english, key }) => {
+    const { page, texts } = await openSettings(await newPhone());
+    await act(page);
+    expect(page.backupNotice).toBe(english);
+    await texts.setCurrent('de');
+    const german = texts.textIn(key, 'de');
+    expect(german).toBeDefined();
+    expect(german).not.toBe(english);
+    expect(page.backupNotice).toBe(german);
+  });
+});

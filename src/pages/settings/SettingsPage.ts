@@ -70,13 +70,17 @@ export class SettingsPage {
     return this.voiceAvailable && this.useVoice;
   }
   /** The outcome of the last export or import, shown under the backup rows. */
-  backupNotice = '';
+  get backupNotice(): string {
+    return this.noticeText();
+  }
   backupFailed = false;
   /** An export or a reading of a chosen file is under way. */
   backupBusy = false;
 
   /** Fields the user set before their stored value arrived: the stored value is older. */
   private readonly changed = new Set<Field>();
+  /** The notice's text, read in the shown language each time it is shown. */
+  private noticeText: () => string = () => '';
   private readonly store: RecordStore;
   private readonly bus: EventBus;
   private readonly texts: SettingsServices['texts'];
@@ -177,7 +181,7 @@ export class SettingsPage {
       // The current language's texts have arrived once a look-up is answered.
       await this.texts.once('backup_import');
       if (!read.ok) {
-        this.showNotice(refusalText(this.texts, read.problem), true);
+        this.showNotice(() => refusalText(this.texts, read.problem), true);
         return;
       }
       const plan = await planRestore(read.backup, async () =>
@@ -194,7 +198,7 @@ export class SettingsPage {
 
   private startBackup(): void {
     this.backupBusy = true;
-    this.backupNotice = '';
+    this.noticeText = () => '';
     this.backupFailed = false;
   }
 
@@ -237,11 +241,12 @@ export class SettingsPage {
   }
 
   private async notice(key: TextKey, failed: boolean): Promise<void> {
-    this.showNotice(await this.texts.once(key), failed);
+    await this.texts.once(key);
+    this.showNotice(() => this.texts.text(key), failed);
   }
 
-  private showNotice(text: string, failed: boolean): void {
-    this.backupNotice = text;
+  private showNotice(text: () => string, failed: boolean): void {
+    this.noticeText = text;
     this.backupFailed = failed;
   }
 

@@ -128,7 +128,7 @@ const states: { state: StateName; reach: (page: DoChallengePage) => Promise<void
   },
 ];
 
-// The fields the view shows and hides its parts by, in each state.
+// The numeric fields read from the state, kept for the class's callers, in each state.
 const shownBy: Record<
   StateName,
   Pick<DoChallengePage, 'phase' | 'prePhase' | 'isBetween' | 'isPlaying'>
@@ -143,11 +143,25 @@ const shownBy: Record<
   unsaved: { phase: 2, prePhase: 0, isBetween: false, isPlaying: false },
 };
 
+// The named fields the view shows and hides its parts by, in each state.
+const namedBy: Record<StateName, Pick<DoChallengePage, 'isOverview' | 'inPreparation'>> = {
+  overview: { isOverview: true, inPreparation: false },
+  preparation: { isOverview: false, inPreparation: true },
+  exercise: { isOverview: false, inPreparation: false },
+  'exercise paused': { isOverview: false, inPreparation: false },
+  rest: { isOverview: false, inPreparation: false },
+  'rest paused': { isOverview: false, inPreparation: false },
+  finishing: { isOverview: false, inPreparation: false },
+  unsaved: { isOverview: false, inPreparation: false },
+};
+
 const viewFields = (page: DoChallengePage) => ({
   phase: page.phase,
   prePhase: page.prePhase,
   isBetween: page.isBetween,
   isPlaying: page.isPlaying,
+  isOverview: page.isOverview,
+  inPreparation: page.inPreparation,
 });
 
 describe('the fields the view binds to', () => {
@@ -163,7 +177,7 @@ describe('the fields the view binds to', () => {
     if (start) rig.page.startPhase();
     await reach(rig.page);
     expect(stateOf(rig.page)).toBe(state);
-    expect(viewFields(rig.page)).toEqual(shownBy[state]);
+    expect(viewFields(rig.page)).toEqual({ ...shownBy[state], ...namedBy[state] });
   });
 });
 

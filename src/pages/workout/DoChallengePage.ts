@@ -127,6 +127,16 @@ export class DoChallengePage extends TimedScreen {
     return this.current;
   }
 
+  /** The day's list and total, before the start; otherwise the running view is on screen. */
+  get isOverview(): boolean {
+    return this.current.stage === 'overview';
+  }
+
+  /** The preparation countdown before the first exercise runs. */
+  get inPreparation(): boolean {
+    return this.current.stage === 'preparing';
+  }
+
   /** 1 overview, 2 running view. */
   get phase(): 1 | 2 {
     return this.current.stage === 'overview' ? 1 : 2;

@@ -14,7 +14,9 @@ import type { Texts } from '../../i18n/TextCatalogue';
 import type { AlertDialog } from '../../platform/dialog';
 import type { Clock } from '../../time/clock';
 import { secondsToHms } from '../../time/secondsToHms';
+import { fillIn } from '../../i18n/textForms';
 import { challengeTitle, type Translate } from '../../screen/challengeTitle';
+import { withoutChallenge } from '../../data/challengeChanges';
 import { emptyScan, scanSchedule, type DayEntry } from './scan';
 
 export interface ChallengeServices {
@@ -36,6 +38,9 @@ export interface FinishedDayBanner {
 /** How long the notice of a finished day stays, unless tapped away sooner. */
 export const bannerMs = 4000;
 
+/** How long the screen of a challenge deleted elsewhere says so before it goes. */
+export const deletedNoticeMs = 2500;
+
 type Level = 1 | 2;
 
 export class ChallengePage {
@@ -52,6 +57,12 @@ export class ChallengePage {
   no = '';
   yes = '';
   banner: FinishedDayBanner | null = null;
+  /** The challenge as stored now; the entry the screen was opened with may be older. */
+  stored: ChallengeEntry | undefined;
+  /** The stored challenges no longer hold this one (deleted here, in another window, or never). */
+  deleted = false;
+  /** A delete the store refused: nothing was removed. */
+  deleteFailed = false;
 
   private readonly store: RecordStore;
   private readonly bus: EventBus;
@@ -60,6 +71,8 @@ export class ChallengePage {
   private readonly pages: PageStack;
   private readonly clock: Clock;
   private cancelBannerTimer: (() => void) | undefined;
+  private cancelDeletedTimer: (() => void) | undefined;
+  private deleting = false;
   /** Counts the scans started, so that only the latest one reaches the grid. */
   private scans = 0;
   /** Counts the levels the user picked, so that a stored level read meanwhile does not undo one. */
@@ -91,6 +104,7 @@ export class ChallengePage {
       this.texts.once('yes').then((text) => (this.yes = text)),
     ]);
     this.subscriptions.push(
+      this.bus.subscribe('challenge:created', () => void this.readChallenge()),
       this.bus.subscribe('challenge:updated', () => void this.getChallenges()),
       // A first start opened here reads an empty schedule; the copy's event fills the grid.
       this.bus.subscribe('database:updated', () => void this.getChallenges()),
@@ -113,6 +127,7 @@ export class ChallengePage {
   }
 
   private readLevelAndDays(): Promise<void> {
+    void this.readChallenge();
     if (this.challengeLevels <= 1) return this.getChallenges();
     const picks = this.levelPicks;
     return this.store.get(StoreKeys.difficulty).then(
@@ -127,6 +142,7 @@ export class ChallengePage {
 
   destroy(): void {
     this.closed = true;
+    this.cancelDeletedTimer?.();
     this.dismissBanner();
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
@@ -218,9 +234,103 @@ export class ChallengePage {
     return { challenge_id: this.challengeId, difficulty: this.difficulty };
   }
 
+  /**
+   * Reads this challenge's record as stored now: its name, and whether it is still there. Stored
+   * challenges that do not hold it mean it was deleted; none at all (a first start before its
+   * copy, a damaged value) say nothing.
+   */
+  async readChallenge(): Promise<void> {
+    let records: unknown[];
+    try {
+      const read = await this.store.readCollection(StoreKeys.challenges);
+      if (!read.valid || read.records.length === 0) return;
+      records = read.records;
+    } catch (error) {
+      console.debug('challenges not read', error);
+      return;
+    }
+    if (this.closed) return;
+    this.stored = records.map(challengeEntryOf).find((entry) => entry?.id === this.challengeId);
+    if (this.stored === undefined) this.showDeleted();
+  }
+
+  /** Says the challenge is gone instead of showing an empty grid, then leaves, once. */
+  private showDeleted(): void {
+    if (this.deleted) return;
+    this.deleted = true;
+    this.days = emptyScan.days;
+    this.cancelDeletedTimer = this.clock.after(deletedNoticeMs, () => void this.popScreen());
+  }
+
+  private async popScreen(): Promise<void> {
+    try {
+      await this.pages.pop();
+    } catch (error) {
+      console.debug('challenge screen not left', error);
+    }
+  }
+
+  /** Only a challenge the user made can be changed or deleted. */
+  get isCustom(): boolean {
+    return !this.deleted && (this.stored ?? this.challenge)?.custom === 1;
+  }
+
+  /** Asks before deleting, naming the challenge as its title shows it. */
+  async askDelete(t: Translate): Promise<void> {
+    let answered = false;
+    const answer = (confirmed: boolean) => () => {
+      if (answered) return;
+      answered = true;
+      if (confirmed) void this.deleteChallenge();
+    };
+    await this.dialog.show({
+      title: t('edit_delete'),
+      message: fillIn(t('edit_delete_question'), { name: this.title(t) }),
+      buttons: [
+        { text: t('edit_cancel'), role: 'cancel', handler: answer(false) },
+        { text: t('edit_delete_confirm'), role: 'destructive', handler: answer(true) },
+      ],
+    });
+  }
+
+  /**
+   * Removes the challenge record and all its schedule rows in one transaction, from the values as
+   * stored at that moment; the history and everything else stay. A refused write removes nothing.
+   */
+  async deleteChallenge(): Promise<boolean> {
+    if (this.deleting) return false;
+    this.deleting = true;
+    this.deleteFailed = false;
+    const id = this.challengeId;
+    try {
+      const written = await this.store.changeCollections(
+        [StoreKeys.challenges, StoreKeys.schedule],
+        ([challenges = [], schedule = []]) => withoutChallenge(challenges, schedule, id),
+      );
+      if (!written) {
+        await this.readChallenge();
+        this.deleteFailed = !this.deleted;
+        return false;
+      }
+    } catch (error) {
+      console.debug('challenge not deleted', error);
+      this.deleteFailed = true;
+      return false;
+    } finally {
+      this.deleting = false;
+    }
+    this.deleted = true;
+    this.days = emptyScan.days;
+    this.bus.publish('challenge:created', 1);
+    this.bus.publish('challenge:updated');
+    await this.popScreen();
+    return true;
+  }
+
   /** The title over the picture; without a readable entry, the id from the route gives it. */
   title(t: Translate): string {
-    return challengeTitle(this.challenge?.id ?? this.challengeId, t);
+    const entry = this.stored ?? this.challenge;
+    return challengeTitle(entry?.id ?? this.challengeId, t, entry?.name);
   }
 
   get picture(): string {

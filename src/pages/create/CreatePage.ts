@@ -7,6 +7,7 @@ import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
 import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
 import { ExerciseFinder } from '../../data/ExerciseFinder';
+import { heldName, nameToStore } from '../../data/challengeName';
 import { secondsPerDay, type ChallengeExercise, type Flag } from '../../data/records';
 import { customWorktime, longestCustomWorktime } from '../../data/worktime';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
@@ -35,6 +36,8 @@ const lowest = 5;
 
 /** The form as it stood when Create was pressed. */
 interface SavedForm {
+  /** The name to store; undefined keeps the numbered title. */
+  name: string | undefined;
   selected: readonly number[];
   from: number;
   to: number;
@@ -76,7 +79,7 @@ function withChallenge(
   }
   return {
     id,
-    challenges: [...challenges, customChallengeRecord(id)],
+    challenges: [...challenges, customChallengeRecord(id, form.name)],
     schedule: [...schedule, ...rows],
   };
 }
@@ -90,6 +93,8 @@ export interface BuilderServices {
 }
 
 export class CreatePage {
+  /** The name as typed, held to the longest name a challenge may have. */
+  name = '';
   exercises: PickerExercise[] = [];
   selectedExercises: number[] = [];
   currentNumberFrom = 15;
@@ -196,12 +201,17 @@ export class CreatePage {
     else this.currentNumberTo += step;
   }
 
+  setName(typed: string): void {
+    this.name = heldName(typed);
+  }
+
   updateRestDays(count: number): void {
     if (restDayPositions[count] !== undefined) this.restDays = count;
   }
 
   /** The form after a save from tab 2: note the day-30 time of 90, not the initial 60. */
   clearData(): void {
+    this.name = '';
     this.selectedExercises = [];
     this.restDays = 3;
     this.currentNumberFrom = 15;
@@ -259,6 +269,7 @@ export class CreatePage {
    */
   private async storeChallenge(): Promise<number | null> {
     const form: SavedForm = {
+      name: nameToStore(this.name),
       selected: [...this.selectedExercises],
       from: this.currentNumberFrom,
       to: this.currentNumberTo,

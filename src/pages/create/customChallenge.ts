@@ -37,9 +37,17 @@ export const highestId = (records: readonly unknown[]): number => highestOf(reco
 export const newChallengeId = (challenges: readonly unknown[], schedule: readonly unknown[]) =>
   Math.max(highestId(challenges), highestOf(schedule, 'challenge_id')) + 1;
 
-/** The stored form of a new custom challenge: fields in this order, and no `name`. */
-export function customChallengeRecord(id: number): Challenge {
-  return { id, image: 'custom.jpg', levels: 1, premium: 0, custom: 1, rest_time: 15 };
+/** The stored form of a new custom challenge: fields in this order, `name` only when given. */
+export function customChallengeRecord(id: number, name?: string): Challenge {
+  return {
+    id,
+    ...(name === undefined ? {} : { name }),
+    image: 'custom.jpg',
+    levels: 1,
+    premium: 0,
+    custom: 1,
+    rest_time: 15,
+  };
 }
 
 export function restRow(challengeId: number, day: number): ChallengeExercise {

@@ -4,7 +4,7 @@ import type { ChallengeEntry } from '../data/challengeEntry';
 
 export type Move =
   | { to: 'ChallengePage'; challenge: ChallengeEntry; id: number; levels: number; image: string }
-  | { to: 'CreatePage'; fromHome: 1 }
+  | { to: 'CreatePage'; fromHome: 1; edit?: number }
   | { to: 'DoChallengePage'; day: number; challenge: number; difficulty: number; image: string }
   | { to: 'ExercisePage'; id: number }
   | { to: 'HistoryPage' };
@@ -38,7 +38,10 @@ export function pathOf(move: Move): string {
         challenge: JSON.stringify(move.challenge),
       })}`;
     case 'CreatePage':
-      return `/tabs/home/create?${query({ fromHome: move.fromHome })}`;
+      return `/tabs/home/create?${query({
+        fromHome: move.fromHome,
+        ...(move.edit === undefined ? {} : { edit: move.edit }),
+      })}`;
     case 'DoChallengePage':
       return `/tabs/home/challenge/${move.challenge}/day/${move.day}?${query({
         difficulty: move.difficulty,

@@ -58,3 +58,33 @@ test('a deleted challenge goes from the home screen, its rows with it, and anoth
   );
   expect(await readStored(page, 'brivane_history')).toEqual(history);
 });
+
+test('the builder opened from the screen renames the challenge, and a change of its days asks first', async ({
+  page,
+}) => {
+  await createNamed(page, 'Morning core');
+  await shown(page.getByRole('button', { name: 'Morning core', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'More actions' })).click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const name = shown(page.getByLabel('Name (optional)'));
+  await expect(name).toHaveValue('Morning core');
+  await expect(shown(page.getByRole('button', { name: 'Boat Pose', exact: true }))).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await name.fill('Evening legs');
+  await shown(page.getByRole('button', { name: 'Save changes' })).click();
+  await expect(page).toHaveURL(/challenge\/9\?/);
+  await expect(shown(page.getByRole('heading', { name: 'Evening legs' }))).toBeVisible();
+
+  await shown(page.getByRole('button', { name: 'More actions' })).click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await shown(page.getByRole('button', { name: '0', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Save changes' })).click();
+  await expect(page.getByText('Change the days you have not done yet?')).toBeVisible();
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
+  await expect(page).toHaveURL(/challenge\/9\?/);
+  await expect(shown(page.getByRole('heading', { name: 'Evening legs' }))).toBeVisible();
+  const rows = String(await readStored(page, 'brivane_challenge__exercises'));
+  expect(rows).not.toMatch(/"challenge_id":9,"difficulty":1,"day":\d+,"exercise_id":0/);
+});

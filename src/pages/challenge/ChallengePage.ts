@@ -275,6 +275,11 @@ export class ChallengePage {
     return !this.deleted && (this.stored ?? this.challenge)?.custom === 1;
   }
 
+  /** Opens the builder on this challenge, on the current tab's stack. */
+  edit(): Promise<void> {
+    return this.pages.push({ to: 'CreatePage', fromHome: 1, edit: this.challengeId });
+  }
+
   /** Asks before deleting, naming the challenge as its title shows it. */
   async askDelete(t: Translate): Promise<void> {
     let answered = false;

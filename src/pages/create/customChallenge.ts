@@ -1,5 +1,16 @@
 // The records a saved custom challenge adds: the challenge itself and the rows of its 30 days.
 import type { Challenge, ChallengeExercise } from '../../data/records';
+import { customWorktime } from '../../data/worktime';
+
+/** A day is either a rest day (0) or an exercise day (1). */
+export type DayKind = 0 | 1;
+
+/** What the rows of a day are made of: the exercises in selection order and the two times. */
+export interface DayForm {
+  selected: readonly number[];
+  from: number;
+  to: number;
+}
 
 /** A custom challenge always runs 30 days at one level. */
 export const customDays = 30;
@@ -79,4 +90,16 @@ export function exerciseRow(
     done: 0,
     rest: 0,
   };
+}
+
+/** The rows of one day: a single rest row, or one row per selected exercise in selection order. */
+export function dayRows(
+  form: DayForm,
+  day: number,
+  kind: DayKind,
+  challengeId: number,
+): ChallengeExercise[] {
+  if (kind === 0) return [restRow(challengeId, day)];
+  const worktime = customWorktime(form.from, form.to, day);
+  return form.selected.map((exerciseId) => exerciseRow(challengeId, day, exerciseId, worktime));
 }

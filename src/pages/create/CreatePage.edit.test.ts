@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StoreKeys } from '../../data/keys';
+import { StoreKeys, type StoreKey } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
 import type { ChallengeExercise } from '../../data/records';
 import { withoutChallenge } from '../../data/challengeChanges';
@@ -28,7 +28,7 @@ async function markDone(days: readonly number[]): Promise<void> {
   );
 }
 
-const text = async (key: string) => String(await store.get(key));
+const text = async (key: StoreKey) => String(await store.get(key));
 
 async function openEditor() {
   const builder = makeBuilder(editParams, store);

@@ -88,3 +88,23 @@ test('the builder opened from the screen renames the challenge, and a change of 
   const rows = String(await readStored(page, 'brivane_challenge__exercises'));
   expect(rows).not.toMatch(/"challenge_id":9,"difficulty":1,"day":\d+,"exercise_id":0/);
 });
+
+test('a picked exercise gets its own start time, and its days ramp from it', async ({ page }) => {
+  await openApp(page, '/tabs/create');
+  await shown(page.getByRole('button', { name: 'Boat Pose', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Bicycle Crunch', exact: true })).click();
+  const up = shown(page.getByRole('button', { name: 'Increase the start time of Boat Pose' }));
+  await up.click();
+  await up.click();
+  await expect(shown(page.locator('output'))).toHaveText(['25', '15', '15', '60']);
+  await shown(page.getByRole('button', { name: 'Create', exact: true })).click();
+  await expect(page).toHaveURL(/#\/tabs\/home$/);
+  const rows = JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as {
+    challenge_id: number;
+    day: number;
+    worktime: number;
+  }[];
+  const own = rows.filter((row) => row.challenge_id === 9);
+  expect(own.filter((row) => row.day === 1).map((row) => row.worktime)).toEqual([25, 15]);
+  expect(own.filter((row) => row.day === 30).map((row) => row.worktime)).toEqual([60, 60]);
+});

@@ -45,6 +45,7 @@ const lowest = 5;
 
 /** The form as it stood when Create was pressed. */
 interface SavedForm {
+  starts: ReadonlyMap<number, number>;
   /** The name to store; undefined keeps the numbered title. */
   name: string | undefined;
   selected: readonly number[];
@@ -99,6 +100,8 @@ export class CreatePage {
   currentNumberFrom = 15;
   currentNumberTo = 60;
   restDays = 3;
+  /** The day-1 times the user set for single exercises; every other one starts at the common time. */
+  exerciseStarts: ReadonlyMap<number, number> = new Map();
   errorMessage = false;
   fromHome: Flag = 0;
   latestId = 0;
@@ -167,6 +170,7 @@ export class CreatePage {
       this.currentNumberFrom = form.from;
       this.currentNumberTo = form.to;
       this.restDays = form.restDays;
+      this.exerciseStarts = new Map(form.starts);
     } catch (error) {
       console.debug('challenge not read', error);
     }
@@ -201,16 +205,55 @@ export class CreatePage {
   selectExercise(id: number): void {
     if (this.isSelected(id)) {
       this.selectedExercises = this.selectedExercises.filter((selected) => selected !== id);
+      this.setStart(id, undefined);
       return;
     }
     this.selectedExercises = [...this.selectedExercises, id];
     this.errorMessage = false;
   }
 
-  /** Whether `down` would change the time: never below 5, and day 30 never below day 1. */
+  /**
+   * Whether `down` would change the time: never below 5, and day 30 never below day 1, the
+   * common one or an exercise's own.
+   */
   canDown(which: TimeControl): boolean {
     if (which === 1) return this.currentNumberFrom >= lowest + step;
-    return this.currentNumberTo !== this.currentNumberFrom && this.currentNumberTo >= lowest + step;
+    const highestStart = Math.max(this.currentNumberFrom, ...this.exerciseStarts.values());
+    return this.currentNumberTo > highestStart && this.currentNumberTo >= lowest + step;
+  }
+
+  /** The exercise's day-1 time: its own, or the common one. */
+  startOf(id: number): number {
+    return this.exerciseStarts.get(id) ?? this.currentNumberFrom;
+  }
+
+  canDownStart(id: number): boolean {
+    return this.startOf(id) >= lowest + step;
+  }
+
+  /** An exercise's start, like the common one, never passes the end nor makes a day too long. */
+  canUpStart(id: number): boolean {
+    const start = this.startOf(id);
+    return (
+      start < this.currentNumberTo &&
+      longestCustomWorktime(start + step, this.currentNumberTo) <= secondsPerDay
+    );
+  }
+
+  downStart(id: number): void {
+    if (this.isSelected(id) && this.canDownStart(id)) this.setStart(id, this.startOf(id) - step);
+  }
+
+  upStart(id: number): void {
+    if (this.isSelected(id) && this.canUpStart(id)) this.setStart(id, this.startOf(id) + step);
+  }
+
+  /** An own start equal to the common one is no own start: it follows the common time again. */
+  private setStart(id: number, start: number | undefined): void {
+    const starts = new Map(this.exerciseStarts);
+    if (start === undefined || start === this.currentNumberFrom) starts.delete(id);
+    else starts.set(id, start);
+    this.exerciseStarts = starts;
   }
 
   /**
@@ -247,6 +290,7 @@ export class CreatePage {
   /** The form after a save from tab 2: note the day-30 time of 90, not the initial 60. */
   clearData(): void {
     this.name = '';
+    this.exerciseStarts = new Map();
     this.selectedExercises = [];
     this.restDays = 3;
     this.currentNumberFrom = 15;
@@ -306,6 +350,7 @@ export class CreatePage {
   private async storeChallenge(): Promise<number | null> {
     const form: SavedForm = {
       name: nameToStore(this.name),
+      starts: new Map(this.exerciseStarts),
       selected: [...this.selectedExercises],
       from: this.currentNumberFrom,
       to: this.currentNumberTo,
@@ -342,6 +387,7 @@ export class CreatePage {
       from: this.currentNumberFrom,
       to: this.currentNumberTo,
       restDays: this.restDays,
+      starts: new Map(this.exerciseStarts),
     };
   }
 

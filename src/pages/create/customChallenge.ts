@@ -10,6 +10,8 @@ export interface DayForm {
   selected: readonly number[];
   from: number;
   to: number;
+  /** An exercise's own day-1 time, where the user set one; the others start at `from`. */
+  starts?: ReadonlyMap<number, number>;
 }
 
 /** A custom challenge always runs 30 days at one level. */
@@ -92,7 +94,10 @@ export function exerciseRow(
   };
 }
 
-/** The rows of one day: a single rest row, or one row per selected exercise in selection order. */
+/**
+ * The rows of one day: a single rest row, or one row per selected exercise in selection order,
+ * each with its day's time.
+ */
 export function dayRows(
   form: DayForm,
   day: number,
@@ -100,6 +105,9 @@ export function dayRows(
   challengeId: number,
 ): ChallengeExercise[] {
   if (kind === 0) return [restRow(challengeId, day)];
-  const worktime = customWorktime(form.from, form.to, day);
-  return form.selected.map((exerciseId) => exerciseRow(challengeId, day, exerciseId, worktime));
+  // Each exercise ramps from its own start to the common end by the one rule.
+  return form.selected.map((exerciseId) => {
+    const from = form.starts?.get(exerciseId) ?? form.from;
+    return exerciseRow(challengeId, day, exerciseId, customWorktime(from, form.to, day));
+  });
 }

@@ -6,6 +6,7 @@ import { customDays, dayRows, restDayPositions, type DayForm } from './customCha
 
 export interface ScheduleForm extends DayForm {
   restDays: number;
+  starts: ReadonlyMap<number, number>;
 }
 
 /** A usable row of the custom challenge `id` (one level, difficulty 1). */
@@ -37,14 +38,21 @@ export function formOfSchedule(schedule: readonly unknown[], id: number): Schedu
   const firstRows = exerciseRows.filter((row) => row.day === firstDay);
   const lastDay = exerciseRows.at(-1)?.day ?? firstDay;
   const lastRows = exerciseRows.filter((row) => row.day === lastDay);
+  // The common time is the lowest start; an exercise that starts above it has a start of its own.
   const from = Math.min(...firstRows.map((row) => row.worktime));
   const to = Math.max(from, ...lastRows.map((row) => row.worktime));
+  const starts = new Map<number, number>();
+  for (const row of firstRows) {
+    if (row.worktime !== from && !starts.has(row.exercise_id))
+      starts.set(row.exercise_id, row.worktime);
+  }
   const restDays = [...new Set(rows.filter((row) => row.rest === 1).map((row) => row.day))];
   return {
     selected: [...new Set(firstRows.map((row) => row.exercise_id))],
     from,
     to,
     restDays: restChoiceOf(restDays),
+    starts,
   };
 }
 
@@ -53,7 +61,10 @@ export const changesDays = (before: ScheduleForm, after: ScheduleForm): boolean 
   before.from !== after.from ||
   before.to !== after.to ||
   before.restDays !== after.restDays ||
-  before.selected.join(',') !== after.selected.join(',');
+  before.selected.join(',') !== after.selected.join(',') ||
+  after.selected.some(
+    (id) => (before.starts.get(id) ?? before.from) !== (after.starts.get(id) ?? after.from),
+  );
 
 /**
  * The schedule with the challenge's days rewritten from the form: a day with a done row keeps its

@@ -9,6 +9,7 @@ import { systemClock } from '../../time/clock';
 import { FakeTexts } from '../../i18n/TextCatalogue.fake';
 import type { Translate } from '../../i18n/textKeys';
 import { screenContext } from '../../screen/context.fake';
+import { customChallengeRecord } from '../../data/records.fixture';
 import { ChallengePage, deletedNoticeMs } from './ChallengePage';
 import { paramsFor, scheduleBlock } from './schedule.fixture';
 
@@ -26,15 +27,8 @@ const english = {
 const t = ((key: string) => english[key] ?? key) as Translate;
 
 const builtIn = { id: 1, name: 'Challenge 1', image: 'c1.jpg', levels: 2, premium: 0, custom: 0 };
-const custom = (id: number, name?: unknown) => ({
-  id,
-  ...(name === undefined ? {} : { name }),
-  image: 'custom.jpg',
-  levels: 1,
-  premium: 0,
-  custom: 1,
-  rest_time: 15,
-});
+const custom = (id: number, name?: unknown) =>
+  name === undefined ? customChallengeRecord(id) : { ...customChallengeRecord(id), name };
 const history = JSON.stringify([{ date: '2026-01-02T10:00:00+01:00', challenge_id: 9 }]);
 
 let store: RecordStore;

@@ -11,7 +11,7 @@ import type { ChallengeExercise, Flag } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
 import { decodeDifficulty } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
-import type { AlertDialog } from '../../platform/dialog';
+import type { AlertDialog, DialogButton } from '../../platform/dialog';
 import type { Clock } from '../../time/clock';
 import { secondsToHms } from '../../time/secondsToHms';
 import { fillIn } from '../../i18n/textForms';
@@ -208,20 +208,9 @@ export class ChallengePage {
   async refreshChallenge(): Promise<void> {
     // Opened before the texts arrived, the dialog still shows the current language's texts.
     await this.dialogTexts;
-    let answered = false;
-    const answer = (confirmed: boolean) => () => {
-      if (answered) return;
-      answered = true;
-      if (confirmed) void this.restart();
-    };
-    await this.dialog.show({
-      title: this.msgTitle,
-      message: this.msgContent,
-      buttons: [
-        { text: this.no, handler: answer(false) },
-        { text: this.yes, handler: answer(true) },
-      ],
-    });
+    await this.ask(this.msgTitle, this.msgContent, [{ text: this.no }, { text: this.yes }], () =>
+      this.restart(),
+    );
   }
 
   /** Clears the done flags of this challenge at the selected level; other rows keep theirs. */
@@ -282,18 +271,36 @@ export class ChallengePage {
 
   /** Asks before deleting, naming the challenge as its title shows it. */
   async askDelete(t: Translate): Promise<void> {
+    await this.ask(
+      t('edit_delete'),
+      fillIn(t('edit_delete_question'), { name: this.title(t) }),
+      [
+        { text: t('edit_cancel'), role: 'cancel' },
+        { text: t('edit_delete_confirm'), role: 'destructive' },
+      ],
+      () => this.deleteChallenge(),
+    );
+  }
+
+  /** A question of two buttons, "no" then "yes"; only the first tap counts, and "yes" runs `then`. */
+  private ask(
+    title: string,
+    message: string,
+    [no, yes]: [Omit<DialogButton, 'handler'>, Omit<DialogButton, 'handler'>],
+    then: () => Promise<unknown>,
+  ): Promise<void> {
     let answered = false;
     const answer = (confirmed: boolean) => () => {
       if (answered) return;
       answered = true;
-      if (confirmed) void this.deleteChallenge();
+      if (confirmed) void then();
     };
-    await this.dialog.show({
-      title: t('edit_delete'),
-      message: fillIn(t('edit_delete_question'), { name: this.title(t) }),
+    return this.dialog.show({
+      title,
+      message,
       buttons: [
-        { text: t('edit_cancel'), role: 'cancel', handler: answer(false) },
-        { text: t('edit_delete_confirm'), role: 'destructive', handler: answer(true) },
+        { ...no, handler: answer(false) },
+        { ...yes, handler: answer(true) },
       ],
     });
   }

@@ -6,6 +6,7 @@ import { StoreKeys } from '../../data/keys';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakePageVisibility } from '../../platform/pageVisibility.fake';
 import { FakeClock } from '../../time/clock.fake';
+import { customChallengeRecord } from '../../data/records.fixture';
 import { HistoryPage } from './HistoryPage';
 import type { CalendarWeek } from './monthCalendar';
 import type { Translate } from '../../i18n/textKeys';
@@ -199,14 +200,8 @@ describe('the history screen when the date changes while it is open', () => {
 describe('the titles of the list', () => {
   const t = ((key: string) =>
     ({ custom_challenge: 'Custom Challenge', challenge2: 'Weight Loss' })[key] ?? key) as Translate;
-  const custom = (id: number, name?: string) => ({
-    id,
-    ...(name ? { name } : {}),
-    image: 'custom.jpg',
-    levels: 1,
-    premium: 0,
-    custom: 1,
-  });
+  const custom = (id: number, name?: string) =>
+    name === undefined ? customChallengeRecord(id) : { ...customChallengeRecord(id), name };
 
   it.each([
     {

@@ -96,7 +96,7 @@ test('a picked exercise gets its own start time, and its days ramp from it', asy
   const up = shown(page.getByRole('button', { name: 'Increase the start time of Boat Pose' }));
   await up.click();
   await up.click();
-  await expect(shown(page.locator('output'))).toHaveText(['25', '15', '15', '60']);
+  await expect(shown(page.locator('output'))).toHaveText(['15', '60', '25', '15']);
   await shown(page.getByRole('button', { name: 'Create', exact: true })).click();
   await expect(page).toHaveURL(/#\/tabs\/home$/);
   const rows = JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as {

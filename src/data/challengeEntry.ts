@@ -1,10 +1,14 @@
 // The challenge entry that the home screen lists and hands to the challenge screen: the fields of
-// a stored `Challenge` that the screens use, without its `name`.
+// a stored `Challenge` that the screens use; the `name` only of a custom challenge (a built-in one
+// is titled by its text key in every language).
 
 /** A challenge as the home screen lists it and hands it to the challenge screen. */
+import { storedName } from './challengeName';
 import { isObject, isWhole } from './records';
 export interface ChallengeEntry {
   id: number;
+  /** A custom challenge's own name, when the user gave it one. */
+  name?: string;
   image: string;
   levels: number;
   premium: number;
@@ -28,8 +32,10 @@ export function challengeEntryOf(value: unknown): ChallengeEntry | undefined {
   if (!isWhole(record.id)) return undefined;
   const custom = wholeOr(record.custom, 0);
   const image = typeof record.image === 'string' ? record.image : custom === 1 ? customImage : '';
+  const name = custom === 1 ? storedName(record.name) : undefined;
   return {
     id: record.id,
+    ...(name === undefined ? {} : { name }),
     image,
     levels: wholeOr(record.levels, 1),
     premium: wholeOr(record.premium, 0),

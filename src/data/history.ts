@@ -14,6 +14,8 @@ export interface WorkoutRecord {
   seconds: number;
   /** The day's total as the overview showed it, seconds. */
   planned: number;
+  /** The challenge's title as shown at the end, kept for when the challenge is deleted. */
+  title?: string;
 }
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})[+-](\d{2}):(\d{2})$/;
@@ -60,7 +62,8 @@ export function isWorkoutRecord(value: unknown): value is WorkoutRecord {
     isWhole(fields.difficulty) &&
     isWhole(fields.day) &&
     isSeconds(fields.seconds) &&
-    isSeconds(fields.planned)
+    isSeconds(fields.planned) &&
+    (fields.title === undefined || typeof fields.title === 'string')
   );
 }
 
@@ -77,12 +80,16 @@ export const dayOfRecord = (record: WorkoutRecord): string => record.date.slice(
 const heldSeconds = (seconds: number): number =>
   Number.isFinite(seconds) ? Math.min(secondsPerDay, Math.max(0, Math.round(seconds))) : 0;
 
-/** The record of a finished day; every record it makes is one `isWorkoutRecord` reads. */
+/**
+ * The record of a finished day, with the title the workout showed when it has one; every record
+ * it makes is one `isWorkoutRecord` reads.
+ */
 export function workoutRecord(
   ref: DayRef,
   end: Date,
   wallMilliseconds: number,
   planned: number,
+  title?: string,
 ): WorkoutRecord {
   return {
     date: localDateTime(end),
@@ -91,6 +98,7 @@ export function workoutRecord(
     day: ref.day,
     seconds: heldSeconds(wallMilliseconds / 1000),
     planned: heldSeconds(planned),
+    ...(title === undefined || title === '' ? {} : { title }),
   };
 }
 

@@ -2,6 +2,8 @@
 // time a dialog is shown, so that the first screen does not carry it.
 export interface DialogButton {
   text: string;
+  /** "destructive" styles the button as one that removes something. */
+  role?: 'cancel' | 'destructive';
   handler: () => void;
 }
 
@@ -19,7 +21,13 @@ export class IonicAlertDialog implements AlertDialog {
     const alert = await alertController.create({
       header: options.title,
       message: options.message,
-      buttons: options.buttons.map((button) => ({ text: button.text, handler: button.handler })),
+      buttons: options.buttons.map((button) => ({
+        text: button.text,
+        handler: button.handler,
+        ...(button.role === undefined
+          ? {}
+          : { role: button.role, cssClass: `alert-button-${button.role}` }),
+      })),
     });
     await alert.present();
   }

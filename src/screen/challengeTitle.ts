@@ -18,14 +18,26 @@ export function builtInTitle(id: number, t: Translate): string {
   return isBuiltIn(id) ? t(`challenge${id}`) : '';
 }
 
-/** "Custom Challenge #1" for the challenge with id 9, whatever the id (the home's custom row). */
-export function customTitle(id: number, t: Translate): string {
-  return `${t('custom_challenge')} #${id - lastBuiltInId}`;
+/**
+ * The name the user gave it, else "Custom Challenge #1" for the challenge with id 9, whatever the
+ * id (the home's custom row).
+ */
+export function customTitle(id: number, t: Translate, name?: string): string {
+  return name ?? `${t('custom_challenge')} #${id - lastBuiltInId}`;
 }
 
 /** The built-in title for ids 1 to 8, the custom title above them, and no title otherwise. */
-export function challengeTitle(id: number, t: Translate): string {
+export function challengeTitle(id: number, t: Translate, name?: string): string {
   if (isBuiltIn(id)) return builtInTitle(id, t);
-  if (Number.isInteger(id) && id > lastBuiltInId) return customTitle(id, t);
+  if (Number.isInteger(id) && id > lastBuiltInId) return customTitle(id, t, name);
   return '';
+}
+
+/**
+ * The title of a challenge no longer stored: the title its history record kept, else the plain
+ * custom title (records from before they kept one).
+ */
+export function keptTitle(id: number, t: Translate, kept?: string): string {
+  if (kept !== undefined && kept.trim() !== '') return kept;
+  return isBuiltIn(id) ? builtInTitle(id, t) : t('custom_challenge');
 }

@@ -3,7 +3,7 @@
 export type Move =
   // The screen needs no more of the challenge than these: a deep link carries each value once.
   | { to: 'ChallengePage'; id: number; levels: number; image: string }
-  | { to: 'CreatePage'; fromHome: 1 }
+  | { to: 'CreatePage'; fromHome: 1; edit?: number }
   | { to: 'DoChallengePage'; day: number; challenge: number; difficulty: number; image: string }
   | { to: 'ExercisePage'; id: number }
   | { to: 'HistoryPage' };
@@ -36,7 +36,10 @@ export function pathOf(move: Move): string {
         image: move.image,
       })}`;
     case 'CreatePage':
-      return `/tabs/home/create?${query({ fromHome: move.fromHome })}`;
+      return `/tabs/home/create?${query({
+        fromHome: move.fromHome,
+        ...(move.edit === undefined ? {} : { edit: move.edit }),
+      })}`;
     case 'DoChallengePage':
       return `/tabs/home/challenge/${move.challenge}/day/${move.day}?${query({
         difficulty: move.difficulty,

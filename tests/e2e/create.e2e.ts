@@ -28,7 +28,8 @@ test('a challenge built on tab 2 is stored after the built-in ones, and the form
   await expect(tile(page, 'Boat Pose')).toHaveAttribute('aria-pressed', 'true');
   await shown(page.getByRole('button', { name: 'Increase start time' })).click();
   await shown(page.getByRole('button', { name: 'Increase end time' })).click();
-  await expect(builderValues(page)).toHaveText(['20', '65']);
+  // The two picked exercises' own start times follow the common one.
+  await expect(builderValues(page)).toHaveText(['20', '65', '20', '20']);
   await shown(page.getByRole('button', { name: '4', exact: true })).click();
   await expect(pressedRestDay(page)).toHaveText('4');
   await createButton(page).click();

@@ -4,17 +4,19 @@ import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import { jsonParam, numberParam, textParam, type PageStack } from '../../screen/navigation';
 import { smallPicturePath } from '../../screen/pictures';
-import { challengeEntryOf } from '../../data/challengeEntry';
+import { challengeEntryOf, type ChallengeEntry } from '../../data/challengeEntry';
 import { StoreKeys } from '../../data/keys';
 import { isRowOfDay, isRowOfLevel, withDoneFlags, type LevelRef } from '../../data/doneFlags';
 import type { ChallengeExercise, Flag } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
 import { decodeDifficulty } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
-import type { AlertDialog } from '../../platform/dialog';
+import type { AlertDialog, DialogButton } from '../../platform/dialog';
 import type { Clock } from '../../time/clock';
 import { secondsToHms } from '../../time/secondsToHms';
+import { fillIn } from '../../i18n/textForms';
 import { challengeTitle, type Translate } from '../../screen/challengeTitle';
+import { withoutChallenge } from '../../data/challengeChanges';
 import { emptyScan, scanSchedule, type DayEntry } from './scan';
 
 export interface ChallengeServices {
@@ -36,6 +38,9 @@ export interface FinishedDayBanner {
 /** How long the notice of a finished day stays, unless tapped away sooner. */
 export const bannerMs = 4000;
 
+/** How long the screen of a challenge deleted elsewhere says so before it goes. */
+export const deletedNoticeMs = 2500;
+
 type Level = 1 | 2;
 
 export class ChallengePage {
@@ -47,6 +52,12 @@ export class ChallengePage {
   progress = emptyScan.progress;
   currentDay = emptyScan.currentDay;
   banner: FinishedDayBanner | null = null;
+  /** The challenge as stored now; the entry the screen was opened with may be older. */
+  stored: ChallengeEntry | undefined;
+  /** The stored challenges no longer hold this one (deleted here, in another window, or never). */
+  deleted = false;
+  /** A delete the store refused: nothing was removed. */
+  deleteFailed = false;
 
   private readonly store: RecordStore;
   private readonly bus: EventBus;
@@ -55,6 +66,8 @@ export class ChallengePage {
   private readonly pages: PageStack;
   private readonly clock: Clock;
   private cancelBannerTimer: (() => void) | undefined;
+  private cancelDeletedTimer: (() => void) | undefined;
+  private deleting = false;
   /** Counts the scans started, so that only the latest one reaches the grid. */
   private scans = 0;
   /** Counts the levels the user picked, so that a stored level read meanwhile does not undo one. */
@@ -98,6 +111,7 @@ export class ChallengePage {
   /** Resolves when the first scan of the schedule has reached the grid. */
   open(): Promise<void> {
     this.subscriptions.push(
+      this.bus.subscribe('challenge:created', () => void this.readChallenge()),
       this.bus.subscribe('challenge:updated', () => void this.getChallenges()),
       // A first start opened here reads an empty schedule; the copy's event fills the grid.
       this.bus.subscribe('database:updated', () => void this.getChallenges()),
@@ -120,6 +134,7 @@ export class ChallengePage {
   }
 
   private readLevelAndDays(): Promise<void> {
+    void this.readChallenge();
     if (this.challengeLevels <= 1) return this.getChallenges();
     const picks = this.levelPicks;
     return this.store.get(StoreKeys.difficulty).then(
@@ -134,6 +149,7 @@ export class ChallengePage {
 
   destroy(): void {
     this.closed = true;
+    this.cancelDeletedTimer?.();
     this.dismissBanner();
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
@@ -199,20 +215,9 @@ export class ChallengePage {
   async refreshChallenge(): Promise<void> {
     // Opened before the texts arrived, the dialog still shows the current language's texts.
     await this.texts.once('title');
-    let answered = false;
-    const answer = (confirmed: boolean) => () => {
-      if (answered) return;
-      answered = true;
-      if (confirmed) void this.restart();
-    };
-    await this.dialog.show({
-      title: this.msgTitle,
-      message: this.msgContent,
-      buttons: [
-        { text: this.no, handler: answer(false) },
-        { text: this.yes, handler: answer(true) },
-      ],
-    });
+    await this.ask(this.msgTitle, this.msgContent, [{ text: this.no }, { text: this.yes }], () =>
+      this.restart(),
+    );
   }
 
   /** Clears the done flags of this challenge at the selected level; other rows keep theirs. */
@@ -225,9 +230,125 @@ export class ChallengePage {
     return { challenge_id: this.challengeId, difficulty: this.difficulty };
   }
 
-  /** The title over the picture, by the challenge's id. */
+  /**
+   * Reads this challenge's record as stored now: its name, and whether it is still there. Stored
+   * challenges that do not hold it mean it was deleted; none at all (a first start before its
+   * copy, a damaged value) say nothing.
+   */
+  async readChallenge(): Promise<void> {
+    let records: unknown[];
+    try {
+      const read = await this.store.readCollection(StoreKeys.challenges);
+      if (!read.valid || read.records.length === 0) return;
+      records = read.records;
+    } catch (error) {
+      console.debug('challenges not read', error);
+      return;
+    }
+    if (this.closed) return;
+    this.stored = records.map(challengeEntryOf).find((entry) => entry?.id === this.challengeId);
+    if (this.stored === undefined) this.showDeleted();
+  }
+
+  /** Says the challenge is gone instead of showing an empty grid, then leaves, once. */
+  private showDeleted(): void {
+    if (this.deleted) return;
+    this.deleted = true;
+    this.days = emptyScan.days;
+    this.cancelDeletedTimer = this.clock.after(deletedNoticeMs, () => void this.popScreen());
+  }
+
+  private async popScreen(): Promise<void> {
+    try {
+      await this.pages.pop();
+    } catch (error) {
+      console.debug('challenge screen not left', error);
+    }
+  }
+
+  /** Only a challenge the user made can be changed or deleted. */
+  get isCustom(): boolean {
+    return !this.deleted && this.stored?.custom === 1;
+  }
+
+  /** Opens the builder on this challenge, on the current tab's stack. */
+  edit(): Promise<void> {
+    return this.pages.push({ to: 'CreatePage', fromHome: 1, edit: this.challengeId });
+  }
+
+  /** Asks before deleting, naming the challenge as its title shows it. */
+  async askDelete(t: Translate): Promise<void> {
+    await this.ask(
+      t('edit_delete'),
+      fillIn(t('edit_delete_question'), { name: this.title(t) }),
+      [
+        { text: t('edit_cancel'), role: 'cancel' },
+        { text: t('edit_delete_confirm'), role: 'destructive' },
+      ],
+      () => this.deleteChallenge(),
+    );
+  }
+
+  /** A question of two buttons, "no" then "yes"; only the first tap counts, and "yes" runs `then`. */
+  private ask(
+    title: string,
+    message: string,
+    [no, yes]: [Omit<DialogButton, 'handler'>, Omit<DialogButton, 'handler'>],
+    then: () => Promise<unknown>,
+  ): Promise<void> {
+    let answered = false;
+    const answer = (confirmed: boolean) => () => {
+      if (answered) return;
+      answered = true;
+      if (confirmed) void then();
+    };
+    return this.dialog.show({
+      title,
+      message,
+      buttons: [
+        { ...no, handler: answer(false) },
+        { ...yes, handler: answer(true) },
+      ],
+    });
+  }
+
+  /**
+   * Removes the challenge record and all its schedule rows in one transaction, from the values as
+   * stored at that moment; the history and everything else stay. A refused write removes nothing.
+   */
+  async deleteChallenge(): Promise<boolean> {
+    if (this.deleting) return false;
+    this.deleting = true;
+    this.deleteFailed = false;
+    const id = this.challengeId;
+    try {
+      const written = await this.store.changeCollections(
+        [StoreKeys.challenges, StoreKeys.schedule],
+        ([challenges = [], schedule = []]) => withoutChallenge(challenges, schedule, id),
+      );
+      if (!written) {
+        await this.readChallenge();
+        this.deleteFailed = !this.deleted;
+        return false;
+      }
+    } catch (error) {
+      console.debug('challenge not deleted', error);
+      this.deleteFailed = true;
+      return false;
+    } finally {
+      this.deleting = false;
+    }
+    this.deleted = true;
+    this.days = emptyScan.days;
+    this.bus.publish('challenge:created', 1);
+    this.bus.publish('challenge:updated');
+    await this.popScreen();
+    return true;
+  }
+
+  /** The title over the picture; until the stored entry is read, the id from the route gives it. */
   title(t: Translate): string {
-    return challengeTitle(this.challengeId, t);
+    return challengeTitle(this.challengeId, t, this.stored?.name);
   }
 
   get picture(): string {

@@ -7,18 +7,29 @@ import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
 import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
 import { ExerciseFinder } from '../../data/ExerciseFinder';
+import { heldName, nameToStore } from '../../data/challengeName';
 import { secondsPerDay, type ChallengeExercise, type Flag } from '../../data/records';
-import { customWorktime, longestCustomWorktime } from '../../data/worktime';
+import { longestCustomWorktime } from '../../data/worktime';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
+import type { AlertDialog } from '../../platform/dialog';
+import { renamedChallenges } from '../../data/challengeChanges';
+import { storedName } from '../../data/challengeName';
+import { challengeEntryOf } from '../../data/challengeEntry';
+import {
+  changesDays,
+  formOfSchedule,
+  withUndoneDaysFrom,
+  type ScheduleForm,
+} from './scheduleChange';
 import {
   customChallengeRecord,
   customDays,
-  exerciseRow,
+  dayRows,
+  type DayKind,
   highestId,
   newChallengeId,
   restDayPositions,
-  restRow,
 } from './customChallenge';
 
 /** An exercise as the picker holds it. */
@@ -27,14 +38,16 @@ export type PickerExercise = ExerciseEntry;
 /** 1: the day-1 time; 2: the day-30 time. */
 export type TimeControl = 1 | 2;
 
-/** A day is either a rest day (0) or an exercise day (1). */
-export type DayKind = 0 | 1;
+export type { DayKind } from './customChallenge';
 
 const step = 5;
 const lowest = 5;
 
 /** The form as it stood when Create was pressed. */
 interface SavedForm {
+  starts: ReadonlyMap<number, number>;
+  /** The name to store; undefined keeps the numbered title. */
+  name: string | undefined;
   selected: readonly number[];
   from: number;
   to: number;
@@ -45,18 +58,6 @@ interface SavedChallenge {
   id: number;
   challenges: unknown[];
   schedule: unknown[];
-}
-
-/** The rows of one day: a single rest row, or one row per selected exercise in selection order. */
-function dayRows(
-  form: Pick<SavedForm, 'selected' | 'from' | 'to'>,
-  day: number,
-  kind: DayKind,
-  challengeId: number,
-): ChallengeExercise[] {
-  if (kind === 0) return [restRow(challengeId, day)];
-  const worktime = customWorktime(form.from, form.to, day);
-  return form.selected.map((exerciseId) => exerciseRow(challengeId, day, exerciseId, worktime));
 }
 
 /**
@@ -76,7 +77,7 @@ function withChallenge(
   }
   return {
     id,
-    challenges: [...challenges, customChallengeRecord(id)],
+    challenges: [...challenges, customChallengeRecord(id, form.name)],
     schedule: [...schedule, ...rows],
   };
 }
@@ -86,15 +87,21 @@ export interface BuilderServices {
   bus: EventBus;
   /** The tab set "myTabsNav": the builder opened as a tab selects the home tab after saving. */
   tabs: TabSet;
-  texts: Pick<Texts, 'exercises'>;
+  texts: Pick<Texts, 'exercises' | 'text'>;
+  /** Asks before a change rewrites the days of a saved challenge. */
+  dialog: AlertDialog;
 }
 
 export class CreatePage {
+  /** The name as typed, held to the longest name a challenge may have. */
+  name = '';
   exercises: PickerExercise[] = [];
   selectedExercises: number[] = [];
   currentNumberFrom = 15;
   currentNumberTo = 60;
   restDays = 3;
+  /** The day-1 times the user set for single exercises; every other one starts at the common time. */
+  exerciseStarts: ReadonlyMap<number, number> = new Map();
   errorMessage = false;
   fromHome: Flag = 0;
   latestId = 0;
@@ -102,6 +109,12 @@ export class CreatePage {
   challengesExercises: unknown[] = [];
   /** True from a valid press of Create until the save and its move have finished. */
   saving = false;
+  /** The saved custom challenge this builder changes; undefined for a new one. */
+  readonly editId: number | undefined;
+  /** The store refused a change: nothing changed, and the form keeps what the user set. */
+  saveFailed = false;
+  /** The form as read from the stored challenge, to tell a change of its days from a rename. */
+  private savedForm: ScheduleForm | undefined;
   /** Narrows the picker; the selection keeps the exercises it hides. */
   readonly finder: ExerciseFinder;
   private unsubscribe: Unsubscribe | undefined;
@@ -111,6 +124,8 @@ export class CreatePage {
   private readonly bus: EventBus;
   private readonly pages: PageStack;
   private readonly tabs: TabSet;
+  private readonly texts: Pick<Texts, 'text'>;
+  private readonly dialog: AlertDialog;
 
   constructor({ params, services, pages }: ScreenContext<BuilderServices>) {
     this.store = services.store;
@@ -118,9 +133,14 @@ export class CreatePage {
     this.pages = pages;
     this.tabs = services.tabs;
     this.exerciseTexts = services.texts.exercises;
+    this.texts = services.texts;
+    this.dialog = services.dialog;
     this.finder = new ExerciseFinder(this.exerciseTexts);
     const fromHome = numberParam(params, 'fromHome');
     this.fromHome = fromHome !== undefined && fromHome !== 0 ? 1 : 0;
+    const editId = numberParam(params, 'edit');
+    // Only a pushed builder changes a saved challenge: tab 2's lives for the whole run.
+    this.editId = this.fromHome === 1 && editId !== undefined && editId > 8 ? editId : undefined;
   }
 
   /**
@@ -129,7 +149,31 @@ export class CreatePage {
    */
   open(): Promise<void> {
     this.unsubscribe ??= this.bus.subscribe('database:updated', () => void this.readExercises());
-    return this.readExercises();
+    return Promise.all([this.readExercises(), this.readSavedChallenge()]).then(() => undefined);
+  }
+
+  /** Fills the form from the stored challenge that this builder changes. */
+  private async readSavedChallenge(): Promise<void> {
+    const id = this.editId;
+    if (id === undefined) return;
+    try {
+      const [challenges, schedule] = await Promise.all([
+        this.store.readCollection(StoreKeys.challenges),
+        this.store.readCollection(StoreKeys.schedule),
+      ]);
+      const record = challenges.records.find((stored) => challengeEntryOf(stored)?.id === id);
+      this.name = storedName(challengeEntryOf(record)?.name) ?? '';
+      const form = formOfSchedule(schedule.records, id);
+      if (!form) return;
+      this.savedForm = form;
+      this.selectedExercises = [...form.selected];
+      this.currentNumberFrom = form.from;
+      this.currentNumberTo = form.to;
+      this.restDays = form.restDays;
+      this.exerciseStarts = new Map(form.starts);
+    } catch (error) {
+      console.debug('challenge not read', error);
+    }
   }
 
   destroy(): void {
@@ -161,16 +205,55 @@ export class CreatePage {
   selectExercise(id: number): void {
     if (this.isSelected(id)) {
       this.selectedExercises = this.selectedExercises.filter((selected) => selected !== id);
+      this.setStart(id, undefined);
       return;
     }
     this.selectedExercises = [...this.selectedExercises, id];
     this.errorMessage = false;
   }
 
-  /** Whether `down` would change the time: never below 5, and day 30 never below day 1. */
+  /**
+   * Whether `down` would change the time: never below 5, and day 30 never below day 1, the
+   * common one or an exercise's own.
+   */
   canDown(which: TimeControl): boolean {
     if (which === 1) return this.currentNumberFrom >= lowest + step;
-    return this.currentNumberTo !== this.currentNumberFrom && this.currentNumberTo >= lowest + step;
+    const highestStart = Math.max(this.currentNumberFrom, ...this.exerciseStarts.values());
+    return this.currentNumberTo > highestStart && this.currentNumberTo >= lowest + step;
+  }
+
+  /** The exercise's day-1 time: its own, or the common one. */
+  startOf(id: number): number {
+    return this.exerciseStarts.get(id) ?? this.currentNumberFrom;
+  }
+
+  canDownStart(id: number): boolean {
+    return this.startOf(id) >= lowest + step;
+  }
+
+  /** An exercise's start, like the common one, never passes the end nor makes a day too long. */
+  canUpStart(id: number): boolean {
+    const start = this.startOf(id);
+    return (
+      start < this.currentNumberTo &&
+      longestCustomWorktime(start + step, this.currentNumberTo) <= secondsPerDay
+    );
+  }
+
+  downStart(id: number): void {
+    if (this.isSelected(id) && this.canDownStart(id)) this.setStart(id, this.startOf(id) - step);
+  }
+
+  upStart(id: number): void {
+    if (this.isSelected(id) && this.canUpStart(id)) this.setStart(id, this.startOf(id) + step);
+  }
+
+  /** An own start equal to the common one is no own start: it follows the common time again. */
+  private setStart(id: number, start: number | undefined): void {
+    const starts = new Map(this.exerciseStarts);
+    if (start === undefined || start === this.currentNumberFrom) starts.delete(id);
+    else starts.set(id, start);
+    this.exerciseStarts = starts;
   }
 
   /**
@@ -196,12 +279,18 @@ export class CreatePage {
     else this.currentNumberTo += step;
   }
 
+  setName(typed: string): void {
+    this.name = heldName(typed);
+  }
+
   updateRestDays(count: number): void {
     if (restDayPositions[count] !== undefined) this.restDays = count;
   }
 
   /** The form after a save from tab 2: note the day-30 time of 90, not the initial 60. */
   clearData(): void {
+    this.name = '';
+    this.exerciseStarts = new Map();
     this.selectedExercises = [];
     this.restDays = 3;
     this.currentNumberFrom = 15;
@@ -222,6 +311,7 @@ export class CreatePage {
     this.errorMessage = false;
     this.saving = true;
     try {
+      if (this.editId !== undefined) return await this.saveChanges(this.editId);
       const id = await this.storeChallenge();
       if (id === null) return null;
       this.bus.publish('challenge:created', 1);
@@ -259,6 +349,8 @@ export class CreatePage {
    */
   private async storeChallenge(): Promise<number | null> {
     const form: SavedForm = {
+      name: nameToStore(this.name),
+      starts: new Map(this.exerciseStarts),
       selected: [...this.selectedExercises],
       from: this.currentNumberFrom,
       to: this.currentNumberTo,
@@ -286,6 +378,75 @@ export class CreatePage {
       console.debug('custom challenge not saved', error);
       return null;
     }
+  }
+
+  /** The form's rows as the store would hold them: the same fields a new challenge is made of. */
+  private get scheduleForm(): ScheduleForm {
+    return {
+      selected: [...this.selectedExercises],
+      from: this.currentNumberFrom,
+      to: this.currentNumberTo,
+      restDays: this.restDays,
+      starts: new Map(this.exerciseStarts),
+    };
+  }
+
+  /**
+   * Stores the changed form on the saved challenge: a new name at once; a change of its days
+   * only once the user agrees, and then only for the days not done yet, in the same transaction as
+   * the name. Each change starts from the values as stored at its own transaction, so a challenge
+   * deleted meanwhile stays deleted and days done meanwhile stay done.
+   */
+  private async saveChanges(id: number): Promise<number | null> {
+    const form = this.scheduleForm;
+    const name = nameToStore(this.name);
+    const days = this.savedForm === undefined || changesDays(this.savedForm, form);
+    if (days && !(await this.agreed())) return null;
+    this.saveFailed = false;
+    let written = false;
+    try {
+      written = await this.store.changeCollections(
+        days ? [StoreKeys.challenges, StoreKeys.schedule] : [StoreKeys.challenges],
+        ([challenges = [], schedule = []]) => {
+          const renamed = renamedChallenges(challenges, id, name);
+          if (renamed === null) return null;
+          return days ? [renamed, withUndoneDaysFrom(schedule, id, form)] : [renamed];
+        },
+      );
+    } catch (error) {
+      console.debug('challenge not changed', error);
+    }
+    if (!written) {
+      this.saveFailed = true;
+      return null;
+    }
+    this.savedForm = form;
+    this.bus.publish('challenge:created', 1);
+    if (days) this.bus.publish('challenge:updated');
+    await this.returnHome();
+    return id;
+  }
+
+  /** Asks whether to change the days not done yet; true once the user agrees. */
+  private agreed(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const text = (
+        key: 'edit_heading' | 'edit_change_question' | 'edit_cancel' | 'edit_change_confirm',
+      ) => this.texts.text(key);
+      void this.dialog
+        .show({
+          title: text('edit_heading'),
+          message: text('edit_change_question'),
+          buttons: [
+            { text: text('edit_cancel'), role: 'cancel', handler: () => resolve(false) },
+            { text: text('edit_change_confirm'), handler: () => resolve(true) },
+          ],
+        })
+        .catch((error: unknown) => {
+          console.debug('question not shown', error);
+          resolve(false);
+        });
+    });
   }
 
   /** After a save: back to the home screen, by popping or by selecting its tab. */

@@ -7,6 +7,7 @@ import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import type { ChallengeExercise } from '../../data/records';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
+import { FakeAlertDialog } from '../../platform/dialog.fake';
 import { CreatePage } from './CreatePage';
 
 export const A = 16;
@@ -82,6 +83,7 @@ export interface Builder {
   tabs: FakeTabSet;
   /** Payloads of "challenge:created", in order. */
   created: number[];
+  dialog: FakeAlertDialog;
 }
 
 export function makeBuilder(
@@ -93,7 +95,12 @@ export function makeBuilder(
   const tabs = new FakeTabSet();
   const created: number[] = [];
   bus.subscribe('challenge:created', (value) => created.push(value));
-  const context = screenContext({ store, bus, tabs, texts }, { params });
+  const dialog = new FakeAlertDialog();
+  // The dialog's texts are their keys, so a test taps a button by its key.
+  const context = screenContext(
+    { store, bus, tabs, texts: { text: (key: string) => key, ...texts }, dialog },
+    { params },
+  );
   return {
     page: new CreatePage(context),
     store,
@@ -101,6 +108,7 @@ export function makeBuilder(
     pages: context.pages,
     tabs,
     created,
+    dialog,
   };
 }
 

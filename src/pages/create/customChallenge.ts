@@ -1,5 +1,18 @@
 // The records a saved custom challenge adds: the challenge itself and the rows of its 30 days.
 import type { Challenge, ChallengeExercise } from '../../data/records';
+import { customWorktime } from '../../data/worktime';
+
+/** A day is either a rest day (0) or an exercise day (1). */
+export type DayKind = 0 | 1;
+
+/** What the rows of a day are made of: the exercises in selection order and the two times. */
+export interface DayForm {
+  selected: readonly number[];
+  from: number;
+  to: number;
+  /** An exercise's own day-1 time, where the user set one; the others start at `from`. */
+  starts?: ReadonlyMap<number, number>;
+}
 
 /** A custom challenge always runs 30 days at one level. */
 export const customDays = 30;
@@ -37,9 +50,17 @@ export const highestId = (records: readonly unknown[]): number => highestOf(reco
 export const newChallengeId = (challenges: readonly unknown[], schedule: readonly unknown[]) =>
   Math.max(highestId(challenges), highestOf(schedule, 'challenge_id')) + 1;
 
-/** The stored form of a new custom challenge: fields in this order, and no `name`. */
-export function customChallengeRecord(id: number): Challenge {
-  return { id, image: 'custom.jpg', levels: 1, premium: 0, custom: 1, rest_time: 15 };
+/** The stored form of a new custom challenge: fields in this order, `name` only when given. */
+export function customChallengeRecord(id: number, name?: string): Challenge {
+  return {
+    id,
+    ...(name === undefined ? {} : { name }),
+    image: 'custom.jpg',
+    levels: 1,
+    premium: 0,
+    custom: 1,
+    rest_time: 15,
+  };
 }
 
 export function restRow(challengeId: number, day: number): ChallengeExercise {
@@ -71,4 +92,22 @@ export function exerciseRow(
     done: 0,
     rest: 0,
   };
+}
+
+/**
+ * The rows of one day: a single rest row, or one row per selected exercise in selection order,
+ * each with its day's time.
+ */
+export function dayRows(
+  form: DayForm,
+  day: number,
+  kind: DayKind,
+  challengeId: number,
+): ChallengeExercise[] {
+  if (kind === 0) return [restRow(challengeId, day)];
+  // Each exercise ramps from its own start to the common end by the one rule.
+  return form.selected.map((exerciseId) => {
+    const from = form.starts?.get(exerciseId) ?? form.from;
+    return exerciseRow(challengeId, day, exerciseId, customWorktime(from, form.to, day));
+  });
 }

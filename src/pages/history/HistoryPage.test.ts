@@ -6,8 +6,10 @@ import { StoreKeys } from '../../data/keys';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakePageVisibility } from '../../platform/pageVisibility.fake';
 import { FakeClock } from '../../time/clock.fake';
+import { customChallengeRecord } from '../../data/records.fixture';
 import { HistoryPage } from './HistoryPage';
 import type { CalendarWeek } from './monthCalendar';
+import type { Translate } from '../../i18n/textKeys';
 
 const originalZone = process.env.TZ;
 beforeEach(() => (process.env.TZ = 'Europe/Berlin'));
@@ -192,5 +194,60 @@ describe('the history screen when the date changes while it is open', () => {
     expect([clock.waiting, visibility.listening]).toEqual([1, 1]);
     page.destroy();
     expect([clock.waiting, visibility.listening]).toEqual([0, 0]);
+  });
+});
+
+describe('the titles of the list', () => {
+  const t = ((key: string) =>
+    ({ custom_challenge: 'Custom Challenge', challenge2: 'Weight Loss' })[key] ?? key) as Translate;
+  const custom = (id: number, name?: string) =>
+    name === undefined ? customChallengeRecord(id) : { ...customChallengeRecord(id), name };
+
+  it.each([
+    {
+      case: 'a stored custom challenge, by its name now',
+      record: { challenge_id: 9, title: 'Old' },
+      title: 'Morning core',
+    },
+    {
+      case: 'a stored custom challenge without a name',
+      record: { challenge_id: 10 },
+      title: 'Custom Challenge #2',
+    },
+    {
+      case: 'a deleted challenge, by the title it kept',
+      record: { challenge_id: 11, title: 'Legs <b>' },
+      title: 'Legs <b>',
+    },
+    {
+      case: 'a deleted challenge of an older record',
+      record: { challenge_id: 11 },
+      title: 'Custom Challenge',
+    },
+    {
+      case: 'a built-in challenge',
+      record: { challenge_id: 2, title: 'Kept' },
+      title: 'Weight Loss',
+    },
+  ])('$case: "$title"', async ({ record, title }) => {
+    const stored = { ...workout('2026-12-23T21:04:05+01:00'), ...record };
+    const { page, store } = await openHistory(JSON.stringify([stored]));
+    await store.set(
+      StoreKeys.challenges,
+      JSON.stringify([
+        { id: 2, image: 'c2.jpg', levels: 2, custom: 0 },
+        custom(9, 'Morning core'),
+        custom(10),
+      ]),
+    );
+    await page.getChallenges();
+    expect(page.monthWorkouts.map((shown) => page.recordTitle(shown, t))).toEqual([title]);
+  });
+
+  it.each([5, null, {}])('passes over a record whose title %j is not text', async (title) => {
+    const { page } = await openHistory(
+      JSON.stringify([{ ...workout('2026-12-23T21:04:05+01:00'), title }]),
+    );
+    expect(page.monthWorkouts).toEqual([]);
   });
 });

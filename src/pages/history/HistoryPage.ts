@@ -4,6 +4,8 @@ import type { ScreenContext } from '../../screen/context';
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import { workoutRecords, type WorkoutRecord } from '../../data/history';
 import { StoreKeys } from '../../data/keys';
+import { challengeEntryOf, type ChallengeEntry } from '../../data/challengeEntry';
+import { challengeTitle, keptTitle, type Translate } from '../../screen/challengeTitle';
 import type { RecordStore } from '../../data/RecordStore';
 import type { PageVisibility } from '../../platform/pageVisibility';
 import type { Clock } from '../../time/clock';
@@ -35,7 +37,11 @@ export class HistoryPage {
   today: string;
   currentMonth: Month;
 
+  /** The stored challenges by id; undefined until read, or while none can be read. */
+  challenges: ReadonlyMap<number, ChallengeEntry> | undefined;
+
   private reads = 0;
+  private challengeReads = 0;
   private subscriptions: Unsubscribe[] = [];
   private readonly store: RecordStore;
   private readonly bus: EventBus;
@@ -55,7 +61,9 @@ export class HistoryPage {
 
   open(): void {
     void this.getHistory();
+    void this.getChallenges();
     this.subscriptions = [
+      this.bus.subscribe('challenge:created', () => void this.getChallenges()),
       this.bus.subscribe('workout:finished', () => void this.getHistory()),
       this.bus.subscribe('history:updated', () => void this.getHistory()),
       followCalendarDays(this.clock, this.visibility, () => this.followDate()),
@@ -88,6 +96,33 @@ export class HistoryPage {
     } catch (error) {
       console.debug('history not read', error);
     }
+  }
+
+  /** The names of the challenges, for the titles of the list. */
+  async getChallenges(): Promise<void> {
+    const read = ++this.challengeReads;
+    try {
+      const stored = await this.store.readCollection(StoreKeys.challenges);
+      if (read !== this.challengeReads) return;
+      const entries = stored.records.map(challengeEntryOf);
+      const byId = new Map<number, ChallengeEntry>();
+      for (const entry of entries) if (entry) byId.set(entry.id, entry);
+      this.challenges = byId.size > 0 ? byId : undefined;
+    } catch (error) {
+      console.debug('challenges not read', error);
+    }
+  }
+
+  /**
+   * The challenge's title as it is shown now; a challenge no longer stored keeps the title its
+   * record was written with, or, from before records kept one, the plain custom title.
+   */
+  recordTitle(record: WorkoutRecord, t: Translate): string {
+    const entry = this.challenges?.get(record.challenge_id);
+    if (entry !== undefined || this.challenges === undefined) {
+      return challengeTitle(record.challenge_id, t, entry?.name);
+    }
+    return keptTitle(record.challenge_id, t, record.title);
   }
 
   previousMonth(): void {

@@ -153,6 +153,21 @@ describe('cards', () => {
     },
     { entry: custom(9), title: 'Custom Challenge #1', picture: 'assets/images/custom.jpg' },
     {
+      entry: { ...custom(9), name: '<img src=x onerror=alert(1)>' },
+      title: '<img src=x onerror=alert(1)>',
+      picture: 'assets/images/custom.jpg',
+    },
+    {
+      entry: { ...custom(11), name: 42 },
+      title: 'Custom Challenge #3',
+      picture: 'assets/images/custom.jpg',
+    },
+    {
+      entry: { ...builtIn(3, 0), name: 'Stored name' },
+      title: 'Burn Belly Fat',
+      picture: 'assets/images/challenge3.jpg',
+    },
+    {
       entry: { ...custom(12), image: 'other.jpg' },
       title: 'Custom Challenge #4',
       picture: 'assets/images/custom.jpg',

@@ -161,9 +161,9 @@ export class HomePage {
     return this.pages.push({ to: 'CreatePage', fromHome: 1 });
   }
 
-  /** The card title: built-in titles in the first two groups, numbered ones in the custom group. */
+  /** The card title: built-in titles in the first two groups; in the custom group the user's name or a number. */
   cardTitle(entry: ChallengeEntry, t: Translate): string {
-    return entry.custom === 1 ? customTitle(entry.id, t) : builtInTitle(entry.id, t);
+    return entry.custom === 1 ? customTitle(entry.id, t, entry.name) : builtInTitle(entry.id, t);
   }
 
   /** Custom cards share one picture, whatever their record names; a record without one has none. */

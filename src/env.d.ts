@@ -22,6 +22,7 @@ declare module 'virtual:built-in-texts' {
       library: typeof import('../public/assets/i18n/library/en.json');
       movement: typeof import('../public/assets/i18n/movement/en.json');
       keeptime: typeof import('../public/assets/i18n/keeptime/en.json');
+      reminder: typeof import('../public/assets/i18n/reminder/en.json');
     };
   }
   const english: EnglishFiles;

@@ -22,6 +22,7 @@ import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorFileSaver } from './platform/fileSave';
 import { CapacitorKeepAwake } from './platform/keepAwake';
 import { createPageVisibility } from './platform/pageVisibility';
+import { WebReminders } from './platform/reminders';
 import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
 import { createSpeaker } from './platform/speaker';
@@ -57,6 +58,7 @@ const services: Services = {
   clock: systemClock,
   visibility: createPageVisibility(),
   cues: createCueSchedule(clips),
+  reminders: new WebReminders(),
   tabs: new TabSetHandle(),
 };
 

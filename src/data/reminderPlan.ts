@@ -106,7 +106,10 @@ export function planReminders(facts: PlanFacts): ReminderPlan {
   const days = planDays(facts, target);
   if (days.length === 0) return { ok: false, target, reason: 'no_days' };
   // As the challenge screen counts its current day: the one after the highest done day.
-  const lastDone = days.findLastIndex((day) => day.done);
+  let lastDone = -1;
+  days.forEach((day, index) => {
+    if (day.done) lastDone = index;
+  });
   const ahead = days.slice(lastDone + 1);
   const next = ahead[0];
   if (!next) return { ok: false, target, reason: 'finished' };

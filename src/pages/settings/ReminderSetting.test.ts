@@ -3,6 +3,7 @@ import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import type { LanguageCode } from '../../i18n/TextCatalogue';
 import { FakeReminders } from '../../platform/reminders.fake';
+import ICAL from 'ical.js';
 import { ReminderSetting } from './ReminderSetting';
 import { settingsServices } from './settings.fixture';
 
@@ -32,7 +33,7 @@ async function opened(
   services.bus.subscribe('settings:updated', () => updates.push('settings'));
   const row = new ReminderSetting(services);
   await row.open();
-  return { row, store, reminders, updates };
+  return { row, store, reminders, updates, files: services.files };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -112,5 +113,24 @@ describe('the daily reminder row', () => {
   ] as const)('says in $language what it reminds of: $text', async ({ language, stored, text }) => {
     const { row } = await opened(stored, { language });
     expect(row.target).toBe(text);
+  });
+
+  it('saves the coming workout days as a calendar file', async () => {
+    const { row, files } = await opened({
+      [StoreKeys.schedule]: fullBodyAtDay9,
+      [StoreKeys.lastChallenge]: 1,
+      [StoreKeys.reminder]: '07:00',
+    });
+    await row.saveCalendar();
+    const [file] = files.saved;
+    expect(file?.name).toBe('brivane-reminders-2026-03-04.ics');
+    const calendar = new ICAL.Component(ICAL.parse(file?.text ?? ''));
+    const events = calendar.getAllSubcomponents('vevent').map((vevent) => new ICAL.Event(vevent));
+    // Days 9 to 30, one a calendar day from 5 March, the morning of 4 March having gone by.
+    expect(events.map(({ summary }) => summary)).toEqual(
+      Array.from({ length: 22 }, (_, index) => `Day ${index + 9} · Full Body`),
+    );
+    expect(events[0]?.startDate.toString()).toBe('2026-03-05T07:00:00');
+    expect(row.calendarNotice).toBe('The calendar file is saved.');
   });
 });

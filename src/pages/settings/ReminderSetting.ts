@@ -6,8 +6,10 @@ import { readReminderPlan } from '../../data/reminderFacts';
 import type { ReminderTime } from '../../data/reminderPlan';
 import { decodeReminder, defaultReminderTime, encodeReminder } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
+import type { FileSaver } from '../../platform/fileSave';
 import type { Reminders } from '../../platform/reminders';
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
+import { calendarFileDays, calendarFileName, calendarText } from '../../screen/reminderCalendar';
 import { reminderTargetText } from '../../screen/reminderTexts';
 
 export interface ReminderServices {
@@ -15,6 +17,8 @@ export interface ReminderServices {
   bus: EventBus;
   texts: Texts & { language(): string };
   reminders: Pick<Reminders, 'native' | 'allow'>;
+  /** The calendar file goes the backup's way: a download or the share sheet. */
+  files: FileSaver;
   now?: () => Date;
 }
 
@@ -27,6 +31,8 @@ export class ReminderSetting {
   /** The phone refused leave to notify: the switch went back off. */
   blocked = false;
   readonly native: boolean;
+  /** The outcome of the last calendar file. */
+  calendarNotice = '';
 
   private readonly now: () => Date;
   private changed = false;
@@ -83,6 +89,32 @@ export class ReminderSetting {
     this.changed = true;
     this.time = encodeReminder(time);
     if (this.on) this.write(this.time);
+  }
+
+  /** The coming days as a calendar file, handed to the user. */
+  async saveCalendar(): Promise<void> {
+    const { store, texts, files } = this.services;
+    this.calendarNotice = '';
+    try {
+      const now = this.now();
+      const { plan } = await readReminderPlan(store, now, calendarFileDays, this.chosenTime());
+      await texts.once('reminder_title');
+      const text = calendarText(
+        plan.ok ? plan.reminders : [],
+        (key) => texts.text(key),
+        texts.language(),
+        now,
+      );
+      const outcome = await files.save({
+        name: calendarFileName(now),
+        text,
+        type: 'text/calendar',
+      });
+      if (outcome === 'saved') this.calendarNotice = texts.text('reminder_calendar_saved');
+    } catch (error) {
+      console.debug('the calendar file was not saved', error);
+      this.calendarNotice = texts.text('reminder_calendar_not_saved');
+    }
   }
 
   /** The stored time, or the one shown while off. */

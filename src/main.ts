@@ -22,7 +22,12 @@ import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorFileSaver } from './platform/fileSave';
 import { CapacitorKeepAwake } from './platform/keepAwake';
 import { createPageVisibility } from './platform/pageVisibility';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Capacitor } from '@capacitor/core';
+import { NotificationReminders } from './platform/notificationReminders';
 import { WebReminders } from './platform/reminders';
+import { followReminderPlan } from './app/reminderPlanner';
+import { watch } from 'vue';
 import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
 import { createSpeaker } from './platform/speaker';
@@ -58,7 +63,9 @@ const services: Services = {
   clock: systemClock,
   visibility: createPageVisibility(),
   cues: createCueSchedule(clips),
-  reminders: new WebReminders(),
+  reminders: Capacitor.isNativePlatform()
+    ? new NotificationReminders(LocalNotifications)
+    : new WebReminders(),
   tabs: new TabSetHandle(),
 };
 
@@ -116,6 +123,13 @@ router
     // The first frame of index.html is shown only for the home screen, which takes it over itself.
     if (!document.documentElement.hasAttribute(shownAttribute)) removeFirstFrame(document);
     void shell.start().finally(() => {
+      const plannerServices = { ...services, now: () => new Date() };
+      followReminderPlan(plannerServices);
+      // The reminders speak the language the texts show.
+      watch(
+        () => services.texts.language(),
+        () => services.bus.publish('settings:updated'),
+      );
       // Read by the browser tests and the benchmark.
       performance.mark('brivane-started');
       document.documentElement.dataset.started = 'true';

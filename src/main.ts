@@ -27,6 +27,7 @@ import { Capacitor } from '@capacitor/core';
 import { NotificationReminders } from './platform/notificationReminders';
 import { WebReminders } from './platform/reminders';
 import { followReminderPlan } from './app/reminderPlanner';
+import { rememberOpenedChallenge } from './app/openedChallenge';
 import { watch } from 'vue';
 import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
@@ -93,6 +94,7 @@ if (isCardTap(document.documentElement.getAttribute(tappedAttribute) ?? ''))
 // Before the router: it hears the browser's history moves first.
 const navigation = createNavigationLayer(window);
 const router = createRouter({ history: createWebHashHistory(), routes });
+rememberOpenedChallenge(router, services.store);
 
 const app = createApp(App)
   .use(IonicVue)

@@ -40,6 +40,7 @@ export class NotificationReminders implements Reminders {
             body: notice.body,
             schedule: { at: notice.at, allowWhileIdle: true },
             channelId: reminderChannel,
+            extra: { challenge_id: notice.challenge_id },
           })),
         });
       })

@@ -6,18 +6,19 @@ import { EventBus } from '../screen/EventBus';
 import type { AppEventName } from '../screen/events';
 import { followReminderPlan } from './reminderPlanner';
 
-const schedule = JSON.stringify(
+/** 30 days of one exercise, the first `done` of them done. */
+const days = (challenge_id: number, difficulty: number, done: number) =>
   Array.from({ length: 30 }, (_, index) => ({
-    id: index,
-    challenge_id: 1,
-    difficulty: 1,
+    id: challenge_id * 100 + difficulty * 30 + index,
+    challenge_id,
+    difficulty,
     day: index + 1,
     exercise_id: 1,
     worktime: 300,
-    done: index < 8 ? 1 : 0,
+    done: index < done ? 1 : 0,
     rest: 0,
-  })),
-);
+  }));
+const schedule = JSON.stringify([...days(1, 1, 8), ...days(1, 2, 3), ...days(2, 1, 0)]);
 const exercises = JSON.stringify([
   { id: 1, name: 'Squats', image: '', image2: '', description: '', youtube: '', both_sides: 0 },
 ]);
@@ -27,6 +28,7 @@ const texts = {
       reminder_title: 'Day {day} · {challenge}',
       reminder_body_other: '{count} min today. Tap to start.',
       challenge1: 'Full Body',
+      challenge2: 'Abs',
     })[key] ?? key,
   language: () => 'en',
 };
@@ -74,4 +76,17 @@ describe('the reminders follow the plan', () => {
     await expect.poll(() => reminders.replaced.length).toBe(2);
     expect(reminders.laidOut[0]?.at).toEqual(new Date(2026, 2, 11, 7, 15));
   });
+
+  it.each([
+    { picked: 'a level', key: StoreKeys.difficulty, value: 2, title: 'Day 4 · Full Body' },
+    { picked: 'another challenge', key: StoreKeys.lastChallenge, value: 2, title: 'Day 1 · Abs' },
+  ])(
+    'plans again when $picked is picked on the challenge screen',
+    async ({ key, value, title }) => {
+      const { reminders, store } = await planner('18:00');
+      await store.set(key, value);
+      await expect.poll(() => reminders.replaced.length).toBe(2);
+      expect(reminders.laidOut[0]?.title).toBe(title);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // Lays the reminders out again whenever what they follow may have changed: at start-up, after a
 // workout or a rest day, a restart or a change of level, a setting, a restored backup, and a
 // change of language. Subscribed once here, not by each screen.
+import { StoreKeys, type StoreKey } from '../data/keys';
 import { readReminderPlan } from '../data/reminderFacts';
 import type { RecordStore } from '../data/RecordStore';
 import { defaultReminderTime } from '../data/settings';
@@ -12,7 +13,7 @@ import { reminderBody, reminderTitle } from '../screen/reminderTexts';
 export const reminderDays = 14;
 
 export interface PlannerServices {
-  store: Pick<RecordStore, 'get' | 'readCollection'>;
+  store: Pick<RecordStore, 'get' | 'readCollection' | 'onValueSet'>;
   bus: EventBus;
   reminders: Pick<Reminders, 'native' | 'replace'>;
   texts: { text: Translate; language(): string };
@@ -49,6 +50,13 @@ export function followReminderPlan(services: PlannerServices): () => void {
     'settings:updated',
   ] as const;
   const stops = events.map((event) => services.bus.subscribe(event, replan));
+  // The challenge screen stores a level picked, and the challenge opened, without an event.
+  const followed = new Set<StoreKey>([StoreKeys.difficulty, StoreKeys.lastChallenge]);
+  let listening = true;
+  services.store.onValueSet((key) => {
+    if (listening && followed.has(key)) replan();
+  });
+  stops.push(() => (listening = false));
   replan();
   return () => stops.forEach((stop) => stop());
 }

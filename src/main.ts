@@ -28,6 +28,7 @@ import { NotificationReminders } from './platform/notificationReminders';
 import { WebReminders } from './platform/reminders';
 import { followReminderPlan } from './app/reminderPlanner';
 import { rememberOpenedChallenge } from './app/openedChallenge';
+import { openTappedReminders } from './app/reminderTap';
 import { watch } from 'vue';
 import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
@@ -95,6 +96,14 @@ if (isCardTap(document.documentElement.getAttribute(tappedAttribute) ?? ''))
 const navigation = createNavigationLayer(window);
 const router = createRouter({ history: createWebHashHistory(), routes });
 rememberOpenedChallenge(router, services.store);
+// Before the app mounts: a tap that started the app is handed over as soon as it is listened for.
+openTappedReminders(services.reminders, services.store, {
+  currentPath: () => router.currentRoute.value.path,
+  afterMove: (listener) => router.afterEach(() => listener()),
+  open: (address) => {
+    window.location.hash = address;
+  },
+});
 
 const app = createApp(App)
   .use(IonicVue)

@@ -94,6 +94,19 @@ describe('reminders as local notifications', () => {
     expect(plugin.calls).toEqual(['request']);
   });
 
+  it('hands the challenge of a tapped reminder to its listener, and of nothing else', async () => {
+    const { plugin, reminders: laid } = reminders();
+    const tapped: number[] = [];
+    laid.onTap((challengeId) => tapped.push(challengeId));
+    await plugin.schedule({ notifications: [cue] });
+    await laid.replace([{ ...notice(9), challenge_id: 4 }, notice(10)]);
+    plugin.deliverDue(new Date(2026, 2, 20).getTime());
+    plugin.tap(firstReminderId + 1);
+    plugin.tap(firstCueId);
+    plugin.tap(firstReminderId);
+    expect(tapped).toEqual([1, 4]);
+  });
+
   it('reads a request that fails as refused', async () => {
     const { plugin, reminders: laid } = reminders('prompt');
     plugin.requestPermissions = () => Promise.reject(new Error('no activity'));

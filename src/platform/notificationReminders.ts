@@ -1,7 +1,26 @@
 // The daily reminders as local notifications of their own channel, inexact (allowed while idle,
 // no exact alarm asked for), on ids apart from the workout's cues.
+import { decodeChallengeId } from '../data/settings';
 import type { NotificationsPlugin } from './notificationCues';
 import type { ReminderNotice, Reminders } from './reminders';
+
+/** A tap on a notification, as the plugin hands it over. */
+export interface NotificationAction {
+  notification: { id: number; extra?: unknown };
+}
+
+/** The plugin with the listener for taps the reminders need. */
+export interface ReminderNotificationsPlugin extends NotificationsPlugin {
+  addListener(
+    event: 'localNotificationActionPerformed',
+    listener: (action: NotificationAction) => void,
+  ): Promise<unknown>;
+}
+
+const tappedChallenge = ({ notification }: NotificationAction): number | undefined =>
+  typeof notification.extra === 'object' && notification.extra !== null
+    ? decodeChallengeId((notification.extra as { challenge_id?: unknown }).challenge_id)
+    : undefined;
 
 export const reminderChannel = 'brivane_reminders';
 export const firstReminderId = 27_000;
@@ -12,7 +31,7 @@ export class NotificationReminders implements Reminders {
   readonly native = true;
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly plugin: NotificationsPlugin) {}
+  constructor(private readonly plugin: ReminderNotificationsPlugin) {}
 
   async allow(): Promise<boolean> {
     try {
@@ -48,5 +67,14 @@ export class NotificationReminders implements Reminders {
     return this.queue;
   }
 
-  onTap(): void {}
+  /** Taps on the workout's cues, or on a reminder without a challenge, open nothing. */
+  onTap(listener: (challengeId: number) => void): void {
+    this.plugin
+      .addListener('localNotificationActionPerformed', (action) => {
+        const challengeId = tappedChallenge(action);
+        if (isReminderId(action.notification.id) && challengeId !== undefined)
+          listener(challengeId);
+      })
+      .catch((error: unknown) => console.debug('taps on reminders are not heard', error));
+  }
 }

@@ -23,6 +23,7 @@ declare module 'virtual:built-in-texts' {
       movement: typeof import('../public/assets/i18n/movement/en.json');
       keeptime: typeof import('../public/assets/i18n/keeptime/en.json');
       edit: typeof import('../public/assets/i18n/edit/en.json');
+      reminder: typeof import('../public/assets/i18n/reminder/en.json');
     };
   }
   const english: EnglishFiles;

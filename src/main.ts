@@ -22,6 +22,14 @@ import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorFileSaver } from './platform/fileSave';
 import { CapacitorKeepAwake } from './platform/keepAwake';
 import { createPageVisibility } from './platform/pageVisibility';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { Capacitor } from '@capacitor/core';
+import { NotificationReminders } from './platform/notificationReminders';
+import { WebReminders } from './platform/reminders';
+import { followReminderPlan } from './app/reminderPlanner';
+import { rememberOpenedChallenge } from './app/openedChallenge';
+import { openTappedReminders } from './app/reminderTap';
+import { watch } from 'vue';
 import { webStoragePersistence } from './platform/persistence';
 import { HtmlAudioPlayer } from './platform/sound';
 import { createSpeaker } from './platform/speaker';
@@ -57,6 +65,9 @@ const services: Services = {
   clock: systemClock,
   visibility: createPageVisibility(),
   cues: createCueSchedule(clips),
+  reminders: Capacitor.isNativePlatform()
+    ? new NotificationReminders(LocalNotifications)
+    : new WebReminders(),
   tabs: new TabSetHandle(),
 };
 
@@ -84,6 +95,15 @@ if (isCardTap(document.documentElement.getAttribute(tappedAttribute) ?? ''))
 // Before the router: it hears the browser's history moves first.
 const navigation = createNavigationLayer(window);
 const router = createRouter({ history: createWebHashHistory(), routes });
+rememberOpenedChallenge(router, services.store);
+// Before the app mounts: a tap that started the app is handed over as soon as it is listened for.
+openTappedReminders(services.reminders, services.store, {
+  currentPath: () => router.currentRoute.value.path,
+  afterMove: (listener) => router.afterEach(() => listener()),
+  open: (address) => {
+    window.location.hash = address;
+  },
+});
 
 const app = createApp(App)
   .use(IonicVue)
@@ -114,6 +134,13 @@ router
     // The first frame of index.html is shown only for the home screen, which takes it over itself.
     if (!document.documentElement.hasAttribute(shownAttribute)) removeFirstFrame(document);
     void shell.start().finally(() => {
+      const plannerServices = { ...services, now: () => new Date() };
+      followReminderPlan(plannerServices);
+      // The reminders speak the language the texts show.
+      watch(
+        () => services.texts.language(),
+        () => services.bus.publish('settings:updated'),
+      );
       // Read by the browser tests and the benchmark.
       performance.mark('brivane-started');
       document.documentElement.dataset.started = 'true';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StoreKeys } from './keys';
+import { StoreKeys, type StoreKey } from './keys';
 import { parseCollection, RecordStore } from './RecordStore';
 
 const schedule = StoreKeys.schedule;
@@ -26,6 +26,20 @@ describe('RecordStore', () => {
     expect(await store.get(StoreKeys.sound)).toBe('1');
     expect(await store.get(StoreKeys.restTime)).toBe(45);
     expect(await store.get(StoreKeys.vibration)).toBeUndefined();
+  });
+
+  it('tells its listeners the key of each value it has set, once it is stored', async () => {
+    const store = new RecordStore();
+    const set: [StoreKey, Promise<unknown>][] = [];
+    store.onValueSet((key) => set.push([key, store.get(key)]));
+    await store.set(StoreKeys.difficulty, 2);
+    await store.set(StoreKeys.sound, '0');
+    await store.changeCollection(schedule, () => [{ id: 1 }]);
+    const values = await Promise.all(set.map(async ([key, value]) => [key, await value]));
+    expect(values).toEqual([
+      [StoreKeys.difficulty, 2],
+      [StoreKeys.sound, '0'],
+    ]);
   });
 
   it('completes operations in the order issued', async () => {

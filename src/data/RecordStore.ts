@@ -90,6 +90,7 @@ export class RecordStore {
   private readonly idb: UseStore;
   private readonly writeListeners: ((keys: readonly CollectionKey[]) => void)[] = [];
   private readonly replaceListeners: ((keys: readonly StoreKey[]) => void)[] = [];
+  private readonly setListeners: ((key: StoreKey) => void)[] = [];
   private readonly unavailableListeners = new Set<() => void>();
   /** The browser's database could not be opened: this run's values live in memory only. */
   private unavailable = false;
@@ -118,11 +119,17 @@ export class RecordStore {
     return this.idb('readonly', (store) => promisifyRequest(store.get(key)));
   }
 
-  set(key: StoreKey, value: string | number): Promise<void> {
-    return this.idb('readwrite', (store) => {
+  async set(key: StoreKey, value: string | number): Promise<void> {
+    await this.idb('readwrite', (store) => {
       store.put(value, key);
       return promisifyRequest(store.transaction);
     });
+    for (const listener of this.setListeners) listener(key);
+  }
+
+  /** Called after every completed `set` of this store object, with its key. */
+  onValueSet(listener: (key: StoreKey) => void): void {
+    this.setListeners.push(listener);
   }
 
   /**

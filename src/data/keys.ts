@@ -15,6 +15,10 @@ export const StoreKeys = {
   voice: 'briv_ane_setting_5',
   /** Keeping time with the screen off: the text "1" (on) or "0" (off). */
   keepTime: 'briv_ane_setting_6',
+  /** The daily reminder: its time as the text "HH:MM" (24 h) when on, "" when off. */
+  reminder: 'briv_ane_setting_7',
+  /** The id of the challenge whose screen was opened last, a whole number. */
+  lastChallenge: 'brivane_last_challenge',
 } as const;
 
 export type CollectionKey =

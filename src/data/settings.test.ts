@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { StoreKeys } from './keys';
 import {
+  decodeChallengeId,
   decodeCountdownTime,
   decodeDifficulty,
   decodeKeepTime,
   decodeRestTime,
   decodeSound,
   decodeVibe,
+  decodeReminder,
   decodeVoice,
+  encodeReminder,
+  writtenSettingChecks,
 } from './settings';
 
 describe('stored settings', () => {
@@ -59,5 +64,43 @@ describe('stored settings', () => {
     [3, 1],
   ])('difficulty stored as %j reads as %i', (stored, level) => {
     expect(decodeDifficulty(stored)).toBe(level);
+  });
+});
+
+describe('the daily reminder as stored', () => {
+  it.each([
+    { stored: '18:00', time: { hours: 18, minutes: 0 }, written: true },
+    { stored: '07:05', time: { hours: 7, minutes: 5 }, written: true },
+    { stored: '00:00', time: { hours: 0, minutes: 0 }, written: true },
+    { stored: '23:59', time: { hours: 23, minutes: 59 }, written: true },
+    { stored: '', time: undefined, written: true },
+    { stored: undefined, time: undefined, written: false },
+    { stored: '7:05', time: undefined, written: false },
+    { stored: '24:00', time: undefined, written: false },
+    { stored: '18:60', time: undefined, written: false },
+    { stored: '6 pm', time: undefined, written: false },
+    { stored: ' 18:00', time: undefined, written: false },
+    { stored: 1800, time: undefined, written: false },
+  ])('$stored reads as $time', ({ stored, time, written }) => {
+    expect(decodeReminder(stored)).toEqual(time);
+    expect(writtenSettingChecks[StoreKeys.reminder](stored)).toBe(written);
+  });
+
+  it.each([
+    { time: { hours: 18, minutes: 0 }, stored: '18:00' },
+    { time: { hours: 6, minutes: 5 }, stored: '06:05' },
+    { time: undefined, stored: '' },
+  ])('$time is stored as "$stored"', ({ time, stored }) => {
+    expect(encodeReminder(time)).toBe(stored);
+  });
+
+  it.each([
+    { stored: 9, id: 9 },
+    { stored: 0, id: undefined },
+    { stored: '9', id: undefined },
+    { stored: 2.5, id: undefined },
+  ])('the challenge opened last, stored as $stored, is $id', ({ stored, id }) => {
+    expect(decodeChallengeId(stored)).toBe(id);
+    expect(writtenSettingChecks[StoreKeys.lastChallenge](stored)).toBe(id !== undefined);
   });
 });

@@ -1,6 +1,7 @@
 // The one decoding of the single stored values, used by every screen that reads them.
 import { StoreKeys } from './keys';
-import { isSeconds } from './records';
+import { isSeconds, isWhole } from './records';
+import type { ReminderTime } from './reminderPlan';
 
 export interface Settings {
   useSound: boolean;
@@ -65,6 +66,26 @@ const isFlag = (decode: (stored: unknown) => boolean) => (value: unknown) =>
 const isChoice = (choices: readonly number[]) => (value: unknown) =>
   value === 0 || choices.includes(value as number);
 
+/** The reminder's time when the text is "HH:MM" of a 24-hour clock; off for anything else. */
+export function decodeReminder(stored: unknown): ReminderTime | undefined {
+  if (typeof stored !== 'string') return undefined;
+  const parts = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(stored);
+  return parts ? { hours: Number(parts[1]), minutes: Number(parts[2]) } : undefined;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "HH:MM" when on, "" when off. */
+export const encodeReminder = (time: ReminderTime | undefined): string =>
+  time ? `${twoDigits(time.hours)}:${twoDigits(time.minutes)}` : '';
+
+/** The time the reminder offers when it is first turned on. */
+export const defaultReminderTime: ReminderTime = { hours: 18, minutes: 0 };
+
+/** A challenge's id as stored: a whole number from 1. */
+export const decodeChallengeId = (stored: unknown): number | undefined =>
+  isWhole(stored) && stored > 0 ? stored : undefined;
+
 /** Per stored setting, whether a value is one this app writes. */
 export const writtenSettingChecks = {
   [StoreKeys.difficulty]: (value: unknown) =>
@@ -75,6 +96,9 @@ export const writtenSettingChecks = {
   [StoreKeys.countdownTime]: isChoice(countdownTimeChoices),
   [StoreKeys.voice]: isFlag(decodeVoice),
   [StoreKeys.keepTime]: isFlag(decodeKeepTime),
+  [StoreKeys.reminder]: (value: unknown) =>
+    value === '' || (typeof value === 'string' && encodeReminder(decodeReminder(value)) === value),
+  [StoreKeys.lastChallenge]: (value: unknown) => decodeChallengeId(value) !== undefined,
 } as const satisfies Record<string, (value: unknown) => boolean>;
 
 /** Reads the settings at once, each by its one decoding rule. */

@@ -19,4 +19,5 @@ export const textSections = [
   { folder: 'movement', prefix: 'movement_' },
   { folder: 'keeptime', prefix: 'keep_time_' },
   { folder: 'edit', prefix: 'edit_' },
+  { folder: 'reminder', prefix: 'reminder_' },
 ] as const satisfies readonly TextSection[];

@@ -1,4 +1,5 @@
 import type { CueNotification, NotificationsPlugin } from './notificationCues';
+import type { NotificationAction } from './notificationReminders';
 
 /**
  * The local notifications plugin as the phone keeps it: scheduled notifications wait until a test
@@ -11,6 +12,7 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
   answer: 'granted' | 'denied' = 'granted';
   permission: 'granted' | 'denied' | 'prompt' = 'prompt';
   readonly calls: string[] = [];
+  private readonly actionListeners: ((action: NotificationAction) => void)[] = [];
 
   async schedule({ notifications }: { notifications: CueNotification[] }): Promise<unknown> {
     this.calls.push(`schedule ${notifications.length}`);
@@ -45,6 +47,21 @@ export class FakeNotificationsPlugin implements NotificationsPlugin {
     this.calls.push('request');
     this.permission = this.answer;
     return { display: this.permission };
+  }
+
+  async addListener(
+    _event: 'localNotificationActionPerformed',
+    listener: (action: NotificationAction) => void,
+  ): Promise<unknown> {
+    this.actionListeners.push(listener);
+    return { remove: async () => undefined };
+  }
+
+  /** The user taps a shown notification. */
+  tap(id: number): void {
+    const notification = this.shown.find((shown) => shown.id === id);
+    if (!notification) throw new Error(`no notification ${id} is shown`);
+    for (const listener of this.actionListeners) listener({ notification });
   }
 
   /** The notifications due by `time` (ms since the epoch) are shown. */

@@ -11,6 +11,8 @@ export interface CueNotification {
   schedule: { at: Date; allowWhileIdle: boolean };
   channelId: string;
   sound?: string;
+  /** Handed back with a tap on the notification. */
+  extra?: { challenge_id: number };
 }
 
 /** The parts of the local notifications plugin used here. */

@@ -17,6 +17,8 @@ export interface AppEvents {
   'workout:finished': FinishedWorkout;
   /** The workout history was written elsewhere: by another window, or by a restored backup. */
   'history:updated': undefined;
+  /** A setting was written: what depends on the settings (the reminders) reads them again. */
+  'settings:updated': undefined;
 }
 
 export type AppEventName = keyof AppEvents;

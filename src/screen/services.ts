@@ -7,6 +7,7 @@ import type { AlertDialog } from '../platform/dialog';
 import type { FileSaver } from '../platform/fileSave';
 import type { KeepAwake } from '../platform/keepAwake';
 import type { PageVisibility } from '../platform/pageVisibility';
+import type { Reminders } from '../platform/reminders';
 import type { SoundPlayer } from '../platform/sound';
 import type { Speaker } from '../platform/speaker';
 import type { VoiceLines } from '../i18n/voiceLines';
@@ -40,6 +41,8 @@ export interface Services {
   visibility: PageVisibility;
   /** The workout's cues laid out ahead while the app is out of sight. */
   cues: CueSchedule;
+  /** The daily reminders the phone shows (none in a browser). */
+  reminders: Reminders;
   /** The tab set "myTabsNav", registered by the tab shell once it is shown. */
   tabs: TabSet;
 }

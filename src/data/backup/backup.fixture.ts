@@ -76,6 +76,8 @@ export const usedStore: ReadonlyMap<StoreKey, string | number> = new Map<StoreKe
     [StoreKeys.voice, '1'],
     [StoreKeys.keepTime, '1'],
     [StoreKeys.language, 'de'],
+    [StoreKeys.reminder, '07:30'],
+    [StoreKeys.lastChallenge, 9],
   ],
 );
 

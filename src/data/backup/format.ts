@@ -24,6 +24,8 @@ export const backupKeys: readonly StoreKey[] = [
   StoreKeys.voice,
   StoreKeys.keepTime,
   StoreKeys.language,
+  StoreKeys.reminder,
+  StoreKeys.lastChallenge,
 ];
 
 /**

@@ -319,8 +319,11 @@ export class SettingsPage {
 
   /** Not awaited: the screen shows the new value whether or not the write succeeds. */
   private write(key: StoreKey, value: string | number): void {
-    this.store.set(key, value).catch((error: unknown) => {
-      console.debug(`setting ${key} not written`, error);
-    });
+    this.store
+      .set(key, value)
+      .then(() => this.bus.publish('settings:updated'))
+      .catch((error: unknown) => {
+        console.debug(`setting ${key} not written`, error);
+      });
   }
 }

@@ -15,6 +15,25 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         createCueChannels();
+        createReminderChannel();
+    }
+
+    /**
+     * The channel of the daily reminders (see src/platform/notificationReminders.ts): a plain
+     * notification with the phone's default sound, apart from the cues so that the user can turn
+     * one off and keep the other.
+     */
+    private void createReminderChannel() {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return;
+        NotificationManager manager = getSystemService(NotificationManager.class);
+        if (manager == null) return;
+        NotificationChannel channel = new NotificationChannel(
+            "brivane_reminders",
+            getString(R.string.reminder_channel_name),
+            NotificationManager.IMPORTANCE_DEFAULT
+        );
+        channel.setDescription(getString(R.string.reminder_channel_description));
+        manager.createNotificationChannel(channel);
     }
 
     /**

@@ -14,9 +14,14 @@ test('the switch below the voice coach explains itself, stores "1" and "0" and s
   page,
 }) => {
   await openApp(page, paths.settings);
-  const switches = page.getByRole('switch');
-  await expect(switches.last()).toHaveAccessibleName(/^Keep time with the screen off/);
-  await expect(switches.nth(-2)).toHaveAccessibleName(/^Voice coach/);
+  const names = await page
+    .getByRole('switch')
+    .evaluateAll((switches) => switches.map((element) => element.textContent?.trim() ?? ''));
+  const voice = names.findIndex((name) => name.startsWith('Voice coach'));
+  expect(voice).toBeGreaterThanOrEqual(0);
+  await expect(page.getByRole('switch').nth(voice + 1)).toHaveAccessibleName(
+    /^Keep time with the screen off/,
+  );
   await expect(
     page.getByText(
       'The workout goes on while the phone is locked or another app is open. Cues still sound.',

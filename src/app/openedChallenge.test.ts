@@ -41,6 +41,20 @@ describe('the challenge opened last', () => {
     expect(sets).toEqual([[StoreKeys.lastChallenge, 2]]);
   });
 
+  it('is not stored again when its screen is shown again, as after its workout', async () => {
+    const paths = [
+      '/tabs/home/challenge/2',
+      '/tabs/home/challenge/2/day/1',
+      '/tabs/home/challenge/2',
+    ];
+    const { sets } = await openedAfter([...paths, '/tabs/home/challenge/5', paths[0] ?? '']);
+    expect(sets).toEqual([
+      [StoreKeys.lastChallenge, 2],
+      [StoreKeys.lastChallenge, 5],
+      [StoreKeys.lastChallenge, 2],
+    ]);
+  });
+
   it('is left alone by a move that was refused', async () => {
     const paths = ['/tabs/home/challenge/2', '/tabs/home/challenge/6'];
     expect((await openedAfter(paths, '/tabs/home/challenge/6')).stored).toBe(2);

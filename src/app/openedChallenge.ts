@@ -13,15 +13,21 @@ export function challengeOfPath(path: string): number | undefined {
   return id === undefined ? undefined : decodeChallengeId(Number(id));
 }
 
-/** Stores the challenge of each challenge screen the router shows; returns the end of it. */
+/**
+ * Stores the challenge of each challenge screen the router shows, when it is another than the one
+ * stored last in this run (coming back to a screen from its workout changes nothing); returns the
+ * end of it.
+ */
 export function rememberOpenedChallenge(
   router: Pick<Router, 'afterEach'>,
   store: Pick<RecordStore, 'set'>,
 ): () => void {
+  let last: number | undefined;
   return router.afterEach((to, _from, failure) => {
     if (failure) return;
     const id = challengeOfPath(to.path);
-    if (id === undefined) return;
+    if (id === undefined || id === last) return;
+    last = id;
     store
       .set(StoreKeys.lastChallenge, id)
       .catch((error: unknown) => console.debug('the opened challenge was not stored', error));

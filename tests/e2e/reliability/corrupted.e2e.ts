@@ -123,6 +123,8 @@ function expectedAfter(
     if (empty) expected[collection] = fingerprintOf(catalogueTexts[collection]);
   }
   expected[keys.language] = fingerprintOf('en');
+  // Visiting the first challenge's screen records it as the one opened last, as any visit does.
+  expected[keys.lastChallenge] = fingerprintOf(1);
   return expected;
 }
 

@@ -104,7 +104,10 @@ for (const reached of states) {
       await page.clock.runFor(600_000);
       expect(await liveTicks(page)).toBe(0);
 
-      const written = (await puts(page)).filter((key) => key !== keys.language);
+      // The challenge screen shown again records itself as the one opened last, as any visit does.
+      const written = (await puts(page)).filter(
+        (key) => key !== keys.language && key !== keys.lastChallenge,
+      );
       expect(written).toEqual([]);
       for (const key of collectionKeys) {
         expect(JSON.stringify(await storedCollection(page, key)), key).toBe(catalogueTexts[key]);

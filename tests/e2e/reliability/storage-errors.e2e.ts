@@ -159,7 +159,8 @@ const writes: Write[] = [
     act: (page) => controls.create(page).click(),
     shown: async (page) => {
       await expect(page).toHaveURL(/#\/tabs\/create$/);
-      await expect(page.locator('output:visible')).toHaveText(['20', '60']);
+      // The common start and end, then Plank's own start, which follows the common one.
+      await expect(page.locator('output:visible')).toHaveText(['20', '60', '20']);
       await expect(controls.day(page, 'Plank')).toHaveAttribute('aria-pressed', 'true');
       await expect(page.getByRole('alert')).toHaveCount(0);
     },

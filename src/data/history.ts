@@ -14,6 +14,8 @@ export interface WorkoutRecord {
   seconds: number;
   /** The day's total as the overview showed it, seconds. */
   planned: number;
+  /** The exercises ended early with the next control; absent when none was. */
+  skipped?: number;
 }
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})[+-](\d{2}):(\d{2})$/;
@@ -60,7 +62,8 @@ export function isWorkoutRecord(value: unknown): value is WorkoutRecord {
     isWhole(fields.difficulty) &&
     isWhole(fields.day) &&
     isSeconds(fields.seconds) &&
-    isSeconds(fields.planned)
+    isSeconds(fields.planned) &&
+    (fields.skipped === undefined || (isWhole(fields.skipped) && fields.skipped >= 0))
   );
 }
 
@@ -83,6 +86,7 @@ export function workoutRecord(
   end: Date,
   wallMilliseconds: number,
   planned: number,
+  skipped = 0,
 ): WorkoutRecord {
   return {
     date: localDateTime(end),
@@ -91,6 +95,7 @@ export function workoutRecord(
     day: ref.day,
     seconds: heldSeconds(wallMilliseconds / 1000),
     planned: heldSeconds(planned),
+    ...(skipped > 0 ? { skipped } : {}),
   };
 }
 

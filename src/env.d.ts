@@ -22,6 +22,7 @@ declare module 'virtual:built-in-texts' {
       library: typeof import('../public/assets/i18n/library/en.json');
       movement: typeof import('../public/assets/i18n/movement/en.json');
       keeptime: typeof import('../public/assets/i18n/keeptime/en.json');
+      skip: typeof import('../public/assets/i18n/skip/en.json');
     };
   }
   const english: EnglishFiles;

@@ -195,6 +195,7 @@ describe('TextCatalogue', () => {
       './assets/i18n/library/de.json',
       './assets/i18n/movement/de.json',
       './assets/i18n/keeptime/de.json',
+      './assets/i18n/skip/de.json',
       './assets/i18n/exercises/de.json',
     ]);
     expect(texts.exercises.name(1, 'Jumping Jacks')).toBe('Jumping Jacks');

@@ -18,4 +18,5 @@ export const textSections = [
   { folder: 'library', prefix: 'library_' },
   { folder: 'movement', prefix: 'movement_' },
   { folder: 'keeptime', prefix: 'keep_time_' },
+  { folder: 'skip', prefix: 'skip_' },
 ] as const satisfies readonly TextSection[];

@@ -87,6 +87,8 @@ export class DoChallengePage extends TimedScreen {
   exerciseTimer = 0;
   /** "Switch sides." shows for two seconds from the halfway point, spoken or not. */
   sideSwitchShown = false;
+  /** The previous control took the exercise on screen back to its start; a new one clears it. */
+  restarted = false;
   /** Writes of the finished day that failed; from the first one the screen says so. */
   saveFailures = 0;
 
@@ -105,7 +107,7 @@ export class DoChallengePage extends TimedScreen {
   private readonly exerciseTexts: ExerciseTextLookup;
   private readonly pages: PageStack;
   private readonly clock: Clock;
-  private readonly askToLeave: (leave: () => void) => Promise<void>;
+  private readonly askToLeave: (leave: () => void, stay?: () => void) => Promise<void>;
   private readonly visibility: PageVisibility;
   private readonly cues: CueSchedule;
   private readonly voiceLines: VoiceLines | undefined;
@@ -122,7 +124,8 @@ export class DoChallengePage extends TimedScreen {
     this.visibility = services.visibility;
     this.cues = services.cues;
     this.voiceLines = services.voiceLines;
-    this.askToLeave = (leave) => askToLeaveUnsaved(services.dialog, services.texts, leave);
+    this.askToLeave = (leave, stay) =>
+      askToLeaveUnsaved(services.dialog, services.texts, leave, stay);
     // A deep link may carry anything: an unreadable day or challenge matches no row.
     this.day = numberParam(params, 'day') ?? 0;
     this.challenge_id = numberParam(params, 'challenge') ?? 0;
@@ -354,7 +357,7 @@ export class DoChallengePage extends TimedScreen {
     void this.saveFinishedDay();
   }
 
-  /** "Leave", and the back control while the finished day waits: leaves it unsaved, if confirmed. */
+  /** "Leave" while the finished day waits: leaves it unsaved, if confirmed. */
   async leaveUnsaved(): Promise<void> {
     if (!this.asksBeforeLeaving) return;
     await this.askToLeave(() => {
@@ -363,6 +366,21 @@ export class DoChallengePage extends TimedScreen {
       this.finished = undefined;
       this.leave();
       void this.pages.pop();
+    });
+  }
+
+  /**
+   * Any back action (the title bar's, the browser's, the back key) while the finished day waits
+   * asks first, as "Leave" does: true once the user has chosen to leave without it.
+   */
+  confirmLeave(): Promise<boolean> | undefined {
+    if (!this.asksBeforeLeaving) return undefined;
+    return new Promise((answer) => {
+      void this.askToLeave(
+        // A retry may have begun, or the screen been left, while the question was shown.
+        () => answer(this.current.stage === 'unsaved' && this.asksBeforeLeaving),
+        () => answer(false),
+      );
     });
   }
 
@@ -404,6 +422,7 @@ export class DoChallengePage extends TimedScreen {
     else this.runAgainFrom(to.entry);
     this.currentExercise = to.entry;
     this.loadExercise();
+    this.restarted = to.to === 'exercise' && to.entry === point.entry && point.stage === 'exercise';
     this.percentageBar = 0;
     if (to.to === 'rest') {
       this.holdCountdown = new Countdown(toHundredths(this.userSettings.restTime));
@@ -525,6 +544,7 @@ export class DoChallengePage extends TimedScreen {
   }
 
   private loadExercise(): void {
+    this.restarted = false;
     const worktime = this.currentEntry?.worktime ?? 0;
     this.exerciseTimer = worktime;
     this.exerciseCountdown = new Countdown(toHundredths(worktime));

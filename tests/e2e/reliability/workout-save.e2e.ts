@@ -174,6 +174,55 @@ for (const language of texts) {
   });
 }
 
+const backMoves = [
+  {
+    name: "the browser's back",
+    android: false,
+    press: (page: Page) => page.evaluate(() => history.back()),
+  },
+  {
+    name: 'the back key',
+    android: true,
+    press: (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+  },
+];
+
+for (const move of backMoves) {
+  test(`${move.name} on a day not saved asks; cancelled, the day stays; confirmed, nothing is stored @phone`, async ({
+    page,
+  }) => {
+    if (move.android) {
+      // Capacitor as Android in the browser: a press of the key arrives as `backbutton`.
+      await page.addInitScript(() => {
+        Object.assign(window, { CapacitorCustomPlatform: { name: 'android', plugins: {} } });
+      });
+    }
+    const problems = await startWorkingApp(page);
+    await runToLastSecond(page, english);
+    await endWithFailure(page, english, 'abort');
+    await clearPuts(page);
+    const workoutAddress = page.url();
+
+    const dialog = page.getByRole('alertdialog');
+    await move.press(page);
+    await expect(dialog).toContainText(english.question);
+    await dialog.getByRole('button', { name: english.cancel }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(workoutAddress);
+    await expect(page.getByRole('alert')).toHaveText(english.notSaved);
+    await expect(button(page, english.tryAgain)).toBeVisible();
+
+    await move.press(page);
+    await dialog.getByRole('button', { name: english.confirm }).click();
+    await expect(controls.day(page, english.day)).toBeVisible();
+    await page.clock.runFor(60_000);
+    await storeSettled(page);
+    expect(await puts(page)).toEqual([]);
+    expect([await doneRows(page), await storedHistory(page)]).toEqual([0, undefined]);
+    expect(problems()).toEqual([]);
+  });
+}
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} @phone`, () => {
     test.use({ colorScheme });

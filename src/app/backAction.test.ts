@@ -73,34 +73,37 @@ describe('the back action', () => {
   });
 
   describe('a screen that asks before it is left', () => {
+    const answers = [
+      { answer: true, left: 1, pops: [false] },
+      { answer: false, left: 0, pops: [] },
+    ];
+
     function asking() {
       const rig = setUp();
       let answer: ((leave: boolean) => void) | undefined;
       const screen = {
         leave: vi.fn(),
         confirmLeave: vi.fn(
-          () => new Promise<boolean>((resolve) => (answer = resolve)) as Promise<boolean> | undefined,
+          (): Promise<boolean> | undefined => new Promise((resolve) => (answer = resolve)),
         ),
       };
       rig.back.register(workout, screen);
       const answered = async (leave: boolean) => {
         answer?.(leave);
+        // The answer's continuation asks for the pop, which then waits for the screens to settle.
+        for (let i = 0; i < 4; i += 1) await Promise.resolve();
         await rig.settled();
       };
       return { ...rig, asker: screen, answered };
     }
 
-    it.each([
-      { answer: true, left: 1, pops: [false] },
-      { answer: false, left: 0, pops: [] },
-    ])(
+    it.each(answers)(
       'on the back control waits for the answer $answer: left $left times',
       async ({ answer, left, pops }) => {
         const { back, asker, screen, answered, pops: popped } = asking();
         back.back(workout);
-        expect([asker.confirmLeave.mock.calls.length, asker.leave.mock.calls.length]).toEqual([
-          1, 0,
-        ]);
+        expect(asker.confirmLeave).toHaveBeenCalledOnce();
+        expect(asker.leave).not.toHaveBeenCalled();
         await answered(answer);
         expect([asker.leave.mock.calls.length, screen.leave.mock.calls.length]).toEqual([
           left,
@@ -110,10 +113,7 @@ describe('the back action', () => {
       },
     );
 
-    it.each([
-      { answer: true, left: 1, pops: [false] },
-      { answer: false, left: 0, pops: [] },
-    ])(
+    it.each(answers)(
       'holds a history move, to be undone, and pops once the answer is $answer',
       async ({ answer, left, pops }) => {
         const { back, state, asker, answered, pops: popped } = asking();

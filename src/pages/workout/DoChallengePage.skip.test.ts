@@ -3,6 +3,7 @@ import { StoreKeys } from '../../data/keys';
 import { ThrottledTicker } from '../../time/ticker.fake';
 import type { DoChallengePage } from './DoChallengePage';
 import {
+  library,
   openWorkout,
   settle,
   shownNumber,
@@ -213,7 +214,7 @@ describe.each(['0', '1'])('"Switch sides." with the voice coach stored as %s', (
           youtube: '',
           both_sides: 0,
         },
-        ...(await import('./workout.fixture')).library,
+        ...library,
       ],
       settings: { voice },
     });

@@ -40,8 +40,7 @@ async function openDayOneByLink(page: Page): Promise<void> {
 const startButton = (page: Page) => page.getByRole('button', { name: 'Start', exact: true });
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
-const nextButton = (page: Page) =>
-  page.getByRole('button', { name: 'Next exercise', exact: true });
+const nextButton = (page: Page) => page.getByRole('button', { name: 'Next exercise', exact: true });
 const previousButton = (page: Page) =>
   page.getByRole('button', { name: 'Previous exercise', exact: true });
 const skipRestButton = (page: Page) => page.getByRole('button', { name: 'Skip rest', exact: true });

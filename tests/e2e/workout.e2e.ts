@@ -124,9 +124,9 @@ test('the preparation pauses and goes on from where it stood', async ({ page }) 
   await expect(playButton(page)).toBeVisible();
   const value = page.locator('.timer-band .value');
   // 3 s of the 5 s are left.
-  await expect(value).toHaveText('4');
+  await expect(value).toHaveText('3');
   await page.clock.runFor(30_000);
-  await expect(value).toHaveText('4');
+  await expect(value).toHaveText('3');
   await expect(page.locator('.name-band')).toContainText('Prepare!');
   await playButton(page).click();
   await page.clock.runFor(3_100);

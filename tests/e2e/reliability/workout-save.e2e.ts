@@ -58,10 +58,40 @@ async function runToLastSecond(page: Page, language: Texts): Promise<void> {
   await page.clock.runFor(dayOneMs - 1_000);
 }
 
+/**
+ * Opens day 1 and takes it to its last exercise with the next control. Each step waits on the
+ * screen, not on the clock: in Capacitor's Android guise every keep-awake request is a real wait.
+ */
+async function skipToLastExercise(page: Page): Promise<void> {
+  const next = button(page, 'Next exercise');
+  const skipRest = button(page, 'Skip rest');
+  const name = page.locator('.name-band .name');
+  await moveTo(page, paths.challenge());
+  await button(page, english.day).click();
+  await button(page, english.start).click();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1_000);
+      return next.isVisible();
+    })
+    .toBe(true);
+  for (let exercise = 2; exercise <= 6; exercise += 1) {
+    await next.click();
+    await skipRest.click();
+    await expect(page.locator('.day-line')).toContainText(`${exercise} of 6`);
+    await expect(name).not.toHaveText('Rest');
+  }
+}
+
 /** Ends the day with the write failing: the notice shows in place of the timer. */
-async function endWithFailure(page: Page, language: Texts, fault: StorageFault): Promise<void> {
+async function endWithFailure(
+  page: Page,
+  language: Texts,
+  fault: StorageFault,
+  end: () => Promise<void> = () => page.clock.runFor(2_000),
+): Promise<void> {
   await setStorageFault(page, fault);
-  await page.clock.runFor(2_000);
+  await end();
   await storeSettled(page);
   await expect(page.getByRole('alert')).toHaveText(language.notSaved);
   await expect(button(page, language.tryAgain)).toBeFocused();
@@ -198,8 +228,8 @@ for (const move of backMoves) {
       });
     }
     const problems = await startWorkingApp(page);
-    await runToLastSecond(page, english);
-    await endWithFailure(page, english, 'abort');
+    await skipToLastExercise(page);
+    await endWithFailure(page, english, 'abort', () => button(page, 'Next exercise').click());
     await clearPuts(page);
     const workoutAddress = page.url();
 

@@ -110,6 +110,21 @@ async function startWorkingApp(page: Page): Promise<() => string[]> {
   return problems;
 }
 
+/** Confirms the question to leave: the challenge shows again, and the day is never written. */
+async function confirmLeavingStoresNothing(
+  page: Page,
+  language: Texts,
+  problems: () => string[],
+): Promise<void> {
+  await page.getByRole('alertdialog').getByRole('button', { name: language.confirm }).click();
+  await expect(controls.day(page, language.day)).toBeVisible();
+  await page.clock.runFor(60_000);
+  await storeSettled(page);
+  expect(await puts(page)).toEqual([]);
+  expect([await doneRows(page), await storedHistory(page)]).toEqual([0, undefined]);
+  expect(problems()).toEqual([]);
+}
+
 const failures: { name: string; fault: StorageFault; meanwhile?: DatabaseChange }[] = [
   { name: 'a refused put', fault: `quota:${keys.history}` },
   { name: 'an aborted commit', fault: 'abort' },
@@ -193,13 +208,7 @@ for (const language of texts) {
 
       // The back control asks the same.
       await button(page, language.back).click();
-      await dialog.getByRole('button', { name: language.confirm }).click();
-      await expect(controls.day(page, language.day)).toBeVisible();
-      await page.clock.runFor(60_000);
-      await storeSettled(page);
-      expect(await puts(page)).toEqual([]);
-      expect([await doneRows(page), await storedHistory(page)]).toEqual([0, undefined]);
-      expect(problems()).toEqual([]);
+      await confirmLeavingStoresNothing(page, language, problems);
     });
   });
 }
@@ -243,13 +252,7 @@ for (const move of backMoves) {
     await expect(button(page, english.tryAgain)).toBeVisible();
 
     await move.press(page);
-    await dialog.getByRole('button', { name: english.confirm }).click();
-    await expect(controls.day(page, english.day)).toBeVisible();
-    await page.clock.runFor(60_000);
-    await storeSettled(page);
-    expect(await puts(page)).toEqual([]);
-    expect([await doneRows(page), await storedHistory(page)]).toEqual([0, undefined]);
-    expect(problems()).toEqual([]);
+    await confirmLeavingStoresNothing(page, english, problems);
   });
 }
 

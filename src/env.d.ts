@@ -24,6 +24,7 @@ declare module 'virtual:built-in-texts' {
       keeptime: typeof import('../public/assets/i18n/keeptime/en.json');
       edit: typeof import('../public/assets/i18n/edit/en.json');
       reminder: typeof import('../public/assets/i18n/reminder/en.json');
+      skip: typeof import('../public/assets/i18n/skip/en.json');
     };
   }
   const english: EnglishFiles;

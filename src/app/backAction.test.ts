@@ -72,6 +72,71 @@ describe('the back action', () => {
     expect(screen.leave).toHaveBeenCalledTimes(left ? 1 : 0);
   });
 
+  describe('a screen that asks before it is left', () => {
+    const answers = [
+      { answer: true, left: 1, pops: [false] },
+      { answer: false, left: 0, pops: [] },
+    ];
+
+    function asking() {
+      const rig = setUp();
+      let answer: ((leave: boolean) => void) | undefined;
+      const screen = {
+        leave: vi.fn(),
+        confirmLeave: vi.fn(
+          (): Promise<boolean> | undefined => new Promise((resolve) => (answer = resolve)),
+        ),
+      };
+      rig.back.register(workout, screen);
+      const answered = async (leave: boolean) => {
+        answer?.(leave);
+        // The answer's continuation asks for the pop, which then waits for the screens to settle.
+        for (let i = 0; i < 4; i += 1) await Promise.resolve();
+        await rig.settled();
+      };
+      return { ...rig, asker: screen, answered };
+    }
+
+    it.each(answers)(
+      'on the back control waits for the answer $answer: left $left times',
+      async ({ answer, left, pops }) => {
+        const { back, asker, screen, answered, pops: popped } = asking();
+        back.back(workout);
+        expect(asker.confirmLeave).toHaveBeenCalledOnce();
+        expect(asker.leave).not.toHaveBeenCalled();
+        await answered(answer);
+        expect([asker.leave.mock.calls.length, screen.leave.mock.calls.length]).toEqual([
+          left,
+          left,
+        ]);
+        expect(popped).toEqual(pops);
+      },
+    );
+
+    it.each(answers)(
+      'holds a history move, to be undone, and pops once the answer is $answer',
+      async ({ answer, left, pops }) => {
+        const { back, state, asker, answered, pops: popped } = asking();
+        state.address = challenge;
+        expect(back.addressMoved()).toBe(false);
+        expect(asker.leave).not.toHaveBeenCalled();
+        // The move has been undone meanwhile.
+        state.address = workout;
+        await answered(answer);
+        expect(asker.leave).toHaveBeenCalledTimes(left);
+        expect(popped).toEqual(pops);
+      },
+    );
+
+    it('lets the move through at once when it has nothing to ask', () => {
+      const { back, state, asker } = asking();
+      asker.confirmLeave.mockReturnValue(undefined);
+      state.address = challenge;
+      expect(back.addressMoved()).toBe(true);
+      expect(asker.leave).toHaveBeenCalledOnce();
+    });
+  });
+
   it('a screen closing itself pops only itself, never the screen beneath it', async () => {
     const { back, state, pops, settled } = setUp();
     // The user's back got there first.

@@ -59,6 +59,7 @@ export class BackAction implements BackControl {
     const shown = deps.currentPath();
     if (from !== undefined && from !== shown) return;
     if (deps.addressPath() !== shown || this.closing === shown) return;
+    if (this.heldToAsk(deps, shown)) return;
     this.leave(shown);
     void this.popWhenSettled(deps, shown, false);
   }
@@ -83,13 +84,36 @@ export class BackAction implements BackControl {
     }
   }
 
-  /** The address moved (a history move): the screen it no longer names is left now. */
-  addressMoved(): void {
+  /**
+   * The address moved (a history move): the screen it no longer names is left now. False when
+   * that screen holds the move to ask first: the move is to be undone, and made once confirmed.
+   */
+  addressMoved(): boolean {
     const deps = this.deps;
-    if (!deps) return;
+    if (!deps) return true;
     const shown = deps.currentPath();
     const to = deps.addressPath();
-    if (to !== shown && !isAbove(to, shown)) this.leave(shown);
+    if (to === shown || isAbove(to, shown)) return true;
+    if (this.heldToAsk(deps, shown)) return false;
+    this.leave(shown);
+    return true;
+  }
+
+  /**
+   * Whether a screen at `path` holds the back action to ask the user first; once confirmed, and
+   * while it is still the one shown, it is left and popped.
+   */
+  private heldToAsk(deps: BackActionDeps, path: string): boolean {
+    const question = (this.screens.get(path) ?? [])
+      .map((screen) => screen.confirmLeave?.())
+      .find((asked) => asked !== undefined);
+    if (!question) return false;
+    void question.then((confirmed) => {
+      if (!confirmed || deps.currentPath() !== path) return;
+      this.leave(path);
+      void this.popWhenSettled(deps, path, false);
+    });
+    return true;
   }
 
   private leave(path: string): void {

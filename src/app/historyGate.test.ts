@@ -120,6 +120,17 @@ describe('the history gate', () => {
     },
   );
 
+  it('undoes a move the shown screen holds, and the router hears of neither', () => {
+    const { win, onMove } = setUp();
+    onMove.mockReturnValueOnce(false);
+    win.move(-1);
+    expect([win.position, win.heard]).toEqual([2, []]);
+    expect(onMove).toHaveBeenCalledOnce();
+    // Once the user has confirmed, the next back goes through.
+    win.move(-1);
+    expect(win.heard).toEqual([1]);
+  });
+
   it('hands over a new address typed during a page transition, though its entry has no position', async () => {
     const { win, gate, runTask } = setUp();
     let finish: (() => void) | undefined;

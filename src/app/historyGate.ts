@@ -23,8 +23,11 @@ export interface HistoryGateOptions {
   routerShowsAddress(): boolean;
   /** Resolves after the current task, once every pending continuation has run. */
   nextTask(): Promise<void>;
-  /** Told of every move that reaches the router, before the router hears of it. */
-  onMove(): void;
+  /**
+   * Told of every move that reaches the router, before the router hears of it; false when the
+   * shown screen holds the move (to ask first), which is then undone and never reaches it.
+   */
+  onMove(): boolean | void;
   /** Builds the event that hands the history's position to the router again. */
   popStateEvent(state: unknown): Event;
   /** The state the router gives an entry it pushes at `position`, after the entry whose state is `previous`. */
@@ -150,11 +153,22 @@ export class HistoryGate {
       if (newAddress) this.heldNewAddress = position;
       return;
     }
-    this.options.onMove();
+    if (this.options.onMove() === false && position !== undefined && previous !== undefined) {
+      this.undoHeldMove(event, previousState, previous - position);
+      return;
+    }
     if (newAddress) {
       this.newAddressMoving = true;
       this.handOver(this.browserState);
     }
+  }
+
+  /** Takes the history back to the entry the shown screen holds on to; the router hears nothing. */
+  private undoHeldMove(event: Event, heldState: unknown, delta: number): void {
+    event.stopImmediatePropagation();
+    this.undoing += 1;
+    this.browserState = heldState;
+    this.win.history.go(delta);
   }
 
   private checkSettled(): void {

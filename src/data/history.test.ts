@@ -68,8 +68,28 @@ describe('a stored workout record', () => {
     { field: 'planned', value: 86_401, usable: false },
     { field: 'planned', value: Infinity, usable: false },
     { field: 'planned', value: '540', usable: false },
+    { field: 'skipped', value: 0, usable: true },
+    { field: 'skipped', value: 3, usable: true },
+    { field: 'skipped', value: -1, usable: false },
+    { field: 'skipped', value: 1.5, usable: false },
+    { field: 'skipped', value: '2', usable: false },
+    { field: 'skipped', value: null, usable: false },
   ])('a record whose $field is $value is usable: $usable', ({ field, value, usable }) => {
     expect(isWorkoutRecord({ ...good, [field]: value })).toBe(usable);
+  });
+
+  it.each([
+    { skipped: 0, record: { ...good } },
+    { skipped: 2, record: { ...good, skipped: 2 } },
+  ])('made with $skipped skipped exercises is $record', ({ skipped, record }) => {
+    const made = workoutRecord(
+      { challenge_id: 1, difficulty: 1, day: 3 },
+      new Date(2026, 11, 23, 21, 4, 5),
+      512_000,
+      540,
+      skipped,
+    );
+    expect({ ...made, date: good.date }).toEqual(record);
   });
 
   it('readers pass over damaged records and keep the stored order', () => {

@@ -16,6 +16,8 @@ export interface WorkoutRecord {
   planned: number;
   /** The challenge's title as shown at the end, kept for when the challenge is deleted. */
   title?: string;
+  /** The exercises ended early with the next control; absent when none was. */
+  skipped?: number;
 }
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})[+-](\d{2}):(\d{2})$/;
@@ -63,7 +65,8 @@ export function isWorkoutRecord(value: unknown): value is WorkoutRecord {
     isWhole(fields.day) &&
     isSeconds(fields.seconds) &&
     isSeconds(fields.planned) &&
-    (fields.title === undefined || typeof fields.title === 'string')
+    (fields.title === undefined || typeof fields.title === 'string') &&
+    (fields.skipped === undefined || (isWhole(fields.skipped) && fields.skipped >= 0))
   );
 }
 
@@ -89,6 +92,7 @@ export function workoutRecord(
   end: Date,
   wallMilliseconds: number,
   planned: number,
+  skipped = 0,
   title?: string,
 ): WorkoutRecord {
   return {
@@ -98,6 +102,7 @@ export function workoutRecord(
     day: ref.day,
     seconds: heldSeconds(wallMilliseconds / 1000),
     planned: heldSeconds(planned),
+    ...(skipped > 0 ? { skipped } : {}),
     ...(title === undefined || title === '' ? {} : { title }),
   };
 }

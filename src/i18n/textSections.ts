@@ -20,4 +20,5 @@ export const textSections = [
   { folder: 'keeptime', prefix: 'keep_time_' },
   { folder: 'edit', prefix: 'edit_' },
   { folder: 'reminder', prefix: 'reminder_' },
+  { folder: 'skip', prefix: 'skip_' },
 ] as const satisfies readonly TextSection[];

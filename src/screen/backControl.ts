@@ -3,6 +3,11 @@
 
 export interface LeavableScreen {
   leave(): void;
+  /**
+   * Asked before a back action leaves the screen: a promise while the user must decide first
+   * (true to leave), undefined when the screen may be left at once.
+   */
+  confirmLeave?(): Promise<boolean> | undefined;
 }
 
 export interface BackControl {

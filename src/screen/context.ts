@@ -16,4 +16,6 @@ export interface Screen {
   /** Its view, kept mounted, is shown again: what it shows may have changed meanwhile. */
   reopen?(): void;
   destroy?(): void;
+  /** A back action is about to leave it: a promise while it asks the user first (true to leave). */
+  confirmLeave?(): Promise<boolean> | undefined;
 }

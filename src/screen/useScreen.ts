@@ -60,7 +60,10 @@ export function useScreen<T extends object & Screen>(create: (context: ScreenCon
   const screen = reactive(create({ services, pages: usePageStack(path), params })) as T;
   screen.open?.();
   // Left at the moment of a back action; Ionic's notice after the transition is the fallback.
-  const unregister = backAction.register(path, { leave: () => screen.leave?.() });
+  const unregister = backAction.register(path, {
+    leave: () => screen.leave?.(),
+    confirmLeave: () => screen.confirmLeave?.(),
+  });
   // Ionic's outlet keeps a view mounted beneath the screen pushed over it, and keeps one that a
   // quick run of history moves skipped over; either may be shown again much later.
   let shownBefore = false;

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { ChallengeExercise } from '../../src/data/records';
-import { openApp, paths, storedExercises, storedSchedule } from './support';
+import { openApp, paths, readStored, storedExercises, storedSchedule } from './support';
 
 const dayOneLink = paths.workout(1, 1, 1);
 
@@ -40,6 +40,10 @@ async function openDayOneByLink(page: Page): Promise<void> {
 const startButton = (page: Page) => page.getByRole('button', { name: 'Start', exact: true });
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+const nextButton = (page: Page) => page.getByRole('button', { name: 'Next exercise', exact: true });
+const previousButton = (page: Page) =>
+  page.getByRole('button', { name: 'Previous exercise', exact: true });
+const skipRestButton = (page: Page) => page.getByRole('button', { name: 'Skip rest', exact: true });
 
 test.use({ locale: 'en-US' });
 
@@ -86,8 +90,10 @@ test('a deep link runs the preparation, pauses and resumes, and stores day 1 don
   const status = page.locator('.name-band');
   await expect(status.getByText('Prepare!', { exact: true })).toBeVisible();
   await expect(status.getByText(`Next exercise: ${day.names[0]}`, { exact: true })).toBeVisible();
-  await expect(playButton(page)).toHaveCount(0);
-  await expect(pauseButton(page)).toHaveCount(0);
+  // The preparation offers pause alone: no next or previous yet.
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(nextButton(page)).toHaveCount(0);
+  await expect(previousButton(page)).toHaveCount(0);
   // Changes of phase are announced once, politely; the seconds are not.
   const announced = page.locator('.ion-page:not(.ion-page-hidden) [aria-live="polite"]');
   await expect(announced).toHaveText(`Prepare! Next exercise: ${day.names[0]}`);
@@ -106,6 +112,70 @@ test('a deep link runs the preparation, pauses and resumes, and stores day 1 don
   await page.clock.runFor(day.runMs);
   await expect(page).toHaveURL(/#\/tabs\/home$/);
   expectOnlyDayOneDone(await storedSchedule(page), day.rows.length);
+});
+
+test('the preparation pauses and goes on from where it stood', async ({ page }) => {
+  await openDayOneByLink(page);
+  const day = await dayOne(page);
+  await expect(page.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
+  await startButton(page).click();
+  await page.clock.runFor(2_000);
+  await pauseButton(page).click();
+  await expect(playButton(page)).toBeVisible();
+  const value = page.locator('.timer-band .value');
+  // 3 s of the 5 s are left.
+  await expect(value).toHaveText('3');
+  await page.clock.runFor(30_000);
+  await expect(value).toHaveText('3');
+  await expect(page.locator('.name-band')).toContainText('Prepare!');
+  await playButton(page).click();
+  await page.clock.runFor(3_100);
+  await expect(page.locator('.name-band .name')).toHaveText(day.names[0] ?? '');
+});
+
+test('next and previous move through day 1, are announced, and the day is stored done', async ({
+  page,
+}) => {
+  await openDayOneByLink(page);
+  const day = await dayOne(page);
+  const [first = '', second = ''] = day.names;
+  await expect(page.getByText(first, { exact: true })).toBeVisible();
+  await startButton(page).click();
+  await page.clock.runFor(5010 + 5000);
+  const name = page.locator('.name-band .name');
+  const announced = page.locator('.ion-page:not(.ion-page-hidden) [aria-live="polite"]');
+  await expect(name).toHaveText(first);
+  for (const control of [previousButton(page), nextButton(page), pauseButton(page)]) {
+    const box = await control.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+  }
+
+  // Previous after the first seconds takes the exercise back to its start.
+  await previousButton(page).click();
+  await expect(page.locator('.timer-band .value')).toHaveText(String(day.rows[0]?.worktime));
+  await expect(announced).toHaveText(`${first}, from the start`);
+
+  // Next ends it: its rest follows, and next again ends the rest.
+  await nextButton(page).click();
+  await expect(name).toHaveText('Rest');
+  await expect(announced).toHaveText(`Rest. Next exercise: ${second}`);
+  await skipRestButton(page).click();
+  await expect(name).toHaveText(second);
+  await expect(announced).toHaveText(second);
+
+  // Within its first three seconds previous goes to the exercise before.
+  await previousButton(page).click();
+  await expect(name).toHaveText(first);
+  await expect(announced).toHaveText(first);
+
+  for (let exercise = 0; exercise < day.rows.length; exercise += 1) {
+    await nextButton(page).click();
+    if (exercise < day.rows.length - 1) await skipRestButton(page).click();
+  }
+  await expect(page).toHaveURL(/#\/tabs\/home$/);
+  expectOnlyDayOneDone(await storedSchedule(page), day.rows.length);
+  const history = JSON.parse(String(await readStored(page, 'brivane_history'))) as unknown[];
+  expect(history).toEqual([expect.objectContaining({ day: 1, skipped: day.rows.length })]);
 });
 
 test('leaving during an exercise stores nothing', async ({ page }) => {

@@ -253,13 +253,25 @@ describe('after a pause', () => {
     expect([stateOf(rig.page), rig.ticker.live]).toEqual(['exercise paused', 0]);
   });
 
-  it('is not offered during the preparation', async () => {
+  it('holds the preparation, which goes on from where it stood', async () => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });
     await startAndKeepTime(rig.page);
+    await runTo(1500);
     rig.page.pause();
-    await runTo(2000);
-    expect([stateOf(rig.page), rig.page.countdownTimer]).toEqual(['preparation', 4]);
-    expect(rig.log).toEqual(['keepAwake request']);
+    await runTo(20000);
+    expect([rig.page.state.running, rig.page.isPaused, rig.page.countdownTimer]).toEqual([
+      false,
+      true,
+      4,
+    ]);
+    expect(rig.ticker.live).toBe(0);
+    rig.page.start();
+    await settle();
+    const resumedAt = elapsed;
+    await runTo(resumedAt + 3500);
+    expect([stateOf(rig.page), rig.page.countdownTimer]).toEqual(['preparation', 1]);
+    await runTo(resumedAt + 3510);
+    expect([stateOf(rig.page), rig.page.exerciseTimer]).toEqual(['exercise', 30]);
   });
 });
 

@@ -214,6 +214,39 @@ describe('leaving a finished day that could not be saved', () => {
     });
   });
 
+  it.each([
+    { tap: 'Cancel', leaves: false },
+    { tap: 'Leave without saving', leaves: true },
+  ])('a back action asks the same question: $tap answers $leaves', async ({ tap, leaves }) => {
+    const schedule = threeExerciseSchedule();
+    const rig = await openWorkout({ schedule });
+    const refused = refusePuts(StoreKeys.history);
+    await runWholeDay(rig.page);
+    refused.mockRestore();
+    const answer = rig.page.confirmLeave();
+    await settle();
+    expect(rig.dialog.shown.map((dialog) => dialog.message)).toEqual([
+      'Leave without saving? This workout will not be recorded.',
+    ]);
+    rig.dialog.tap(tap);
+    expect(await answer).toBe(leaves);
+    expect(stateOf(rig.page)).toBe('unsaved');
+    expect(await outcome(rig)).toMatchObject({ schedule, history: undefined, events: 0 });
+  });
+
+  it('a back action while the day runs or once it is stored asks nothing', async () => {
+    const rig = await openWorkout({ schedule: threeExerciseSchedule() });
+    rig.page.startPhase();
+    await run(20_000);
+    const whileRunning = rig.page.confirmLeave();
+    await run(wholeDayMs);
+    expect([whileRunning, rig.page.confirmLeave(), rig.dialog.shown.length]).toEqual([
+      undefined,
+      undefined,
+      0,
+    ]);
+  });
+
   it('is not asked about while the day runs or once it is stored', async () => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });
     rig.page.startPhase();

@@ -40,6 +40,13 @@ import {
   type PhaseChange,
 } from './dayTimeline';
 import { askToLeaveUnsaved, FinishedDay } from './finishedDay';
+import {
+  nextMove,
+  previousMove,
+  SkippedEntries,
+  type SkipMove,
+  type SkipPoint,
+} from './workoutSkip';
 import { loadDay, type DayRef, type WorkoutEntry } from './workoutDay';
 import { overviewState, type WorkoutStage, type WorkoutState } from './workoutState';
 
@@ -78,8 +85,10 @@ export class DoChallengePage extends TimedScreen {
   challengeTime = 0;
   challengeTimer = '00:00';
   exerciseTimer = 0;
-  /** The voice coach's "Switch sides." shows for two seconds from the halfway point. */
+  /** "Switch sides." shows for two seconds from the halfway point, spoken or not. */
   sideSwitchShown = false;
+  /** The previous control took the exercise on screen back to its start; a new one clears it. */
+  restarted = false;
   /** Writes of the finished day that failed; from the first one the screen says so. */
   saveFailures = 0;
 
@@ -92,12 +101,13 @@ export class DoChallengePage extends TimedScreen {
   private loadedSchedule: readonly unknown[] = [];
   /** The day once its last exercise has ended, until it has been stored or given up. */
   private finished: FinishedDay | undefined;
+  private readonly skipped = new SkippedEntries();
 
   private readonly awake: KeepAwakeHold;
   private readonly exerciseTexts: ExerciseTextLookup;
   private readonly pages: PageStack;
   private readonly clock: Clock;
-  private readonly askToLeave: (leave: () => void) => Promise<void>;
+  private readonly askToLeave: (leave: () => void, stay?: () => void) => Promise<void>;
   private readonly visibility: PageVisibility;
   private readonly cues: CueSchedule;
   private readonly voiceLines: VoiceLines | undefined;
@@ -114,7 +124,8 @@ export class DoChallengePage extends TimedScreen {
     this.visibility = services.visibility;
     this.cues = services.cues;
     this.voiceLines = services.voiceLines;
-    this.askToLeave = (leave) => askToLeaveUnsaved(services.dialog, services.texts, leave);
+    this.askToLeave = (leave, stay) =>
+      askToLeaveUnsaved(services.dialog, services.texts, leave, stay);
     // A deep link may carry anything: an unreadable day or challenge matches no row.
     this.day = numberParam(params, 'day') ?? 0;
     this.challenge_id = numberParam(params, 'challenge') ?? 0;
@@ -200,8 +211,14 @@ export class DoChallengePage extends TimedScreen {
     return entry ? this.exerciseName(entry) : '';
   }
 
-  /** Play or pause is offered: an exercise or a rest is on screen. */
+  /** Play or pause is offered: the preparation, an exercise or a rest is on screen. */
   get hasControls(): boolean {
+    const { stage } = this.current;
+    return stage === 'preparing' || stage === 'exercise' || stage === 'rest';
+  }
+
+  /** Next and previous are offered: an exercise or a rest is on screen. */
+  get offersSkip(): boolean {
     const { stage } = this.current;
     return stage === 'exercise' || stage === 'rest';
   }
@@ -223,8 +240,7 @@ export class DoChallengePage extends TimedScreen {
 
   /** Held by the user: the running view shows it is paused. */
   get isPaused(): boolean {
-    const { stage, running } = this.current;
-    return (stage === 'exercise' || stage === 'rest') && !running;
+    return this.hasControls && !this.current.running;
   }
 
   /** A failed read leaves the overview as it is: an empty list and 00:00. */
@@ -322,17 +338,26 @@ export class DoChallengePage extends TimedScreen {
 
   /** The pause control: takes effect when the release has been answered. */
   pause(): void {
-    const { stage, left } = this.current;
-    if (left || stage === 'preparing' || this.dayEnded) return;
+    if (!this.hasControls || this.current.left) return;
     void this.awake.release().then(() => {
       if (this.current.left) return;
       const now = this.current.stage;
-      if (now === 'exercise' || now === 'rest') this.moveTo(now, false);
+      if (this.hasControls) this.moveTo(now, false);
       this.tick.stop();
       this.pace.end();
       if (this.clockPace) this.cues.cancel();
       this.coach?.hush();
     });
+  }
+
+  /** The next control: ends the exercise that runs now (its rest follows), or the rest. */
+  skipNext(): void {
+    this.skip((point) => nextMove(point, this.exercises.length));
+  }
+
+  /** The previous control: back to the start of this exercise, or to the one before. */
+  skipPrevious(): void {
+    this.skip(previousMove);
   }
 
   /** "Try again": the same one write of the finished day, once the one before has failed. */
@@ -342,7 +367,7 @@ export class DoChallengePage extends TimedScreen {
     void this.saveFinishedDay();
   }
 
-  /** "Leave", and the back control while the finished day waits: leaves it unsaved, if confirmed. */
+  /** "Leave" while the finished day waits: leaves it unsaved, if confirmed. */
   async leaveUnsaved(): Promise<void> {
     if (!this.asksBeforeLeaving) return;
     await this.askToLeave(() => {
@@ -351,6 +376,21 @@ export class DoChallengePage extends TimedScreen {
       this.finished = undefined;
       this.leave();
       void this.pages.pop();
+    });
+  }
+
+  /**
+   * Any back action (the title bar's, the browser's, the back key) while the finished day waits
+   * asks first, as "Leave" does: true once the user has chosen to leave without it.
+   */
+  confirmLeave(): Promise<boolean> | undefined {
+    if (!this.asksBeforeLeaving) return undefined;
+    return new Promise((answer) => {
+      void this.askToLeave(
+        // A retry may have begun, or the screen been left, while the question was shown.
+        () => answer(this.current.stage === 'unsaved' && this.asksBeforeLeaving),
+        () => answer(false),
+      );
     });
   }
 
@@ -364,6 +404,85 @@ export class DoChallengePage extends TimedScreen {
     if (this.clockPace) this.cues.cancel();
     this.awake.releaseHeld();
     this.coach?.leave();
+  }
+
+  /**
+   * Moves the day as a control asks. Keeping time, the day first stands where the clock says, and
+   * the time from the move on is counted from now; cues laid out ahead are laid out again.
+   */
+  private skip(move: (point: SkipPoint) => SkipMove): void {
+    if (this.current.left || !this.offersSkip) return;
+    if (this.current.running && this.fallenBehind) this.catchUp();
+    const point = this.skipPoint();
+    if (!point) return;
+    const running = this.current.running;
+    this.tick.stop();
+    this.clockPace?.take();
+    this.coach?.hush();
+    this.sideSwitchShown = false;
+    const to = move(point);
+    if (to.to === 'end') {
+      this.endEarly(point.entry);
+      this.exerciseTimer = 0;
+      this.percentageBar = 0;
+      this.done();
+      return;
+    }
+    if (to.to === 'rest') this.endEarly(point.entry);
+    else this.runAgainFrom(to.entry);
+    this.currentExercise = to.entry;
+    this.loadExercise();
+    this.restarted = to.to === 'exercise' && to.entry === point.entry && point.stage === 'exercise';
+    this.percentageBar = 0;
+    if (to.to === 'rest') {
+      this.holdCountdown = new Countdown(toHundredths(this.userSettings.restTime));
+      showCountdown(this.holdCountdown, this);
+    }
+    this.moveTo(to.to, running);
+    if (running) this.runFromStart();
+    if (running && this.hidden && this.clockPace) {
+      this.cues.cancel();
+      this.wentOutOfSight();
+    }
+  }
+
+  /** Where a control finds the day; undefined between an exercise's end and its rest's start. */
+  private skipPoint(): SkipPoint | undefined {
+    const { stage } = this.current;
+    if (stage === 'rest') return { stage, entry: this.currentExercise, elapsed: 0 };
+    const countdown = this.exerciseCountdown;
+    if (stage !== 'exercise' || countdown.ended) return undefined;
+    return {
+      stage,
+      entry: this.currentExercise,
+      elapsed: countdown.reference - countdown.remaining,
+    };
+  }
+
+  private endEarly(entry: number): void {
+    const ended = this.exercises[entry];
+    if (ended) ended.done = 1;
+    this.skipped.endedEarly(entry);
+  }
+
+  /** The day goes back to `entry`: it and every entry after it are to be done again. */
+  private runAgainFrom(entry: number): void {
+    this.exercises.forEach((later, index) => {
+      if (index >= entry) later.done = 0;
+    });
+    this.skipped.runAgainFrom(entry);
+  }
+
+  /** Runs the exercise or the rest a control moved to from its start, as its own start does. */
+  private runFromStart(): void {
+    if (this.current.stage === 'rest') {
+      const next = this.currentEntry;
+      if (next) this.coach?.restStarted(this.exerciseName(next));
+      this.betweenExercises();
+      return;
+    }
+    this.announceExercise();
+    this.startTimer();
   }
 
   /** Keeping time, a call of the tick that finds the day behind the clock first moves it on. */
@@ -403,7 +522,16 @@ export class DoChallengePage extends TimedScreen {
     // A second tap on play, answered while the first one's countdown runs, starts nothing more.
     if (this.subscription) return;
     this.pace.begin();
-    if (this.timer === 0 && this.currentExercise === 0) {
+    if (stage === 'preparing') {
+      // Paused during the preparation: it goes on from where it stopped, its bar as before.
+      continueCountdown(
+        this.countdownTicks,
+        this.holdCountdown,
+        this,
+        () => this.endPreparation(),
+        (countdown) => this.coach?.countdownTicked(countdown),
+      );
+    } else if (this.timer === 0 && this.currentExercise === 0) {
       this.moveTo('exercise', true);
       this.loadExercise();
       this.announceExercise();
@@ -426,6 +554,7 @@ export class DoChallengePage extends TimedScreen {
   }
 
   private loadExercise(): void {
+    this.restarted = false;
     const worktime = this.currentEntry?.worktime ?? 0;
     this.exerciseTimer = worktime;
     this.exerciseCountdown = new Countdown(toHundredths(worktime));
@@ -482,6 +611,7 @@ export class DoChallengePage extends TimedScreen {
       new Date(this.clock.now() - endedAgo),
       endedAt - (this.startedAt ?? endedAt),
       this.challengeTime,
+      this.skipped.count,
     );
     this.finished = new FinishedDay(this.store, this.dayRef, record, this.loadedSchedule);
     void this.saveFinishedDay();
@@ -611,10 +741,8 @@ export class DoChallengePage extends TimedScreen {
       this.exerciseTimer =
         remaining === countdown.reference ? startSecondsOf(remaining) : countdown.shownSeconds;
       this.percentageBar = countdown.elapsedPercent;
-      if (this.coach?.enabled) {
-        this.sideSwitchShown =
-          this.currentEntry?.changesSidesHalfway === true && sideSwitchShowing(countdown);
-      }
+      this.sideSwitchShown =
+        this.currentEntry?.changesSidesHalfway === true && sideSwitchShowing(countdown);
       this.startTimer();
       return;
     }
@@ -651,11 +779,9 @@ export class DoChallengePage extends TimedScreen {
   }
 
   private coachExerciseTick(): void {
-    const coach = this.coach;
-    if (!coach?.enabled) return;
     const bothSides = this.currentEntry?.changesSidesHalfway === true;
-    coach.exerciseTicked(this.exerciseCountdown, bothSides);
     this.sideSwitchShown = bothSides && sideSwitchShowing(this.exerciseCountdown);
+    this.coach?.exerciseTicked(this.exerciseCountdown, bothSides);
   }
 }
 

@@ -49,18 +49,22 @@ export class FinishedDay {
   }
 }
 
-/** Asks whether to leave without the day: `leave` runs on "Leave without saving" alone. */
+/**
+ * Asks whether to leave without the day: `leave` runs on "Leave without saving" alone, `stay` on
+ * "Cancel".
+ */
 export function askToLeaveUnsaved(
   dialog: AlertDialog,
   texts: Pick<Texts, 'text'>,
   leave: () => void,
+  stay: () => void = () => undefined,
 ): Promise<void> {
   const t = (key: TextKey) => texts.text(key);
   return dialog.show({
     title: t('notice_workout_not_saved'),
     message: t('notice_leave_question'),
     buttons: [
-      { text: t('notice_cancel'), handler: () => undefined },
+      { text: t('notice_cancel'), handler: stay },
       { text: t('notice_leave_confirm'), handler: leave },
     ],
   });

@@ -17,8 +17,8 @@ export type WorkoutStage = 'overview' | 'preparing' | 'exercise' | 'rest' | 'fin
 export interface WorkoutState {
   readonly stage: WorkoutStage;
   /**
-   * A countdown runs or is being started: always while preparing, never in the overview, while
-   * finishing or unsaved; false while an exercise or a rest is paused.
+   * A countdown runs or is being started: never in the overview, while finishing or unsaved;
+   * false while the preparation, an exercise or a rest is paused.
    */
   readonly running: boolean;
   /** The screen has been left: nothing more runs, and the rest of the state stays as it was. */

@@ -58,10 +58,40 @@ async function runToLastSecond(page: Page, language: Texts): Promise<void> {
   await page.clock.runFor(dayOneMs - 1_000);
 }
 
+/**
+ * Opens day 1 and takes it to its last exercise with the next control. Each step waits on the
+ * screen, not on the clock: in Capacitor's Android guise every keep-awake request is a real wait.
+ */
+async function skipToLastExercise(page: Page): Promise<void> {
+  const next = button(page, 'Next exercise');
+  const skipRest = button(page, 'Skip rest');
+  const name = page.locator('.name-band .name');
+  await moveTo(page, paths.challenge());
+  await button(page, english.day).click();
+  await button(page, english.start).click();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1_000);
+      return next.isVisible();
+    })
+    .toBe(true);
+  for (let exercise = 2; exercise <= 6; exercise += 1) {
+    await next.click();
+    await skipRest.click();
+    await expect(page.locator('.day-line')).toContainText(`${exercise} of 6`);
+    await expect(name).not.toHaveText('Rest');
+  }
+}
+
 /** Ends the day with the write failing: the notice shows in place of the timer. */
-async function endWithFailure(page: Page, language: Texts, fault: StorageFault): Promise<void> {
+async function endWithFailure(
+  page: Page,
+  language: Texts,
+  fault: StorageFault,
+  end: () => Promise<void> = () => page.clock.runFor(2_000),
+): Promise<void> {
   await setStorageFault(page, fault);
-  await page.clock.runFor(2_000);
+  await end();
   await storeSettled(page);
   await expect(page.getByRole('alert')).toHaveText(language.notSaved);
   await expect(button(page, language.tryAgain)).toBeFocused();
@@ -78,6 +108,21 @@ async function startWorkingApp(page: Page): Promise<() => string[]> {
   await instrument(page);
   await startApp(page);
   return problems;
+}
+
+/** Confirms the question to leave: the challenge shows again, and the day is never written. */
+async function confirmLeavingStoresNothing(
+  page: Page,
+  language: Texts,
+  problems: () => string[],
+): Promise<void> {
+  await page.getByRole('alertdialog').getByRole('button', { name: language.confirm }).click();
+  await expect(controls.day(page, language.day)).toBeVisible();
+  await page.clock.runFor(60_000);
+  await storeSettled(page);
+  expect(await puts(page)).toEqual([]);
+  expect([await doneRows(page), await storedHistory(page)]).toEqual([0, undefined]);
+  expect(problems()).toEqual([]);
 }
 
 const failures: { name: string; fault: StorageFault; meanwhile?: DatabaseChange }[] = [
@@ -163,14 +208,51 @@ for (const language of texts) {
 
       // The back control asks the same.
       await button(page, language.back).click();
-      await dialog.getByRole('button', { name: language.confirm }).click();
-      await expect(controls.day(page, language.day)).toBeVisible();
-      await page.clock.runFor(60_000);
-      await storeSettled(page);
-      expect(await puts(page)).toEqual([]);
-      expect([await doneRows(page), await storedHistory(page)]).toEqual([0, undefined]);
-      expect(problems()).toEqual([]);
+      await confirmLeavingStoresNothing(page, language, problems);
     });
+  });
+}
+
+const backMoves = [
+  {
+    name: "the browser's back",
+    android: false,
+    press: (page: Page) => page.evaluate(() => history.back()),
+  },
+  {
+    name: 'the back key',
+    android: true,
+    press: (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+  },
+];
+
+for (const move of backMoves) {
+  test(`${move.name} on a day not saved asks; cancelled, the day stays; confirmed, nothing is stored @phone`, async ({
+    page,
+  }) => {
+    if (move.android) {
+      // Capacitor as Android in the browser: a press of the key arrives as `backbutton`.
+      await page.addInitScript(() => {
+        Object.assign(window, { CapacitorCustomPlatform: { name: 'android', plugins: {} } });
+      });
+    }
+    const problems = await startWorkingApp(page);
+    await skipToLastExercise(page);
+    await endWithFailure(page, english, 'abort', () => button(page, 'Next exercise').click());
+    await clearPuts(page);
+    const workoutAddress = page.url();
+
+    const dialog = page.getByRole('alertdialog');
+    await move.press(page);
+    await expect(dialog).toContainText(english.question);
+    await dialog.getByRole('button', { name: english.cancel }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(workoutAddress);
+    await expect(page.getByRole('alert')).toHaveText(english.notSaved);
+    await expect(button(page, english.tryAgain)).toBeVisible();
+
+    await move.press(page);
+    await confirmLeavingStoresNothing(page, english, problems);
   });
 }
 

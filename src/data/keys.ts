@@ -13,11 +13,14 @@ export const StoreKeys = {
   history: 'brivane_history',
   /** The voice coach: the text "1" (on) or "0" (off). */
   voice: 'briv_ane_setting_5',
+  /** The user's own exercises, a collection like the others. */
+  customExercises: 'brivane_custom_exercises',
 } as const;
 
 export type CollectionKey =
   | typeof StoreKeys.exercises
   | typeof StoreKeys.challenges
   | typeof StoreKeys.schedule
-  | typeof StoreKeys.history;
+  | typeof StoreKeys.history
+  | typeof StoreKeys.customExercises;
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

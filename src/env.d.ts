@@ -20,6 +20,7 @@ declare module 'virtual:built-in-texts' {
       history: typeof import('../public/assets/i18n/history/en.json');
       notices: typeof import('../public/assets/i18n/notices/en.json');
       library: typeof import('../public/assets/i18n/library/en.json');
+      own: typeof import('../public/assets/i18n/own/en.json');
     };
   }
   const english: EnglishFiles;

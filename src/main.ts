@@ -19,6 +19,8 @@ import { CapacitorBackKey } from './platform/backKey';
 import { CapacitorBridge } from './platform/bridge';
 import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorFileSaver } from './platform/fileSave';
+import { CapacitorPhotoPicker } from './platform/photoPicker';
+import { reducePhoto } from './platform/photoReduction';
 import { CapacitorKeepAwake } from './platform/keepAwake';
 import { createPageVisibility } from './platform/pageVisibility';
 import { webStoragePersistence } from './platform/persistence';
@@ -48,6 +50,8 @@ const services: Services = {
   keepAwake: new CapacitorKeepAwake(),
   dialog: new IonicAlertDialog(),
   files: new CapacitorFileSaver(),
+  photos: new CapacitorPhotoPicker(),
+  reducePhoto,
   assets,
   appVersion,
   builtInChallenges,

@@ -193,6 +193,7 @@ describe('TextCatalogue', () => {
       './assets/i18n/history/de.json',
       './assets/i18n/notices/de.json',
       './assets/i18n/library/de.json',
+      './assets/i18n/own/de.json',
       './assets/i18n/exercises/de.json',
     ]);
     expect(texts.exercises.name(1, 'Jumping Jacks')).toBe('Jumping Jacks');

@@ -16,4 +16,5 @@ export const textSections = [
   { folder: 'history', prefix: 'history_' },
   { folder: 'notices', prefix: 'notice_' },
   { folder: 'library', prefix: 'library_' },
+  { folder: 'own', prefix: 'own_' },
 ] as const satisfies readonly TextSection[];

@@ -35,6 +35,8 @@ describe('navigation parameters', () => {
     ).toBe('/tabs/home/challenge/1/day/3?difficulty=2&image=challenge1.jpg');
     expect(pathOf({ to: 'CreatePage', fromHome: 1 })).toBe('/tabs/home/create?fromHome=1');
     expect(pathOf({ to: 'ExercisePage', id: 16 })).toBe('/tabs/exercises/16');
+    expect(pathOf({ to: 'ExerciseFormPage' })).toBe('/tabs/exercises/new');
+    expect(pathOf({ to: 'ExerciseFormPage', id: 1001 })).toBe('/tabs/exercises/1001/edit');
     expect(pathOf({ to: 'HistoryPage' })).toBe('/tabs/home/history');
   });
 });

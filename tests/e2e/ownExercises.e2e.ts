@@ -2,7 +2,7 @@
 // reduced in the page before it is stored, then shown in the list, the detail and the builder.
 import { expect, test, type Page } from '@playwright/test';
 import { encodedPicture, readPicture, shownSize, withExif } from './photos.fixture';
-import { englishAndGerman, openApp, readStored } from './support';
+import { englishAndGerman, openApp, readStored, writeStored } from './support';
 
 interface Words {
   locale: string;
@@ -16,6 +16,9 @@ interface Words {
   tooSmall: string;
   emptyName: string;
   edit: string;
+  remove: string;
+  confirm: string;
+  inUse: string;
 }
 
 const languages = englishAndGerman<Words>({
@@ -36,6 +39,31 @@ const languages = englishAndGerman<Words>({
   ],
   emptyName: ['Enter a name.', 'Geben Sie einen Namen ein.'],
   edit: ['Edit', 'Bearbeiten'],
+  remove: ['Delete exercise', 'Übung löschen'],
+  confirm: ['Delete', 'Löschen'],
+  inUse: [
+    '“Lunge walk” cannot be deleted: 1 custom challenge uses it (Custom Challenge #1).',
+    '„Lunge walk“ kann nicht gelöscht werden: 1 eigene Herausforderung verwendet sie (Eigene Herausforderung #1).',
+  ],
+});
+
+const ownRecord = (id: number, name: string) => ({
+  id,
+  name,
+  description: '',
+  both_sides: 1,
+  image: '',
+  tile: '',
+});
+const customDay = (exerciseId: number) => ({
+  id: 0,
+  challenge_id: 9,
+  difficulty: 1,
+  day: 1,
+  exercise_id: exerciseId,
+  worktime: 20,
+  done: 0,
+  rest: 0,
 });
 
 interface StoredOwn {
@@ -51,6 +79,13 @@ const storedOwn = async (page: Page): Promise<StoredOwn[] | undefined> => {
   const value = await readStored(page, 'brivane_custom_exercises');
   return value === undefined ? undefined : (JSON.parse(String(value)) as StoredOwn[]);
 };
+
+/** The back control of the screen shown, once the screen that was left has gone. */
+async function goBack(page: Page): Promise<void> {
+  const back = page.locator('ion-back-button:visible');
+  await expect(back).toHaveCount(1);
+  await back.click();
+}
 
 async function openForm(page: Page, words: Words): Promise<void> {
   await openApp(page, '/tabs/exercises');
@@ -157,6 +192,56 @@ for (const words of languages) {
       await page.getByRole('button', { name: words.save, exact: true }).click();
       await expect(page.getByText(words.emptyName)).toBeVisible();
       expect(await storedOwn(page)).toBeUndefined();
+    });
+
+    test('an own exercise a custom challenge uses is kept, and an unused one is deleted', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await writeStored(
+        page,
+        'brivane_custom_exercises',
+        JSON.stringify([ownRecord(1001, 'Lunge walk'), ownRecord(1002, 'Bear crawl')]),
+      );
+      const schedule = JSON.parse(
+        String(await readStored(page, 'brivane_challenge__exercises')),
+      ) as unknown[];
+      const challenges = JSON.parse(
+        String(await readStored(page, 'brivane_challenges')),
+      ) as unknown[];
+      const custom = {
+        id: 9,
+        image: 'custom.jpg',
+        levels: 1,
+        premium: 0,
+        rest_time: 15,
+        custom: 1,
+      };
+      await writeStored(page, 'brivane_challenges', JSON.stringify([...challenges, custom]));
+      await writeStored(
+        page,
+        'brivane_challenge__exercises',
+        JSON.stringify([...schedule, customDay(1001)]),
+      );
+      await openApp(page, '/tabs/exercises/1001');
+      await page.reload();
+      await page.getByRole('button', { name: words.edit }).click();
+      await expect(page.getByLabel(words.name, { exact: true })).toHaveValue('Lunge walk');
+      await page.getByRole('button', { name: words.remove }).click();
+      await expect(page.getByText(words.inUse)).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+
+      await goBack(page);
+      await expect(page.getByRole('button', { name: words.edit })).toBeVisible();
+      await goBack(page);
+      await page.getByRole('button', { name: 'Bear crawl' }).click();
+      await page.getByRole('button', { name: words.edit }).click();
+      await page.getByRole('button', { name: words.remove }).click();
+      await page.locator('ion-alert').getByRole('button', { name: words.confirm }).click();
+      await expect(page.getByRole('heading', { name: words.mine })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Bear crawl' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Lunge walk' })).toBeVisible();
+      expect((await storedOwn(page))?.map((own) => own.id)).toEqual([1001]);
     });
   });
 }

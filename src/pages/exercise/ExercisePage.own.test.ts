@@ -55,4 +55,19 @@ describe('the detail of an own exercise', () => {
     await page.toEdit();
     expect(pages.pushed).toEqual([{ to: 'ExerciseFormPage', id: 1002 }]);
   });
+
+  it('closes when shown again after it was deleted, and stays when it was only changed', async () => {
+    const pages = new FakePageStack();
+    const { page, store } = await openOwn([customExerciseRecord(1002)], 1002, pages);
+    await store.set(
+      StoreKeys.customExercises,
+      JSON.stringify([customExerciseRecord(1002, { name: 'Renamed' })]),
+    );
+    await page.reopen();
+    expect(page.exerciseName).toBe('Renamed');
+    expect(pages.pops).toBe(0);
+    await store.set(StoreKeys.customExercises, '[]');
+    await page.reopen();
+    expect(pages.pops).toBe(1);
+  });
 });

@@ -45,6 +45,8 @@ export class ExercisePage extends TimedScreen {
   description = '';
   /** An own exercise: its stored name and plain description, its picture a data address. */
   readonly own: boolean;
+  /** An own exercise that was shown and is no longer stored. */
+  gone = false;
 
   exerciseTimer = 0;
   percentageBar = 0;
@@ -137,6 +139,8 @@ export class ExercisePage extends TimedScreen {
       const stored = await this.store.readCollection(StoreKeys.customExercises);
       const record = customExercisesOf(stored.records).find((own) => own.id === this.exerciseId);
       if (record) this.showOwn(record);
+      // Deleted from its form, above this screen: once shown again it closes.
+      else if (this.shownId !== undefined) this.gone = true;
       return;
     }
     const stored = await this.store.readCollection(StoreKeys.exercises);
@@ -214,6 +218,17 @@ export class ExercisePage extends TimedScreen {
     this.bestTime = bestTimeOf({ ...record, image2: '', youtube: '' });
     this.bestTimer = secondsToHms(this.bestTime);
     this.description = record.description;
+  }
+
+  /** Shown again: an own exercise deleted meanwhile leaves nothing to show, so it closes. */
+  async reopen(): Promise<void> {
+    if (!this.own) return;
+    try {
+      await this.settings();
+    } catch (error) {
+      console.debug('the exercise could not be read', error);
+    }
+    if (this.gone) await this.pages.pop();
   }
 
   /** An own exercise's form, to change or delete it. */

@@ -19,17 +19,14 @@ describe('the exercise entries', () => {
     const entries = await entriesOf(JSON.stringify([squats]), JSON.stringify([own]));
     expect(entries?.map((entry) => [entry.id, entry.name, entry.both_sides, entry.own])).toEqual([
       [6, 'Squats', 0, undefined],
-      [1001, 'Own exercise 1001', 1, { image: jpegAddress(), tile: jpegAddress('dGlsZQ==') }],
+      [1001, 'Own exercise 1001', 1, { tile: jpegAddress('dGlsZQ==') }],
     ]);
   });
 
-  it('give an own picture of any other form as none', async () => {
-    const own = customExerciseRecord(1001, {
-      image: 'https://example.com/photo.jpg',
-      tile: 'data:text/html;base64,PHNjcmlwdD4=',
-    });
+  it('give an own tile of any other form as none', async () => {
+    const own = customExerciseRecord(1001, { tile: 'data:text/html;base64,PHNjcmlwdD4=' });
     const entries = await entriesOf(JSON.stringify([squats]), JSON.stringify([own]));
-    expect(entries?.[1]?.own).toEqual({ image: '', tile: '' });
+    expect(entries?.[1]?.own).toEqual({ tile: '' });
   });
 
   it.each<[string, string | undefined]>([

@@ -12,8 +12,11 @@ export interface ExerciseEntry {
   description: string;
   youtube: string;
   both_sides: Flag;
-  /** An own exercise's pictures as data addresses, empty for the placeholder; absent otherwise. */
-  own?: { image: string; tile: string };
+  /**
+   * An own exercise's tile as a data address, empty for the placeholder; absent otherwise. Lists
+   * keep no large picture: a hundred of them would hold tens of megabytes of text.
+   */
+  own?: { tile: string };
 }
 
 /** The entries of the usable records, in stored order; any other record is left out. */
@@ -28,7 +31,7 @@ export function exerciseEntriesOf(records: readonly unknown[]): ExerciseEntry[] 
   }));
 }
 
-/** The entries of the usable own exercises, in stored order, with only pictures they may show. */
+/** The entries of the usable own exercises, in stored order, with only a tile they may show. */
 export function customEntriesOf(records: readonly unknown[]): ExerciseEntry[] {
   return customExercisesOf(records).map((record) => ({
     id: record.id,
@@ -37,7 +40,7 @@ export function customEntriesOf(records: readonly unknown[]): ExerciseEntry[] {
     description: record.description,
     youtube: '',
     both_sides: record.both_sides,
-    own: { image: shownPicture(record.image), tile: shownPicture(record.tile) },
+    own: { tile: shownPicture(record.tile) },
   }));
 }
 

@@ -70,4 +70,21 @@ describe('the detail of an own exercise', () => {
     await page.reopen();
     expect(pages.pops).toBe(1);
   });
+
+  it("is not looked for among the user's own when the catalogue's collection holds its id", async () => {
+    const store = new RecordStore();
+    await store.set(StoreKeys.customExercises, JSON.stringify([customExerciseRecord(4242)]));
+    await store.set(
+      StoreKeys.exercises,
+      JSON.stringify([
+        { id: 4242, name: 'Garden Lunges', image: 'ex1.jpg', description: 'Lunge.' },
+      ]),
+    );
+    const { page } = await openExercise({ store, params: { id: '4242' } });
+    expect([page.own, page.exerciseName, page.picture]).toEqual([
+      false,
+      'Garden Lunges',
+      'assets/images/ex1.jpg',
+    ]);
+  });
 });

@@ -43,8 +43,11 @@ export class ExercisePage extends TimedScreen {
   bestTime = 0;
   bestTimer = '00:00';
   description = '';
-  /** An own exercise: its stored name and plain description, its picture a data address. */
-  readonly own: boolean;
+  /**
+   * An own exercise: its stored name and plain description, its picture a data address. Set when
+   * the id is found among the user's own and not in the catalogue's collection.
+   */
+  own = false;
   /** An own exercise that was shown and is no longer stored. */
   gone = false;
 
@@ -68,7 +71,6 @@ export class ExercisePage extends TimedScreen {
     this.exerciseTexts = services.texts.exercises;
     // A deep link may carry anything: an unreadable id matches no record.
     this.exerciseId = numberParam(params, 'id') ?? Number.NaN;
-    this.own = this.exerciseId >= firstCustomExerciseId;
   }
 
   get state(): StopwatchState {
@@ -135,17 +137,26 @@ export class ExercisePage extends TimedScreen {
 
   /** Reads the exercise shown from the stored collection. */
   async settings(): Promise<void> {
-    if (this.own) {
-      const stored = await this.store.readCollection(StoreKeys.customExercises);
-      const record = customExercisesOf(stored.records).find((own) => own.id === this.exerciseId);
-      if (record) this.showOwn(record);
-      // Deleted from its form, above this screen: once shown again it closes.
-      else if (this.shownId !== undefined) this.gone = true;
-      return;
+    if (!this.own) {
+      const stored = await this.store.readCollection(StoreKeys.exercises);
+      let found = false;
+      for (const record of stored.records) {
+        if (isExercise(record) && record.id === this.exerciseId) {
+          this.show(record);
+          found = true;
+        }
+      }
+      // The catalogue's collection may hold any id: one it holds is never looked for elsewhere.
+      if (found || this.exerciseId < firstCustomExerciseId) return;
     }
-    const stored = await this.store.readCollection(StoreKeys.exercises);
-    for (const record of stored.records) {
-      if (isExercise(record) && record.id === this.exerciseId) this.show(record);
+    const stored = await this.store.readCollection(StoreKeys.customExercises);
+    const record = customExercisesOf(stored.records).find((own) => own.id === this.exerciseId);
+    if (record) {
+      this.own = true;
+      this.showOwn(record);
+    } else if (this.own) {
+      // Deleted from its form, above this screen: once shown again it closes.
+      this.gone = true;
     }
   }
 

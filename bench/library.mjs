@@ -90,8 +90,9 @@ export async function measure(browser, baseUrl) {
   await settled(page, session);
   const opened = await rendererBytes(browserSession);
   await context.close();
+  const own = await ownListMemory(browser, browserSession, baseUrl);
   await browserSession.detach();
-  if (process.env.BENCH_VERBOSE) console.log({ home, opened });
+  if (process.env.BENCH_VERBOSE) console.log({ home, opened, own });
   return [
     {
       name: 'renderer memory, exercise list and builder opened, above the home screen',
@@ -99,5 +100,96 @@ export async function measure(browser, baseUrl) {
       unit: 'MB',
       budget: 30,
     },
+    {
+      name: 'renderer memory, exercise list of 100 own exercises shown, above the home screen',
+      value: own.memory / 1024 / 1024,
+      unit: 'MB',
+      budget: 30,
+    },
+    {
+      name: 'exercise list of 100 own exercises, tap to own tiles shown',
+      value: own.shown,
+      unit: 'ms',
+      budget: 1500,
+    },
   ];
+}
+
+/**
+ * Stores 100 own exercises with pictures of their largest size (noise, which JPEG cannot shrink),
+ * in the page, as the form would: 1200 × 900 near 200 KB and 400 × 300 near 40 KB.
+ */
+function storeOwnExercises() {
+  /** @param {number} width @param {number} height @param {number} quality */
+  const noise = (width, height, quality) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    const pixels = context.createImageData(width, height);
+    for (let index = 0; index < pixels.data.length; index += 1) {
+      pixels.data[index] = index % 4 === 3 ? 255 : (index * 2654435761) % 251;
+    }
+    context.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/jpeg', quality);
+  };
+  const image = noise(1200, 900, 0.35);
+  const tile = noise(400, 300, 0.5);
+  const records = Array.from({ length: 100 }, (_, index) => ({
+    id: 1001 + index,
+    name: `Own exercise ${index + 1}`,
+    description: 'Slowly.',
+    both_sides: 0,
+    image,
+    tile,
+  }));
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('brivane');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const transaction = open.result.transaction('keyvaluepairs', 'readwrite');
+      transaction
+        .objectStore('keyvaluepairs')
+        .put(JSON.stringify(records), 'brivane_custom_exercises');
+      transaction.oncomplete = () => {
+        open.result.close();
+        resolve(undefined);
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
+
+/**
+ * The list with 100 own exercises: the renderer's memory once the own tiles in view are shown,
+ * above the home screen, and the time from the tab's tap to them.
+ * @param {import('./types').Browser} browser
+ * @param {import('./types').CDPSession} browserSession
+ * @param {string} baseUrl
+ */
+async function ownListMemory(browser, browserSession, baseUrl) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await page.goto(`${baseUrl}#/tabs/home`);
+  await started(page);
+  await page.evaluate(storeOwnExercises);
+  await page.reload();
+  await started(page);
+  await page.getByRole('button', { name: 'Full Body' }).waitFor();
+  await picturesInViewShown(page);
+  await settled(page, session);
+  const home = await rendererBytes(browserSession);
+  const tapped = Date.now();
+  await page.locator('ion-tab-bar').getByRole('tab', { name: 'Exercises' }).click();
+  const ownTile = page.locator('.ion-page:not(.ion-page-hidden) .own .tile img').first();
+  await ownTile.waitFor({ state: 'attached' });
+  const shown = Date.now() - tapped;
+  await ownTile.scrollIntoViewIfNeeded();
+  await picturesInViewShown(page);
+  await settled(page, session);
+  const memory = (await rendererBytes(browserSession)) - home;
+  await context.close();
+  return { memory, shown };
 }

@@ -25,6 +25,7 @@ declare module 'virtual:built-in-texts' {
       edit: typeof import('../public/assets/i18n/edit/en.json');
       reminder: typeof import('../public/assets/i18n/reminder/en.json');
       skip: typeof import('../public/assets/i18n/skip/en.json');
+      own: typeof import('../public/assets/i18n/own/en.json');
     };
   }
   const english: EnglishFiles;

@@ -20,6 +20,8 @@ import { CapacitorBridge } from './platform/bridge';
 import { createCueSchedule } from './platform/cueSchedule';
 import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorFileSaver } from './platform/fileSave';
+import { CapacitorPhotoPicker } from './platform/photoPicker';
+import { reducePhoto } from './platform/photoReduction';
 import { CapacitorKeepAwake } from './platform/keepAwake';
 import { createPageVisibility } from './platform/pageVisibility';
 import { LocalNotifications } from '@capacitor/local-notifications';
@@ -57,6 +59,8 @@ const services: Services = {
   keepAwake: new CapacitorKeepAwake(),
   dialog: new IonicAlertDialog(),
   files: new CapacitorFileSaver(),
+  photos: new CapacitorPhotoPicker(),
+  reducePhoto,
   assets,
   appVersion,
   builtInChallenges,

@@ -44,6 +44,13 @@ describe('windows of the app', () => {
     expect(first.events).toEqual([]);
   });
 
+  it("have the exercise lists read again after another window changed the user's own", async () => {
+    const first = window();
+    const second = window();
+    await first.store.changeCollection(StoreKeys.customExercises, (records) => [...records, {}]);
+    await heard(second, ['database:updated']);
+  });
+
   it('have every screen read again after another window replaced the stored values', async () => {
     const first = window();
     const second = window();

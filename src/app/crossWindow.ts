@@ -32,5 +32,7 @@ export function connectWindows(store: RecordStore, bus: EventBus, channel: Broad
     if (written.has(StoreKeys.challenges)) bus.publish('challenge:created', 1);
     if (written.has(StoreKeys.schedule)) bus.publish('challenge:updated');
     if (written.has(StoreKeys.history)) bus.publish('history:updated');
+    // The screens that list exercises read them again on the event of a first start's copy.
+    if (written.has(StoreKeys.customExercises)) bus.publish('database:updated');
   };
 }

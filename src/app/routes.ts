@@ -27,7 +27,15 @@ export const routes: RouteRecordRaw[] = [
       { path: 'home/create', component: () => import('../pages/create/CreatePageView.vue') },
       { path: 'home/history', component: () => import('../pages/history/HistoryPageView.vue') },
       { path: 'exercises', component: () => import('../pages/exercises/ExercisesPageView.vue') },
+      {
+        path: 'exercises/new',
+        component: () => import('../pages/exerciseForm/ExerciseFormPageView.vue'),
+      },
       { path: 'exercises/:id', component: () => import('../pages/exercise/ExercisePageView.vue') },
+      {
+        path: 'exercises/:id/edit',
+        component: () => import('../pages/exerciseForm/ExerciseFormPageView.vue'),
+      },
       { path: 'create', component: () => import('../pages/create/CreatePageView.vue') },
       { path: 'settings', component: () => import('../pages/settings/SettingsPageView.vue') },
     ],

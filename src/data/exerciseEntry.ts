@@ -1,6 +1,9 @@
 // The exercise entry that the exercise list and the builder's picker show: the fields of a usable
-// stored `Exercise`, its optional texts read as text.
+// stored `Exercise`, its optional texts read as text, and after them the user's own exercises.
+import { customExercisesOf, shownPicture } from './customExercises';
+import { StoreKeys } from './keys';
 import { isExercise, textOf, type Flag } from './records';
+import type { RecordStore } from './RecordStore';
 
 export interface ExerciseEntry {
   id: number;
@@ -9,6 +12,11 @@ export interface ExerciseEntry {
   description: string;
   youtube: string;
   both_sides: Flag;
+  /**
+   * An own exercise's tile as a data address, empty for the placeholder; absent otherwise. Lists
+   * keep no large picture: a hundred of them would hold tens of megabytes of text.
+   */
+  own?: { tile: string };
 }
 
 /** The entries of the usable records, in stored order; any other record is left out. */
@@ -21,4 +29,37 @@ export function exerciseEntriesOf(records: readonly unknown[]): ExerciseEntry[] 
     youtube: textOf(record.youtube),
     both_sides: record.both_sides === 1 ? 1 : 0,
   }));
+}
+
+/** The entries of the usable own exercises, in stored order, with only a tile they may show. */
+export function customEntriesOf(records: readonly unknown[]): ExerciseEntry[] {
+  return customExercisesOf(records).map((record) => ({
+    id: record.id,
+    name: record.name,
+    image: '',
+    description: record.description,
+    youtube: '',
+    both_sides: record.both_sides,
+    own: { tile: shownPicture(record.tile) },
+  }));
+}
+
+export const isOwnEntry = (entry: ExerciseEntry): boolean => entry.own !== undefined;
+
+/**
+ * The catalogue's exercises, then the user's own; undefined when the catalogue's collection is
+ * damaged. Own exercises that cannot be read leave the catalogue's as they are.
+ */
+export async function readExerciseEntries(
+  store: RecordStore,
+): Promise<ExerciseEntry[] | undefined> {
+  const [exercises, own] = await Promise.all([
+    store.readCollection(StoreKeys.exercises),
+    store.readCollection(StoreKeys.customExercises).catch((error: unknown) => {
+      console.debug('own exercises not read', error);
+      return { records: [] };
+    }),
+  ]);
+  if (!exercises.valid) return undefined;
+  return [...exerciseEntriesOf(exercises.records), ...customEntriesOf(own.records)];
 }

@@ -19,11 +19,14 @@ export const StoreKeys = {
   reminder: 'briv_ane_setting_7',
   /** The id of the challenge whose screen was opened last, a whole number. */
   lastChallenge: 'brivane_last_challenge',
+  /** The user's own exercises, a collection like the others. */
+  customExercises: 'brivane_custom_exercises',
 } as const;
 
 export type CollectionKey =
   | typeof StoreKeys.exercises
   | typeof StoreKeys.challenges
   | typeof StoreKeys.schedule
-  | typeof StoreKeys.history;
+  | typeof StoreKeys.history
+  | typeof StoreKeys.customExercises;
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

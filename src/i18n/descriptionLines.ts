@@ -11,3 +11,8 @@ export function descriptionLines(description: string): string[] {
   if (description.trim() === '') return [];
   return description.split(lineBreak).map((line) => line.replace(whiteSpace, ' ').trim());
 }
+
+/** The lines of a plain text the user typed: every character is shown as typed. */
+export function plainLines(text: string): string[] {
+  return text.trim() === '' ? [] : text.split(/\r\n|\r|\n/);
+}

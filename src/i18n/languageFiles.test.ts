@@ -261,6 +261,7 @@ describe('backup texts', () => {
     'damaged_challenges',
     'damaged_schedule',
     'damaged_history',
+    'damaged_custom_exercises',
     'damaged_settings',
   ];
   const counted = ['days_done', 'custom_challenges', 'damaged_kept', 'days_left_out'];

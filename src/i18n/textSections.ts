@@ -21,4 +21,5 @@ export const textSections = [
   { folder: 'edit', prefix: 'edit_' },
   { folder: 'reminder', prefix: 'reminder_' },
   { folder: 'skip', prefix: 'skip_' },
+  { folder: 'own', prefix: 'own_' },
 ] as const satisfies readonly TextSection[];

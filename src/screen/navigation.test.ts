@@ -35,6 +35,8 @@ describe('navigation parameters', () => {
       '/tabs/home/create?fromHome=1&edit=9',
     );
     expect(pathOf({ to: 'ExercisePage', id: 16 })).toBe('/tabs/exercises/16');
+    expect(pathOf({ to: 'ExerciseFormPage' })).toBe('/tabs/exercises/new');
+    expect(pathOf({ to: 'ExerciseFormPage', id: 1001 })).toBe('/tabs/exercises/1001/edit');
     expect(pathOf({ to: 'HistoryPage' })).toBe('/tabs/home/history');
   });
 });

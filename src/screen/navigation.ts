@@ -6,6 +6,8 @@ export type Move =
   | { to: 'CreatePage'; fromHome: 1; edit?: number }
   | { to: 'DoChallengePage'; day: number; challenge: number; difficulty: number; image: string }
   | { to: 'ExercisePage'; id: number }
+  /** An own exercise's form: a new one, or the one of `id` to change. */
+  | { to: 'ExerciseFormPage'; id?: number }
   | { to: 'HistoryPage' };
 
 export interface PageStack {
@@ -47,6 +49,8 @@ export function pathOf(move: Move): string {
       })}`;
     case 'ExercisePage':
       return `/tabs/exercises/${move.id}`;
+    case 'ExerciseFormPage':
+      return move.id === undefined ? '/tabs/exercises/new' : `/tabs/exercises/${move.id}/edit`;
     case 'HistoryPage':
       return '/tabs/home/history';
   }

@@ -4,7 +4,20 @@
 // (scripts/assets/tiles.mjs draws them).
 const pictureDir = 'assets/images/';
 
-export const picturePath = (image: string): string => `${pictureDir}${image}`;
+/** A picture's path; a data address (an own exercise's photo or placeholder) is its own path. */
+export const picturePath = (image: string): string =>
+  image.startsWith('data:image/') ? image : `${pictureDir}${image}`;
+
+/**
+ * The drawn picture of an own exercise without a photo, where a screen shows pictures by path (the
+ * workout): a sky over a floor band in the app's green, as the catalogue's pictures are set.
+ */
+export const ownPlaceholderPicture = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300">' +
+    '<rect width="400" height="300" fill="#e3f1ea"/>' +
+    '<rect y="261" width="400" height="39" fill="#9ccfb5"/>' +
+    '<circle cx="330" cy="70" r="34" fill="#c4e3d3"/></svg>',
+)}`;
 
 export const smallPicturePath = (image: string): string => `${pictureDir}small_${image}`;
 

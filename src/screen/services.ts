@@ -8,6 +8,8 @@ import type { FileSaver } from '../platform/fileSave';
 import type { KeepAwake } from '../platform/keepAwake';
 import type { PageVisibility } from '../platform/pageVisibility';
 import type { Reminders } from '../platform/reminders';
+import type { PhotoPicker } from '../platform/photoPicker';
+import type { PhotoReduction } from '../platform/photoReduction';
 import type { SoundPlayer } from '../platform/sound';
 import type { Speaker } from '../platform/speaker';
 import type { VoiceLines } from '../i18n/voiceLines';
@@ -27,6 +29,10 @@ export interface Services {
   keepAwake: KeepAwake;
   dialog: AlertDialog;
   files: FileSaver;
+  /** The camera or the phone's photos, for an own exercise's picture. */
+  photos: PhotoPicker;
+  /** Reduces a chosen photo in the page to the pictures an own exercise stores. */
+  reducePhoto: (file: Blob, shift: number) => Promise<PhotoReduction>;
   /** Files of the app package: the settings' restore reads the built-in catalogue. */
   assets: AssetReader;
   /** The version of this build, as package.json names it. */

@@ -67,7 +67,7 @@ async function restoredElsewhere(
   expect(problems()).toEqual([]);
 }
 
-// A 20 MB value makes a file over the import's limit, and challenges or a schedule without the
+// A 20 MB value is left to the tests of a file over the import's limit, and challenges or a schedule without the
 // built-in ones get them from the catalogue: their own tests below.
 const broughtBack = variants.filter((variant) => variant !== 'a 20 MB value');
 const withoutBuiltIns = (key: string, variant: string) =>
@@ -104,11 +104,20 @@ for (const key of [keys.challenges, keys.schedule] as const) {
   });
 }
 
+/** The value larger than a backup may be, a hundred own exercises' pictures beside it. */
+const overTheLimit = 60 * 1024 * 1024;
+function overLimitSeeds(key: string) {
+  const seeds = seedsFor(key, 'a 20 MB value');
+  const seed = seeds[key];
+  if (seed && 'large' in seed) seeds[key] = { large: { ...seed.large, bytes: overTheLimit } };
+  return seeds;
+}
+
 for (const key of [keys.schedule, keys.restTime]) {
-  test(`a store whose ${key} holds a 20 MB value saves no backup its import would refuse, and says so @phone`, async ({
+  test(`a store whose ${key} holds a 60 MB value saves no backup its import would refuse, and says so @phone`, async ({
     page,
   }) => {
-    await seedStore(page, seedsFor(key, 'a 20 MB value'));
+    await seedStore(page, overLimitSeeds(key));
     await startApp(page, paths.settings);
     let downloads = 0;
     page.on('download', () => (downloads += 1));

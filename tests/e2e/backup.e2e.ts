@@ -153,8 +153,8 @@ const damagedFiles = [
     message: 'This backup is damaged: the challenges cannot be read.',
   },
   {
-    file: 'a file of 25 MB',
-    make: (text: string) => text.replace(/\}\s*$/, `${' '.repeat(25 * 1024 * 1024)}}`),
+    file: 'a file of 60 MB',
+    make: (text: string) => text.replace(/\}\s*$/, `${' '.repeat(60 * 1024 * 1024)}}`),
     message: 'This file is too large to be a Brivane backup.',
   },
 ];

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { StoreKeys, type StoreKey } from '../keys';
 import type { ChallengeExercise, Exercise } from '../records';
+import { customExerciseRecord } from '../customExercises.fixture';
 import type { RecordStore } from '../RecordStore';
 
 interface Catalogue {
@@ -67,6 +68,10 @@ export const usedStore: ReadonlyMap<StoreKey, string | number> = new Map<StoreKe
           planned: 195,
         },
       ]),
+    ],
+    [
+      StoreKeys.customExercises,
+      JSON.stringify([customExerciseRecord(1001, { bestTime: 31 }), customExerciseRecord(1002)]),
     ],
     [StoreKeys.difficulty, 1],
     [StoreKeys.sound, '0'],

@@ -7,8 +7,13 @@ import { isExactInJson, readStoredValue } from './storedValue';
 
 export const backupFormatName = 'brivane-backup';
 export const backupFormatVersion = 1;
-/** Far above any real backup; a larger file is refused before it is read. */
-export const backupSizeLimit = 20 * 1024 * 1024;
+/** The largest own exercise's two pictures as data addresses: 200 KB and 40 KB in base64. */
+const largestCustomExercise = Math.ceil(((200 + 40) * 1024 * 4) / 3) + 4 * 1024;
+/**
+ * Far above any real backup's collections and settings, with room for a hundred own exercises
+ * with their pictures; a larger file is refused before it is read.
+ */
+export const backupSizeLimit = 20 * 1024 * 1024 + 100 * largestCustomExercise;
 
 /** Every key the app stores, in the order the file lists them. No other key leaves or enters. */
 export const backupKeys: readonly StoreKey[] = [
@@ -16,6 +21,7 @@ export const backupKeys: readonly StoreKey[] = [
   StoreKeys.challenges,
   StoreKeys.schedule,
   StoreKeys.history,
+  StoreKeys.customExercises,
   StoreKeys.difficulty,
   StoreKeys.sound,
   StoreKeys.vibration,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '../keys';
+import { customExerciseRecord, jpegAddress } from '../customExercises.fixture';
 import { usedStore } from './backup.fixture';
 import { backupSizeLimit, backupText } from './format';
 import { readBackupFile, readBackupText, type BackupProblem } from './readBackup';
@@ -149,6 +150,16 @@ describe('reading a backup', () => {
       'a worktime of more than a day': scheduleRow('"worktime":86401'),
       'a worktime of half seconds': scheduleRow('"worktime":12.5'),
     }),
+    ...withStored('custom_exercises', StoreKeys.customExercises, {
+      'own exercises that are not JSON': '[{"id":1001,',
+      'an own exercise with a catalogue id': JSON.stringify([customExerciseRecord(8)]),
+      'an own exercise named with spaces only': JSON.stringify([
+        customExerciseRecord(1001, { name: '  ' }),
+      ]),
+      'an own exercise without its tile': JSON.stringify([
+        { ...customExerciseRecord(1001), tile: undefined },
+      ]),
+    }),
     ...withStored('history', StoreKeys.history, {
       'a history of numbers': '[1,2]',
       'a history record without its date':
@@ -267,9 +278,9 @@ describe('reading a backup', () => {
 });
 
 describe('reading a chosen file', () => {
-  it('refuses a file over 20 MB without reading it', async () => {
+  it('refuses a file over the limit without reading it', async () => {
     const text = vi.fn(async () => goodText);
-    expect(await readBackupFile({ size: 25 * 1024 * 1024, text })).toEqual({
+    expect(await readBackupFile({ size: backupSizeLimit + 1, text })).toEqual({
       ok: false,
       problem: { kind: 'tooLarge' },
     });
@@ -282,6 +293,25 @@ describe('reading a chosen file', () => {
       ok: false,
       problem: { kind: 'tooLarge' },
     });
+  });
+
+  it('reads a file of a hundred own exercises with pictures at their largest', async () => {
+    const picture = (bytes: number) => jpegAddress('A'.repeat(Math.ceil(bytes / 3) * 4));
+    const exercises = Array.from({ length: 100 }, (_, index) =>
+      customExerciseRecord(1001 + index, {
+        name: 'x'.repeat(40),
+        description: 'y'.repeat(2000),
+        image: picture(200 * 1024),
+        tile: picture(40 * 1024),
+        bestTime: 3600,
+      }),
+    );
+    const values = new Map(usedStore).set(StoreKeys.customExercises, JSON.stringify(exercises));
+    const text = backupText(values, madeAt, '1.2.3');
+    const size = new TextEncoder().encode(text).length;
+    expect(size).toBeGreaterThan(20 * 1024 * 1024);
+    const read = await readBackupFile({ size, text: async () => text });
+    expect(read.ok && read.backup.records[StoreKeys.customExercises]).toHaveLength(100);
   });
 
   it('reads a file of exactly the limit', async () => {

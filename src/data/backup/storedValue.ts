@@ -3,12 +3,21 @@
 // else as a damaged part; the import takes as data only what passes the same checks.
 import { isWorkoutRecord } from '../history';
 import { StoreKeys, type CollectionKey, type StoreKey } from '../keys';
+import { isCustomExercise } from '../customExercises';
 import { isChallenge, isChallengeExercise, isExercise } from '../records';
 import { writtenSettingChecks } from '../settings';
 
 /** What a refusal names as damaged. */
 export type DamagedPart =
-  'file' | 'header' | 'store' | 'exercises' | 'challenges' | 'schedule' | 'history' | 'settings';
+  | 'file'
+  | 'header'
+  | 'store'
+  | 'exercises'
+  | 'challenges'
+  | 'schedule'
+  | 'history'
+  | 'custom_exercises'
+  | 'settings';
 
 export type ValueRead =
   { ok: true; records?: readonly unknown[] } | { ok: false; part: DamagedPart };
@@ -18,6 +27,7 @@ const collectionChecks: Record<CollectionKey, (record: unknown) => boolean> = {
   [StoreKeys.challenges]: isChallenge,
   [StoreKeys.schedule]: isChallengeExercise,
   [StoreKeys.history]: isWorkoutRecord,
+  [StoreKeys.customExercises]: isCustomExercise,
 };
 
 const collectionParts: Record<CollectionKey, DamagedPart> = {
@@ -25,6 +35,7 @@ const collectionParts: Record<CollectionKey, DamagedPart> = {
   [StoreKeys.challenges]: 'challenges',
   [StoreKeys.schedule]: 'schedule',
   [StoreKeys.history]: 'history',
+  [StoreKeys.customExercises]: 'custom_exercises',
 };
 
 export const isCollectionKey = (key: StoreKey): key is CollectionKey => key in collectionChecks;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { customExerciseRecord } from '../../data/customExercises.fixture';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
 import { builtInChallenges, builtInRows, dayOf, makeBuilder, rowsOf } from './builder.fixture';
 
@@ -12,8 +13,9 @@ const german = readJson('../../../public/assets/i18n/exercises/de.json');
 const squats = 6;
 const plank = 8;
 
-async function openBuilder(language: 'en' | 'de' = 'en') {
+async function openBuilder(language: 'en' | 'de' = 'en', own: unknown[] = []) {
   const store = new RecordStore();
+  await store.set(StoreKeys.customExercises, JSON.stringify(own));
   await store.set(StoreKeys.exercises, JSON.stringify(catalogue[0].exercises));
   await store.set(StoreKeys.challenges, JSON.stringify(builtInChallenges));
   await store.set(StoreKeys.schedule, JSON.stringify(builtInRows));
@@ -64,5 +66,28 @@ describe("the builder's picker", () => {
       'Sprungkniebeugen',
       'Sumo-Kniebeugen',
     ]);
+  });
+
+  it("offers the user's own exercises, found, sorted and saved as any other", async () => {
+    const own = [customExerciseRecord(1001, { name: 'Doorway stretch' })];
+    const { page, store, pickable } = await openBuilder('de', own);
+    expect(pickable()).toContain('Doorway stretch');
+    expect(page.exercises.at(-1)?.id).toBe(1001);
+    page.finder.search('doorway');
+    expect(pickable()).toEqual(['Doorway stretch']);
+    page.selectExercise(1001);
+    page.selectExercise(plank);
+    expect(await page.saveChallenge()).toBe(9);
+    expect(dayOf(await rowsOf(store, 9), 1)).toEqual([
+      [1001, 15],
+      [plank, 15],
+    ]);
+  });
+
+  it('re-reads the picker when an own exercise is stored', async () => {
+    const { page, store, bus } = await openBuilder();
+    await store.set(StoreKeys.customExercises, JSON.stringify([customExerciseRecord(1001)]));
+    bus.publish('database:updated');
+    await expect.poll(() => page.exercises.at(-1)?.id).toBe(1001);
   });
 });

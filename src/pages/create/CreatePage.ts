@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../screen/context';
 import { numberParam, type PageStack, type TabSet } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { CollectionRead, RecordStore } from '../../data/RecordStore';
-import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
+import { readExerciseEntries, type ExerciseEntry } from '../../data/exerciseEntry';
 import { ExerciseFinder } from '../../data/ExerciseFinder';
 import { heldName, nameToStore } from '../../data/challengeName';
 import { secondsPerDay, type ChallengeExercise, type Flag } from '../../data/records';
@@ -184,9 +184,9 @@ export class CreatePage {
   /** An unreadable or damaged collection leaves the picker as it is. */
   private async readExercises(): Promise<void> {
     try {
-      const read = await this.store.readCollection(StoreKeys.exercises);
-      if (!read.valid) return;
-      this.exercises = exerciseEntriesOf(read.records);
+      const entries = await readExerciseEntries(this.store);
+      if (!entries) return;
+      this.exercises = entries;
     } catch (error) {
       console.debug('exercises not read', error);
     }

@@ -6,16 +6,22 @@
 // read from it. Both timers count whole hundredths; `timer` and `holdTime` are read from them, and
 // the second and percentage fields the view shows are assigned from them at every tick.
 import type { ScreenContext } from '../../screen/context';
-import { numberParam } from '../../screen/navigation';
+import { numberParam, type PageStack } from '../../screen/navigation';
 import { picturePath } from '../../screen/pictures';
 import { TimedScreen, type TimedScreenServices } from '../../screen/TimedScreen';
+import {
+  customExercisesOf,
+  firstCustomExerciseId,
+  shownPicture,
+  type CustomExercise,
+} from '../../data/customExercises';
 import { StoreKeys } from '../../data/keys';
 import { bestTimeOf, isExercise, textOf, type Exercise } from '../../data/records';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
 import type { Texts } from '../../i18n/TextCatalogue';
 import { Countdown, CountUp, toHundredths } from '../../time/countdown';
 import { secondsToHms } from '../../time/secondsToHms';
-import { descriptionLines } from '../../i18n/descriptionLines';
+import { descriptionLines, plainLines } from '../../i18n/descriptionLines';
 import { withBestTime } from './withBestTime';
 
 export interface ExerciseServices extends TimedScreenServices {
@@ -37,6 +43,13 @@ export class ExercisePage extends TimedScreen {
   bestTime = 0;
   bestTimer = '00:00';
   description = '';
+  /**
+   * An own exercise: its stored name and plain description, its picture a data address. Set when
+   * the id is found among the user's own and not in the catalogue's collection.
+   */
+  own = false;
+  /** An own exercise that was shown and is no longer stored. */
+  gone = false;
 
   exerciseTimer = 0;
   percentageBar = 0;
@@ -50,8 +63,11 @@ export class ExercisePage extends TimedScreen {
 
   private readonly exerciseTexts: ExerciseTextLookup;
 
-  constructor({ params, services }: ScreenContext<ExerciseServices>) {
+  private readonly pages: PageStack;
+
+  constructor({ params, services, pages }: ScreenContext<ExerciseServices>) {
     super(services);
+    this.pages = pages;
     this.exerciseTexts = services.texts.exercises;
     // A deep link may carry anything: an unreadable id matches no record.
     this.exerciseId = numberParam(params, 'id') ?? Number.NaN;
@@ -98,18 +114,20 @@ export class ExercisePage extends TimedScreen {
 
   /** The picture's path, empty when the exercise has no picture. */
   get picture(): string {
+    if (this.own) return this.image;
     return this.image === '' ? '' : picturePath(this.image);
   }
 
   /** The name in the current language; `name` keeps the stored one. */
   get exerciseName(): string {
-    return this.shownId === undefined
+    return this.shownId === undefined || this.own
       ? this.name
       : this.exerciseTexts.name(this.shownId, this.name);
   }
 
   /** The description in the current language, as lines of text. */
   get descriptionLines(): string[] {
+    if (this.own) return plainLines(this.description);
     const description =
       this.shownId === undefined
         ? this.description
@@ -134,9 +152,26 @@ export class ExercisePage extends TimedScreen {
 
   /** Reads the exercise shown from the stored collection. */
   async settings(): Promise<void> {
-    const stored = await this.store.readCollection(StoreKeys.exercises);
-    for (const record of stored.records) {
-      if (isExercise(record) && record.id === this.exerciseId) this.show(record);
+    if (!this.own) {
+      const stored = await this.store.readCollection(StoreKeys.exercises);
+      let found = false;
+      for (const record of stored.records) {
+        if (isExercise(record) && record.id === this.exerciseId) {
+          this.show(record);
+          found = true;
+        }
+      }
+      // The catalogue's collection may hold any id: one it holds is never looked for elsewhere.
+      if (found || this.exerciseId < firstCustomExerciseId) return;
+    }
+    const stored = await this.store.readCollection(StoreKeys.customExercises);
+    const record = customExercisesOf(stored.records).find((own) => own.id === this.exerciseId);
+    if (record) {
+      this.own = true;
+      this.showOwn(record);
+    } else if (this.own) {
+      // Deleted from its form, above this screen: once shown again it closes.
+      this.gone = true;
     }
   }
 
@@ -203,6 +238,32 @@ export class ExercisePage extends TimedScreen {
     if (description !== '') this.description = description;
   }
 
+  private showOwn(record: CustomExercise): void {
+    this.shownId = record.id;
+    this.name = record.name;
+    this.image = shownPicture(record.image);
+    this.bestTime = bestTimeOf({ ...record, image2: '', youtube: '' });
+    this.bestTimer = secondsToHms(this.bestTime);
+    this.description = record.description;
+  }
+
+  /** Shown again: an own exercise deleted meanwhile leaves nothing to show, so it closes. */
+  async reopen(): Promise<void> {
+    if (!this.own) return;
+    try {
+      await this.settings();
+    } catch (error) {
+      console.debug('the exercise could not be read', error);
+    }
+    if (this.gone) await this.pages.pop();
+  }
+
+  /** An own exercise's form, to change or delete it. */
+  toEdit(): Promise<void> {
+    if (!this.own) return Promise.resolve();
+    return this.pages.push({ to: 'ExerciseFormPage', id: this.exerciseId });
+  }
+
   private endPreparation(): void {
     // The stopwatch counts its ticks: only the preparation keeps time by the clock.
     this.pace.end();
@@ -220,7 +281,9 @@ export class ExercisePage extends TimedScreen {
     // screen closes.
     const id = this.exerciseId;
     this.store
-      .changeCollection(StoreKeys.exercises, (records) => withBestTime(records, id, seconds))
+      .changeCollection(this.own ? StoreKeys.customExercises : StoreKeys.exercises, (records) =>
+        withBestTime(records, id, seconds),
+      )
       .catch((error: unknown) => console.debug('the best time could not be stored', error));
   }
 }

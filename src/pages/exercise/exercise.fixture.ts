@@ -2,6 +2,7 @@
 // signals and a counting tick, and readers of what the store holds afterwards.
 import { vi } from 'vitest';
 import { EventBus } from '../../screen/EventBus';
+import { FakePageStack } from '../../screen/navigation.fake';
 import { screenContext } from '../../screen/context.fake';
 import type { NavParams } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
@@ -53,6 +54,8 @@ export interface OpenOptions {
   texts?: Pick<Texts, 'exercises'>;
   /** The timers under the counting ticker; intervals unless told otherwise. */
   ticker?: Ticker;
+  /** Records the screens the detail pushes. */
+  pages?: FakePageStack;
 }
 
 export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
@@ -91,7 +94,7 @@ export async function openExercise(options: OpenOptions = {}): Promise<Opened> {
           new TextCatalogue({ fetchText: () => new Promise(() => undefined) }),
         ),
       },
-      { params: options.params ?? { id: '20' } },
+      { params: options.params ?? { id: '20' }, pages: options.pages ?? new FakePageStack() },
     ),
   );
   await page.open();

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../screen/EventBus';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { customExerciseRecord } from '../../data/customExercises.fixture';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
 import { screenContext } from '../../screen/context.fake';
 import { ExercisesPage } from './ExercisesPage';
@@ -115,7 +116,10 @@ describe('the exercise list', () => {
     const { page } = await openList([{ id: 2, name: 'Wall Sit', image: 'ex2.jpg' }], store);
     await store.set(StoreKeys.exercises, '[]');
     await page.open();
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(read.mock.calls.map(([key]) => key)).toEqual([
+      StoreKeys.exercises,
+      StoreKeys.customExercises,
+    ]);
     expect(page.exercises).toHaveLength(1);
   });
 
@@ -161,5 +165,29 @@ describe('the exercise list', () => {
     const sumo = page.exercises.find((entry) => entry.name === 'Sumo Squat')!;
     await page.toExercise(sumo.id);
     expect(pages.moves).toEqual([{ to: 'ExercisePage', id: 33 }]);
+  });
+
+  it("shows the user's own exercises apart, after the catalogue's, each group in the shown order", async () => {
+    const store = new RecordStore();
+    await store.set(
+      StoreKeys.customExercises,
+      JSON.stringify([
+        customExerciseRecord(1002, { name: 'Zebra walk' }),
+        customExerciseRecord(1001, { name: 'Ape walk' }),
+        { ...customExerciseRecord(1003), name: '' },
+      ]),
+    );
+    const { page } = await openList(catalogue[0].exercises, store, exerciseTextsIn('de', german));
+    const groups = page.shownGroups('de');
+    expect(groups.builtIn).toHaveLength(42);
+    expect(groups.own.map((entry) => entry.name)).toEqual(['Ape walk', 'Zebra walk']);
+    page.finder.search('walk');
+    expect(page.shownGroups('de').own.map((entry) => entry.id)).toEqual([1001, 1002]);
+  });
+
+  it('opens the form of a new own exercise', async () => {
+    const { page, pages } = await openList([]);
+    await page.toNewExercise();
+    expect(pages.pushed).toEqual([{ to: 'ExerciseFormPage' }]);
   });
 });

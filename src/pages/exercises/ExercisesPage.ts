@@ -3,8 +3,7 @@
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import type { PageStack } from '../../screen/navigation';
-import { StoreKeys } from '../../data/keys';
-import { exerciseEntriesOf, type ExerciseEntry } from '../../data/exerciseEntry';
+import { isOwnEntry, readExerciseEntries, type ExerciseEntry } from '../../data/exerciseEntry';
 import { ExerciseFinder } from '../../data/ExerciseFinder';
 import type { RecordStore } from '../../data/RecordStore';
 import type { ExerciseTextLookup } from '../../i18n/exerciseTexts';
@@ -52,19 +51,29 @@ export class ExercisesPage {
 
   async settings(): Promise<void> {
     this.exercises = [];
-    let records: unknown[];
     try {
-      records = (await this.services.store.readCollection(StoreKeys.exercises)).records;
+      this.exercises = (await readExerciseEntries(this.services.store)) ?? [];
     } catch (error) {
       console.debug('exercises not read', error);
-      return;
     }
-    this.exercises = exerciseEntriesOf(records);
   }
 
   /** The tiles to show: the entries the finder leaves, in the order of the shown language. */
   shownExercises(language: string): ExerciseEntry[] {
     return this.finder.shown(this.exercises, language);
+  }
+
+  /** The shown tiles of the catalogue, and apart from them the user's own. */
+  shownGroups(language: string): { builtIn: ExerciseEntry[]; own: ExerciseEntry[] } {
+    const shown = this.shownExercises(language);
+    return {
+      builtIn: shown.filter((entry) => !isOwnEntry(entry)),
+      own: shown.filter(isOwnEntry),
+    };
+  }
+
+  toNewExercise(): Promise<void> {
+    return this.pages.push({ to: 'ExerciseFormPage' });
   }
 
   toExercise(id: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { everyKey, fill, usedStore, usedStoreDaysDone } from '../../data/backup/backup.fixture';
-import { backupKeys } from '../../data/backup/format';
+import { backupKeys, backupSizeLimit } from '../../data/backup/format';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import { TrackedStore } from '../../data/RecordStore.tracked';
@@ -211,8 +211,8 @@ describe('importing a backup', () => {
       message: 'This backup was made by a newer version of Brivane. Update the app to import it.',
     },
     {
-      file: 'a file of 25 MB',
-      text: async () => `{"format":"brivane-backup",${' '.repeat(25 * 1024 * 1024)}}`,
+      file: 'a file over the size limit',
+      text: async () => `{"format":"brivane-backup",${' '.repeat(backupSizeLimit)}}`,
       message: 'This file is too large to be a Brivane backup.',
     },
   ])('refuses $file with its message and changes nothing', async ({ text, message }) => {

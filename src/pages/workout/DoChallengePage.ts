@@ -263,11 +263,13 @@ export class DoChallengePage extends TimedScreen {
     if (!schedule.present || !schedule.valid) return;
     this.loadedSchedule = Object.freeze(schedule.records);
     const exercises = await this.store.readCollection(StoreKeys.exercises);
+    const own = await this.store.readCollection(StoreKeys.customExercises);
     const day = loadDay(
       schedule.records,
       exercises.records,
       this.dayRef,
       this.userSettings.restTime,
+      own.records,
     );
     this.exercises = day.entries;
     this.challengeTime = day.total;

@@ -4,6 +4,8 @@ import { isRowOfDay, withDoneFlags, type DayRef } from '../../data/doneFlags';
 import { isChallengeExercise, isExercise, type Exercise, type Flag } from '../../data/records';
 import { changesSidesHalfway } from '../../i18n/sideSwitches';
 import { secondsToHms } from '../../time/secondsToHms';
+import { isCustomExercise, shownPicture, type CustomExercise } from '../../data/customExercises';
+import { ownPlaceholderPicture } from '../../screen/pictures';
 
 export interface WorkoutEntry {
   /** The Exercise record's `id`, by which its name is shown in the current language. */
@@ -29,17 +31,36 @@ export interface LoadedDay {
   total: number;
 }
 
-function exercisesById(records: readonly unknown[]): Map<number, Exercise> {
+/** An own exercise as the workout runs it: its photo, or the drawn placeholder, as its picture. */
+const ownAsExercise = (own: CustomExercise): Exercise => ({
+  ...own,
+  image: shownPicture(own.image) || ownPlaceholderPicture,
+  image2: '',
+  youtube: '',
+});
+
+/** The user says of an own exercise whether it changes sides; the catalogue's follow our table. */
+const switchesSides = (exercise: Exercise, ownIds: ReadonlySet<number>): boolean =>
+  ownIds.has(exercise.id) ? exercise.both_sides === 1 : changesSidesHalfway(exercise.id);
+
+function exercisesById(
+  records: readonly unknown[],
+  ownRecords: readonly unknown[],
+): Map<number, Exercise> {
   const byId = new Map<number, Exercise>();
-  for (const record of records) {
+  const usable = [
+    ...records.filter(isExercise),
+    ...ownRecords.filter(isCustomExercise).map(ownAsExercise),
+  ];
+  for (const exercise of usable) {
     // The first record of an id is the one a lookup finds.
-    if (isExercise(record) && !byId.has(record.id)) byId.set(record.id, record);
+    if (!byId.has(exercise.id)) byId.set(exercise.id, exercise);
   }
   return byId;
 }
 
 /**
- * The day's entries in schedule order. A row naming no known exercise (a rest-day row among them)
+ * The day's entries in schedule order, of the catalogue's exercises and the user's own. A row naming no known exercise (a rest-day row among them)
  * adds no entry, no number and no time.
  */
 export function loadDay(
@@ -47,8 +68,16 @@ export function loadDay(
   exerciseRecords: readonly unknown[],
   ref: DayRef,
   restTime: number,
+  ownRecords: readonly unknown[] = [],
 ): LoadedDay {
-  const byId = exercisesById(exerciseRecords);
+  const byId = exercisesById(exerciseRecords, ownRecords);
+  // An own record under a catalogue id is never looked up (the catalogue's comes first).
+  const ownIds = new Set(
+    ownRecords
+      .filter(isCustomExercise)
+      .map((own) => own.id)
+      .filter((id) => !exerciseRecords.some((record) => isExercise(record) && record.id === id)),
+  );
   const entries: WorkoutEntry[] = [];
   let total = 0;
   for (const row of scheduleRecords) {
@@ -63,7 +92,7 @@ export function loadDay(
       worktime: row.worktime,
       time: secondsToHms(row.worktime),
       key: entries.length + 1,
-      changesSidesHalfway: changesSidesHalfway(exercise.id),
+      changesSidesHalfway: switchesSides(exercise, ownIds),
     });
     total += restTime + row.worktime;
   }

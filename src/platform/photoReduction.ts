@@ -1,0 +1,101 @@
+// Turns a chosen photo into the app's two pictures in the page, before anything is stored: the
+// browser decodes it off the main thread (`createImageBitmap`), turned as its EXIF orientation
+// says, and only its pixels are drawn again and encoded as JPEG, so nothing else of the file (its
+// place, its camera) is kept. An OffscreenCanvas encodes where the browser has one.
+import {
+  encodeWithin,
+  frameCrop,
+  pictureBytes,
+  pictureSize,
+  sizeProblem,
+  tileBytes,
+  tileSize,
+  type Crop,
+  type PhotoProblem,
+  type Size,
+} from './photoFrame';
+
+export interface ReducedPhoto {
+  /** `data:image/jpeg;base64,…` of the large picture and of the tile. */
+  image: string;
+  tile: string;
+}
+
+export type PhotoReduction =
+  { ok: true; photo: ReducedPhoto } | { ok: false; problem: PhotoProblem };
+
+/** Far above any camera's photo; a larger file is not even decoded. */
+const mostFileBytes = 64 * 1024 * 1024;
+
+type Surface = OffscreenCanvas | HTMLCanvasElement;
+
+function surfaceOf(size: Size): Surface {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(size.width, size.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  return canvas;
+}
+
+function encoderOf(surface: Surface): (quality: number) => Promise<Blob> {
+  if (!('toBlob' in surface)) {
+    return (quality) => surface.convertToBlob({ type: 'image/jpeg', quality });
+  }
+  return (quality) =>
+    new Promise<Blob>((resolve, reject) =>
+      surface.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('not encoded'))),
+        'image/jpeg',
+        quality,
+      ),
+    );
+}
+
+function dataAddressOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('not read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function drawn(
+  photo: ImageBitmap,
+  crop: Crop,
+  size: Size,
+  limit: number,
+): Promise<string | undefined> {
+  const surface = surfaceOf(size);
+  const context = surface.getContext('2d') as
+    OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  if (!context) return undefined;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(photo, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
+  const blob = await encodeWithin(encoderOf(surface), limit);
+  if (!blob || blob.type !== 'image/jpeg') return undefined;
+  return dataAddressOf(blob);
+}
+
+/** The photo's two pictures, its 4:3 part moved by `shift` (see `frameCrop`). */
+export async function reducePhoto(file: Blob, shift = 0): Promise<PhotoReduction> {
+  if (file.size > mostFileBytes) return { ok: false, problem: 'tooLarge' };
+  let photo: ImageBitmap;
+  try {
+    photo = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    return { ok: false, problem: 'notImage' };
+  }
+  try {
+    const problem = sizeProblem(photo);
+    if (problem) return { ok: false, problem };
+    const crop = frameCrop(photo, shift);
+    const image = await drawn(photo, crop, pictureSize, pictureBytes);
+    const tile = image && (await drawn(photo, crop, tileSize, tileBytes));
+    return image && tile
+      ? { ok: true, photo: { image, tile } }
+      : { ok: false, problem: 'notEncoded' };
+  } finally {
+    photo.close();
+  }
+}

@@ -1,0 +1,247 @@
+// Own exercises as a user adds them: a name, a description and a photo through the file chooser,
+// reduced in the page before it is stored, then shown in the list, the detail and the builder.
+import { expect, test, type Page } from '@playwright/test';
+import { encodedPicture, readPicture, shownSize, withExif } from './photos.fixture';
+import { englishAndGerman, openApp, readStored, writeStored } from './support';
+
+interface Words {
+  locale: string;
+  add: string;
+  name: string;
+  description: string;
+  choose: string;
+  save: string;
+  mine: string;
+  notImage: string;
+  tooSmall: string;
+  emptyName: string;
+  edit: string;
+  remove: string;
+  confirm: string;
+  inUse: string;
+}
+
+const languages = englishAndGerman<Words>({
+  locale: ['en-US', 'de-DE'],
+  add: ['Add exercise', 'Übung hinzufügen'],
+  name: ['Name', 'Name'],
+  description: ['Description (optional)', 'Beschreibung (optional)'],
+  choose: ['Choose photo', 'Foto auswählen'],
+  save: ['Save', 'Speichern'],
+  mine: ['My exercises', 'Meine Übungen'],
+  notImage: [
+    'This file is not a photo the app can read. Choose a JPEG or PNG photo.',
+    'Diese Datei ist kein Foto, das die App lesen kann. Wählen Sie ein JPEG- oder PNG-Foto.',
+  ],
+  tooSmall: [
+    'This photo is too small. Choose one of at least 400 × 300 pixels.',
+    'Dieses Foto ist zu klein. Wählen Sie eines mit mindestens 400 × 300 Pixeln.',
+  ],
+  emptyName: ['Enter a name.', 'Geben Sie einen Namen ein.'],
+  edit: ['Edit', 'Bearbeiten'],
+  remove: ['Delete exercise', 'Übung löschen'],
+  confirm: ['Delete', 'Löschen'],
+  inUse: [
+    '“Lunge walk” cannot be deleted: 1 custom challenge uses it (Custom Challenge #1).',
+    '„Lunge walk“ kann nicht gelöscht werden: 1 eigene Herausforderung verwendet sie (Eigene Herausforderung #1).',
+  ],
+});
+
+const ownRecord = (id: number, name: string) => ({
+  id,
+  name,
+  description: '',
+  both_sides: 1,
+  image: '',
+  tile: '',
+});
+const customDay = (exerciseId: number) => ({
+  id: 0,
+  challenge_id: 9,
+  difficulty: 1,
+  day: 1,
+  exercise_id: exerciseId,
+  worktime: 20,
+  done: 0,
+  rest: 0,
+});
+
+interface StoredOwn {
+  id: number;
+  name: string;
+  description: string;
+  both_sides: number;
+  image: string;
+  tile: string;
+}
+
+const storedOwn = async (page: Page): Promise<StoredOwn[] | undefined> => {
+  const value = await readStored(page, 'brivane_custom_exercises');
+  return value === undefined ? undefined : (JSON.parse(String(value)) as StoredOwn[]);
+};
+
+/** The back control of the screen shown, once the screen that was left has gone. */
+async function goBack(page: Page): Promise<void> {
+  const back = page.locator('ion-back-button:visible');
+  await expect(back).toHaveCount(1);
+  await back.click();
+}
+
+async function openForm(page: Page, words: Words): Promise<void> {
+  await openApp(page, '/tabs/exercises');
+  await page.locator('.tile.add').click();
+  await expect(page.getByLabel(words.name, { exact: true })).toBeVisible();
+}
+
+async function choosePhoto(
+  page: Page,
+  words: Words,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: words.choose }).click();
+  await (await chooser).setFiles(file);
+}
+
+for (const words of languages) {
+  test.describe(`own exercises on a phone in ${words.locale}`, () => {
+    test.use({ locale: words.locale });
+
+    test('a photo turned by its EXIF orientation is stored upright, reduced and without its metadata', async ({
+      page,
+    }) => {
+      await openForm(page, words);
+      const photo = withExif(await encodedPicture(page, 800, 600, 'image/jpeg'), 6);
+      // The browser itself shows the file upright, as a phone's gallery would.
+      expect(await shownSize(page, photo)).toEqual({ width: 600, height: 800 });
+      await page.getByLabel(words.name, { exact: true }).fill('  <i>Door</i> stretch ');
+      await page.getByLabel(words.description).fill('Stand tall.\n<script>x</script>');
+      await choosePhoto(page, words, {
+        name: 'IMG_0001.jpg',
+        mimeType: 'image/jpeg',
+        buffer: photo,
+      });
+      await expect(page.locator('.preview img')).toBeVisible();
+      await page.getByRole('button', { name: words.save, exact: true }).click();
+
+      await expect(page.getByRole('heading', { name: words.mine })).toBeVisible();
+      const tile = page.getByRole('button', { name: '<i>Door</i> stretch' });
+      await expect(tile).toBeVisible();
+      const [stored] = (await storedOwn(page)) ?? [];
+      expect(stored).toMatchObject({
+        id: 1001,
+        name: '<i>Door</i> stretch',
+        description: 'Stand tall.\n<script>x</script>',
+        both_sides: 0,
+      });
+      expect(stored?.image).toMatch(/^data:image\/jpeg;base64,/);
+      // Turned a quarter to the right, the red left half is on top.
+      const image = await readPicture(page, stored?.image ?? '', [
+        [900, 100],
+        [300, 800],
+      ]);
+      expect(image).toMatchObject({ width: 1200, height: 900, colours: ['red', 'blue'] });
+      expect(image.metadata).toBe(false);
+      expect(image.bytes).toBeLessThanOrEqual(200 * 1024);
+      const tilePicture = await readPicture(page, stored?.tile ?? '', [
+        [300, 30],
+        [100, 270],
+      ]);
+      expect(tilePicture).toMatchObject({ width: 400, height: 300, colours: ['red', 'blue'] });
+      expect(tilePicture.metadata).toBe(false);
+      expect(tilePicture.bytes).toBeLessThanOrEqual(40 * 1024);
+
+      await tile.click();
+      await expect(page.getByText('<script>x</script>')).toBeVisible();
+      await expect(page.getByRole('button', { name: words.edit })).toBeVisible();
+    });
+
+    test('a PNG photo is kept as a JPEG of the centre of its 4:3 part', async ({ page }) => {
+      await openForm(page, words);
+      // 1600 × 600: the 800 × 600 part in its centre is half red, half blue.
+      const photo = await encodedPicture(page, 1600, 600, 'image/png');
+      await page.getByLabel(words.name, { exact: true }).fill('Wide');
+      await choosePhoto(page, words, { name: 'wide.png', mimeType: 'image/png', buffer: photo });
+      await expect(page.locator('.preview img')).toBeVisible();
+      await page.getByRole('button', { name: words.save, exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Wide', exact: true })).toBeVisible();
+      const [stored] = (await storedOwn(page)) ?? [];
+      const image = await readPicture(page, stored?.image ?? '', [
+        [300, 450],
+        [900, 450],
+      ]);
+      expect(image).toMatchObject({ width: 1200, height: 900, colours: ['red', 'blue'] });
+    });
+
+    test('a file that is no picture and a picture too small are refused, and nothing is stored', async ({
+      page,
+    }) => {
+      await openForm(page, words);
+      await choosePhoto(page, words, {
+        name: 'notes.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from('these are my notes, not a photo'),
+      });
+      await expect(page.getByText(words.notImage)).toBeVisible();
+      const small = await encodedPicture(page, 10000, 50, 'image/png');
+      await choosePhoto(page, words, { name: 'strip.png', mimeType: 'image/png', buffer: small });
+      await expect(page.getByText(words.tooSmall)).toBeVisible();
+      await expect(page.locator('.preview img')).toHaveCount(0);
+
+      await page.getByLabel(words.name, { exact: true }).fill('   ');
+      await page.getByRole('button', { name: words.save, exact: true }).click();
+      await expect(page.getByText(words.emptyName)).toBeVisible();
+      expect(await storedOwn(page)).toBeUndefined();
+    });
+
+    test('an own exercise a custom challenge uses is kept, and an unused one is deleted', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await writeStored(
+        page,
+        'brivane_custom_exercises',
+        JSON.stringify([ownRecord(1001, 'Lunge walk'), ownRecord(1002, 'Bear crawl')]),
+      );
+      const schedule = JSON.parse(
+        String(await readStored(page, 'brivane_challenge__exercises')),
+      ) as unknown[];
+      const challenges = JSON.parse(
+        String(await readStored(page, 'brivane_challenges')),
+      ) as unknown[];
+      const custom = {
+        id: 9,
+        image: 'custom.jpg',
+        levels: 1,
+        premium: 0,
+        rest_time: 15,
+        custom: 1,
+      };
+      await writeStored(page, 'brivane_challenges', JSON.stringify([...challenges, custom]));
+      await writeStored(
+        page,
+        'brivane_challenge__exercises',
+        JSON.stringify([...schedule, customDay(1001)]),
+      );
+      await openApp(page, '/tabs/exercises/1001');
+      await page.reload();
+      await page.getByRole('button', { name: words.edit }).click();
+      await expect(page.getByLabel(words.name, { exact: true })).toHaveValue('Lunge walk');
+      await page.getByRole('button', { name: words.remove }).click();
+      await expect(page.getByText(words.inUse)).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+
+      await goBack(page);
+      await expect(page.getByRole('button', { name: words.edit })).toBeVisible();
+      await goBack(page);
+      await page.getByRole('button', { name: 'Bear crawl' }).click();
+      await page.getByRole('button', { name: words.edit }).click();
+      await page.getByRole('button', { name: words.remove }).click();
+      await page.locator('ion-alert').getByRole('button', { name: words.confirm }).click();
+      await expect(page.getByRole('heading', { name: words.mine })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Bear crawl' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Lunge walk' })).toBeVisible();
+      expect((await storedOwn(page))?.map((own) => own.id)).toEqual([1001]);
+    });
+  });
+}

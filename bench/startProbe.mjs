@@ -53,15 +53,22 @@ export function startProbe({ card, picture, cell, frame }) {
       box.left < innerWidth
     );
   };
-  /** @param {Element} element */
-  const shown = (element) => {
-    if (!inView(element)) return false;
-    for (let node = /** @type {Element | null} */ (element); node; node = parentOf(node)) {
-      const style = getComputedStyle(node);
-      if (Number(style.opacity) < 0.1 || style.visibility === 'hidden') return false;
-    }
-    return true;
+  // Within one frame the cells share their ancestors: each is looked at once.
+  /** @type {Map<Element, boolean>} */
+  let seenInFrame = new Map();
+  /** @param {Element | null} node */
+  const visibleUp = (node) => {
+    if (!node) return true;
+    const known = seenInFrame.get(node);
+    if (known !== undefined) return known;
+    const style = getComputedStyle(node);
+    const visible =
+      Number(style.opacity) >= 0.1 && style.visibility !== 'hidden' && visibleUp(parentOf(node));
+    seenInFrame.set(node, visible);
+    return visible;
   };
+  /** @param {Element} element */
+  const shown = (element) => inView(element) && visibleUp(element);
   const cardsPainted = () => {
     const pictures = [...document.querySelectorAll(picture)].filter(
       (image) => image instanceof HTMLImageElement,
@@ -96,6 +103,7 @@ export function startProbe({ card, picture, cell, frame }) {
   const drawn = {};
   const step = () => {
     const now = performance.now();
+    seenInFrame = new Map();
     if (drawn.cards && probe.cardsAt === undefined) probe.cardsAt = now;
     if (drawn.grid && probe.gridAt === undefined) {
       probe.gridAt = now;
@@ -167,11 +175,20 @@ export async function startOnce(browser, url, options = {}) {
     if (tap) {
       const { x, y } = /** @type {{ x: number, y: number }} */ (await cardPoint);
       const until = Date.now() + timeout;
-      // Sent without waiting for each to be handled: a finger does not wait for the page either.
+      // A tap every 5 ms, but never a second one while the page has not yet taken the first: it
+      // waits behind the page's tasks as a finger's does, and a backlog would only add its own.
+      /** @type {Promise<unknown> | undefined} */
+      let inFlight;
       while (!answered && Date.now() < until) {
-        const touchPoints = [{ x, y }];
-        cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }).catch(() => {});
-        cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).catch(() => {});
+        if (!inFlight) {
+          const touchPoints = [{ x, y }];
+          inFlight = Promise.all([
+            cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }),
+            cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+          ])
+            .catch(() => undefined)
+            .finally(() => (inFlight = undefined));
+        }
         await sleep(5);
       }
     }

@@ -10,6 +10,8 @@ export interface BenchRow {
   unit: string;
   budget?: number | undefined;
   minimum?: number | undefined;
+  /** The least and the greatest of the runs whose median `value` is. */
+  range?: [number, number] | undefined;
 }
 
 export interface WorkoutTimes {

@@ -8,8 +8,8 @@
 // down four times (a mid-range phone).
 import { writeFileSync } from 'node:fs';
 import { benchOutDir } from './options.mjs';
-import { started } from './seed.mjs';
-import { longestTask, phone, startOnce } from './startProbe.mjs';
+import { filledStore } from './seed.mjs';
+import { longestTask, startOnce } from './startProbe.mjs';
 import { median } from './startup.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -22,52 +22,6 @@ img{width:260px;height:150px;border-radius:18px;flex:none;object-fit:cover}</sty
 <h2>Let's get started</h2><div>${[1, 2, 3].map((id) => `<img src="assets/images/challenge${id}.jpg" alt="">`).join('')}</div>
 <h2>Premium</h2><div>${[4, 5, 6, 7, 8].map((id) => `<img src="assets/images/challenge${id}.jpg" alt="">`).join('')}</div>
 </body></html>`;
-
-/** In the page: how many challenges the store holds (0 before the first start's copy). */
-function storedChallenges() {
-  return new Promise((resolve) => {
-    const open = indexedDB.open('brivane');
-    open.onerror = () => resolve(0);
-    open.onsuccess = () => {
-      try {
-        const read = open.result
-          .transaction('keyvaluepairs')
-          .objectStore('keyvaluepairs')
-          .get('brivane_challenges');
-        read.onsuccess = () => {
-          open.result.close();
-          const value = read.result === undefined ? [] : JSON.parse(read.result);
-          resolve(Array.isArray(value) ? value.length : 0);
-        };
-        read.onerror = () => resolve(0);
-      } catch {
-        open.result.close();
-        resolve(0);
-      }
-    };
-  });
-}
-
-/**
- * The browser state a finished first start leaves: started, and its copy of the catalogue stored.
- * @param {import('./types').Browser} browser
- * @param {string} url
- */
-export async function filledStore(browser, url) {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await started(page);
-    await page.waitForFunction(storedChallenges, null, { polling: 50 }).then(async () => {
-      while (/** @type {number} */ (await page.evaluate(storedChallenges)) < 8)
-        await page.waitForTimeout(50);
-    });
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
 
 /**
  * Median, minimum and maximum.

@@ -14,7 +14,7 @@ export interface FixtureOptions {
   opaqueAfter?: number;
   /** ms after the grid is added before the first frame is removed */
   frameGoneAfter?: number;
-  /** ms the main thread is held in one task from the page's first script */
+  /** ms the main thread is held in one task, right after the first frame */
   busyFor?: number;
   /** ms before the eight pictures are added */
   picturesAfter?: number;
@@ -37,8 +37,10 @@ export function fixturePage(options: FixtureOptions = {}): string {
 .cell{width:40px;height:40px}img{width:20px;height:20px}</style></head><body>
 <button class="card">Card</button><div id="pictures"></div><div id="screen"></div>
 <script>
-const started = performance.now();
-while (performance.now() - started < ${busyFor}) {}
+requestAnimationFrame(() => setTimeout(() => {
+  const started = performance.now();
+  while (performance.now() - started < ${busyFor}) {}
+}));
 setTimeout(() => {
   document.getElementById('pictures').innerHTML = '<img src="challenge.png">'.repeat(8);
 }, ${picturesAfter});

@@ -51,7 +51,7 @@ describe('the tap figure', () => {
 
   it('comes from taps on the touchscreen, which wait behind a long task', async () => {
     const probe = await start({ touchOnly: true, busyFor: 300 });
-    expect(probe.gridAt).toBeGreaterThanOrEqual(300);
+    expect(probe.gridAt).toBeGreaterThanOrEqual((probe.cardAt ?? Infinity) + 300);
     expect(longestTask(probe, probe.gridAt ?? 0)).toBeGreaterThanOrEqual(300);
   }, 20_000);
 

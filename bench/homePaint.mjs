@@ -15,7 +15,7 @@ import { median } from './startup.mjs';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 export const cpuRates = [1, 4];
 
-const staticPage = `<!doctype html><html><head><meta charset="utf-8">
+export const staticPage = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0;font-family:sans-serif}h2{margin:24px 16px 8px}div{display:flex;gap:12px;overflow-x:auto;padding:0 16px}
 img{width:260px;height:150px;border-radius:18px;flex:none;object-fit:cover}</style></head><body>

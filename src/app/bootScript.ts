@@ -14,6 +14,14 @@ boot({
     script.src = entry;
     document.head.append(script);
   },
+  preloadApp: () => {
+    if (!entry) return;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = entry;
+    document.head.append(link);
+  },
   registerWorker: () => {
     if ('serviceWorker' in navigator)
       navigator.serviceWorker

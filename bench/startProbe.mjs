@@ -80,13 +80,15 @@ export function startProbe({ card, picture, cell, frame }) {
       seen.every((image) => shown(image) && image.complete && image.naturalWidth > 0)
     );
   };
+  // Style only, no layout: the probe should cost the page as little as it can.
   const frameGone = () => {
     const element = document.getElementById(frame);
-    return !element || element.getClientRects().length === 0;
+    return !element || getComputedStyle(element).display === 'none';
   };
   const gridShown = () => {
-    if (!frameGone()) return false;
-    const cells = [...document.querySelectorAll(cell)].filter(inView);
+    const all = document.querySelectorAll(cell);
+    if (all.length === 0 || !frameGone()) return false;
+    const cells = [...all].filter(inView);
     return cells.length > 0 && cells.every(shown);
   };
   // Once a tap has opened a challenge, further taps at the card's place would land on its screen.

@@ -65,7 +65,9 @@ for (const row of rows) {
         : '';
   const budget = limit === '' ? '' : `${limit} ${within ? 'ok' : 'OVER'}`;
   const digits = row.unit === 'ratio' ? 2 : 0;
-  const range = row.range ? `  (${row.range.map((end) => end.toFixed(digits)).join('–')})` : '';
+  const range = row.range
+    ? `  (${row.range.map((/** @type {number} */ end) => end.toFixed(digits)).join('–')})`
+    : '';
   console.log(row.name.padEnd(63) + value.padStart(12) + '  ' + budget + range);
 }
 process.exit(over > 0 ? 1 : 0);

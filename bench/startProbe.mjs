@@ -26,10 +26,12 @@ export function startProbe({ card, picture, cell, frame }) {
   /** @type {import('./types').StartProbe} */
   const probe = { longTasks: [] };
   window.__startProbe = probe;
+  /** @type {[number, number][]} */
+  const longTasks = [];
+  probe.longTasks = longTasks;
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        probe.longTasks.push([entry.startTime, entry.duration]);
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long-task timing in this browser: the figure is then missing, not zero.
@@ -56,12 +58,16 @@ export function startProbe({ card, picture, cell, frame }) {
   // Within one frame the cells share their ancestors: each is looked at once.
   /** @type {Map<Element, boolean>} */
   let seenInFrame = new Map();
-  /** @param {Element | null} node */
+  /**
+   * @param {Element | null} node
+   * @returns {boolean}
+   */
   const visibleUp = (node) => {
     if (!node) return true;
     const known = seenInFrame.get(node);
     if (known !== undefined) return known;
     const style = getComputedStyle(node);
+    /** @type {boolean} */
     const visible =
       Number(style.opacity) >= 0.1 && style.visibility !== 'hidden' && visibleUp(parentOf(node));
     seenInFrame.set(node, visible);
@@ -161,7 +167,9 @@ export async function startOnce(browser, url, options = {}) {
     selectors = appSelectors,
     timeout = 30_000,
   } = options;
-  const context = await browser.newContext({ ...phone, storageState });
+  const context = await browser.newContext(
+    storageState === undefined ? phone : { ...phone, storageState },
+  );
   try {
     /** @type {(point: { x: number, y: number }) => void} */
     let cardShown = () => undefined;
@@ -196,8 +204,9 @@ export async function startOnce(browser, url, options = {}) {
     }
     await loaded;
     await page.waitForFunction(
+      /** @param {'gridAt' | 'cardsAt'} figure */
       (figure) => window.__startProbe?.[figure] !== undefined,
-      tap ? 'gridAt' : 'cardsAt',
+      /** @type {'gridAt' | 'cardsAt'} */ (tap ? 'gridAt' : 'cardsAt'),
       { timeout, polling: 20 },
     );
     return await page.evaluate(

@@ -82,7 +82,7 @@ export async function measureStartup(browser, baseUrl) {
       name: 'JS+CSS loaded on first navigation, gzip',
       value: transferred / 1024,
       unit: 'KB',
-      budget: 110,
+      budget: 100,
     },
   ];
 }

@@ -12,7 +12,12 @@ export default defineConfig({
     builtInChallengesPlugin(),
   ],
   test: {
-    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
+      'bench/**/*.test.ts',
+    ],
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,

@@ -1,14 +1,21 @@
 // @ts-check
-// The home screen with its eight challenge cards, against a static page that shows the same
-// eight pictures in the same two sideways rows: warm start (filled store) and cold first start,
-// and on a warm start the time until a tap on the first card is answered by its challenge screen.
+// The first screen as a user sees it, against a static page that shows the same eight pictures in
+// the same two sideways rows, side by side in one run: the cards painted on a first start (empty
+// store) and on a warm start (the store filled by a finished first start), and on a warm start the
+// time until a tap on the first card, made through the touchscreen from the first frame in which
+// the card is visible, is answered by its challenge's day grid on a screen that has begun to show.
+// Every start is a fresh page of a fresh browser context, at full speed and with the CPU slowed
+// down four times (a mid-range phone).
 import { writeFileSync } from 'node:fs';
 import { benchOutDir } from './options.mjs';
-import { median, phoneContext } from './startup.mjs';
+import { filledStore } from './seed.mjs';
+import { longestTask, startOnce } from './startProbe.mjs';
+import { median } from './startup.mjs';
 
-const runs = 7;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+export const cpuRates = [1, 4];
 
-const staticPage = `<!doctype html><html><head><meta charset="utf-8">
+export const staticPage = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0;font-family:sans-serif}h2{margin:24px 16px 8px}div{display:flex;gap:12px;overflow-x:auto;padding:0 16px}
 img{width:260px;height:150px;border-radius:18px;flex:none;object-fit:cover}</style></head><body>
@@ -16,92 +23,38 @@ img{width:260px;height:150px;border-radius:18px;flex:none;object-fit:cover}</sty
 <h2>Premium</h2><div>${[4, 5, 6, 7, 8].map((id) => `<img src="assets/images/challenge${id}.jpg" alt="">`).join('')}</div>
 </body></html>`;
 
-// Resolves with the time (ms since navigation) at which the eight cards are present and every
-// picture in view has been decoded, after the next frame.
-const paintedAt = () =>
-  new Promise((resolve) => {
-    const check = () => {
-      const images = [...document.querySelectorAll('img[src*="challenge"]')].filter(
-        (image) => image instanceof HTMLImageElement,
-      );
-      const inView = images.filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.width > 0 && box.right > 0 && box.left < innerWidth && box.top < innerHeight;
-      });
-      if (
-        images.length >= 8 &&
-        inView.length > 0 &&
-        inView.every((image) => image.complete && image.naturalWidth > 0)
-      ) {
-        requestAnimationFrame(() => resolve(performance.now()));
-      } else {
-        setTimeout(check, 5);
-      }
-    };
-    check();
-  });
+/**
+ * Median, minimum and maximum.
+ * @param {number[]} values
+ */
+const spread = (values) => ({
+  median: median(values),
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
 
 /**
- * Every start, the static page's as well, begins on an empty page, as a start from the phone's
- * launcher does: the page before it is torn down first, not inside the start it would delay.
- * @param {import('./types').Page} page
+ * A row of a figure divided by the static page's median.
+ * @param {string} name
+ * @param {number[]} values
+ * @param {number} base
+ * @param {number} [budget]
+ * @returns {import('./types').BenchRow}
  */
-async function fromBlankPage(page) {
-  await page.goto('about:blank');
+function ratioRow(name, values, base, budget) {
+  const { median: middle, min, max } = spread(values);
+  return { name, value: middle / base, unit: 'ratio', budget, range: [min / base, max / base] };
 }
 
 /**
- * @param {import('./types').Page} page
- * @param {string} url
+ * @param {string} name
+ * @param {number[]} values
+ * @param {number} [budget]
+ * @returns {import('./types').BenchRow}
  */
-async function timeOf(page, url) {
-  await fromBlankPage(page);
-  await page.goto(url);
-  return page.evaluate(paintedAt);
-}
-
-/**
- * Runs in the page from its first script on, when the address asks for it: taps the first card
- * from the first moment it is visible, again and again, until the challenge screen shows "Day 1".
- * A painted screen that ignores taps does not count as started.
- */
-function tapFirstCardEarly() {
-  if (!location.search.includes('tap=')) return;
-  window.__tapAnswered = new Promise((resolve) => {
-    const answered = () =>
-      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .current-day')].some(
-        (day) => day.textContent?.trim() === 'Day 1' && day.getBoundingClientRect().height > 0,
-      );
-    // The first card on screen: the document may also hold cards that are not shown.
-    const visibleCard = () =>
-      [...document.querySelectorAll('button.card')].find((card) => {
-        const box = card.getBoundingClientRect();
-        return box.width > 0 && box.top < innerHeight && box.left < innerWidth;
-      });
-    const step = () => {
-      if (answered()) {
-        requestAnimationFrame(() => resolve(performance.now()));
-        return;
-      }
-      // Once the tap has moved the app to the challenge, further taps would open it again.
-      if (!location.hash.includes('/challenge/'))
-        /** @type {HTMLElement | undefined} */ (visibleCard())?.click();
-      setTimeout(step, 5);
-    };
-    step();
-  });
-}
-
-/**
- * @param {import('./types').Page} page
- * @param {string} url
- * @returns {Promise<number>}
- */
-async function tapTimeOf(page, url) {
-  await fromBlankPage(page);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__tapAnswered !== undefined);
-  return page.evaluate(() => window.__tapAnswered ?? Number.NaN);
+function msRow(name, values, budget) {
+  const { median: middle, min, max } = spread(values);
+  return { name, value: middle, unit: 'ms', budget, range: [min, max] };
 }
 
 /**
@@ -111,41 +64,62 @@ async function tapTimeOf(page, url) {
  */
 export async function measure(browser, baseUrl) {
   writeFileSync(new URL(`../${benchOutDir}/bench-static.html`, import.meta.url), staticPage);
-  const staticTimes = [];
-  const warm = [];
-  const cold = [];
-  const tapped = [];
-  for (let run = 0; run < runs; run += 1) {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(tapFirstCardEarly);
-    staticTimes.push(await timeOf(page, `${baseUrl}bench-static.html`));
-    cold.push(await timeOf(page, `${baseUrl}#/tabs/home`));
-    await page.waitForSelector('html[data-started="true"]', { state: 'attached' });
-    warm.push(await timeOf(page, `${baseUrl}?warm=${run}#/tabs/home`));
-    tapped.push(await tapTimeOf(page, `${baseUrl}?tap=${run}#/tabs/home`));
-    await context.close();
+  const home = `${baseUrl}#/tabs/home`;
+  const storageState = await filledStore(browser, home);
+  /** @type {import('./types').BenchRow[]} */
+  const rows = [];
+  for (const cpuRate of cpuRates) {
+    const speed = cpuRate === 1 ? '1×' : `${cpuRate}× CPU`;
+    /** @type {Record<'static' | 'first' | 'warm' | 'tap' | 'task', number[]>} */
+    const times = { static: [], first: [], warm: [], tap: [], task: [] };
+    for (let run = 0; run < runs; run += 1) {
+      const staticStart = await startOnce(browser, `${baseUrl}bench-static.html`, { cpuRate });
+      times.static.push(staticStart.cardsAt ?? Number.NaN);
+      times.first.push((await startOnce(browser, home, { cpuRate })).cardsAt ?? Number.NaN);
+      const warm = await startOnce(browser, home, { cpuRate, storageState });
+      times.warm.push(warm.cardsAt ?? Number.NaN);
+      const tap = await startOnce(browser, home, { cpuRate, storageState, tap: true });
+      times.tap.push(tap.gridAt ?? Number.NaN);
+      times.task.push(longestTask(tap, tap.gridAt ?? Number.NaN));
+    }
+    if (process.env.BENCH_VERBOSE)
+      console.log(
+        speed,
+        JSON.stringify(times, (_k, v) => (typeof v === 'number' ? Math.round(v) : v)),
+      );
+    const base = median(times.static);
+    const fullSpeed = cpuRate === 1;
+    rows.push(
+      msRow(`[${speed}] static page with the eight pictures painted, median`, times.static),
+      ratioRow(
+        `[${speed}] home with eight cards, warm start (filled store) ÷ static page`,
+        times.warm,
+        base,
+        fullSpeed ? 1.2 : undefined,
+      ),
+      ratioRow(
+        `[${speed}] home with eight cards, first start ÷ static page`,
+        times.first,
+        base,
+        fullSpeed ? 1.4 : undefined,
+      ),
+      ratioRow(
+        `[${speed}] navigation → tap on the first card answered by its grid ÷ static page`,
+        times.tap,
+        base,
+        fullSpeed ? 5 : undefined,
+      ),
+      msRow(
+        `[${speed}] navigation → tap on the first card answered by its grid`,
+        times.tap,
+        fullSpeed ? undefined : 600,
+      ),
+      msRow(
+        `[${speed}] longest main-thread task, start and first tap (0: none ≥ 50 ms)`,
+        times.task,
+        fullSpeed ? 50 : undefined,
+      ),
+    );
   }
-  const base = median(staticTimes);
-  return [
-    { name: 'static page with the eight pictures painted, median', value: base, unit: 'ms' },
-    {
-      name: 'home with eight cards, warm start ÷ static page',
-      value: median(warm) / base,
-      unit: 'ratio',
-      budget: 1.2,
-    },
-    {
-      name: 'home with eight cards, cold first start ÷ static page',
-      value: median(cold) / base,
-      unit: 'ratio',
-      budget: 1.4,
-    },
-    {
-      name: 'tap on the first card to "Day 1", warm start ÷ static page',
-      value: median(tapped) / base,
-      unit: 'ratio',
-      budget: 3,
-    },
-  ];
+  return rows;
 }

@@ -1,52 +1,29 @@
 // @ts-check
 // npm run bench: builds the app, serves it and measures it in headless Chromium at a phone size.
 // Prints medians and checks each figure against its budget; exits 1 when one is over.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { benchOutDir, benchPort } from './options.mjs';
 import { measureStartup } from './startup.mjs';
+import { serveStatic } from './staticServer.mjs';
 
 const baseUrl = `http://127.0.0.1:${benchPort}/`;
 
 execSync(`npx vite build --bypass-lock --outDir ${benchOutDir} --emptyOutDir`, {
   stdio: 'inherit',
 });
-// Vite itself, not through npx, so that killing it at the end leaves no server behind.
-const server = spawn(
-  process.execPath,
-  [
-    'node_modules/vite/bin/vite.js',
-    'preview',
-    '--outDir',
-    benchOutDir,
-    '--port',
-    String(benchPort),
-    '--strictPort',
-    '--bypass-lock',
-    '--host',
-    '127.0.0.1',
-  ],
-  { stdio: 'ignore' },
+// Served as a static host serves it: validators on every file, hashed files immutable.
+const server = await serveStatic(
+  fileURLToPath(new URL(`../${benchOutDir}/`, import.meta.url)),
+  benchPort,
 );
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(baseUrl)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('preview server did not start');
-}
 
 const rows = [];
 let browser;
 try {
-  await waitForServer();
   browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   // BENCH_ONLY=memory,workout runs just those parts.
   const only = process.env.BENCH_ONLY?.split(',');
@@ -69,7 +46,7 @@ try {
   }
 } finally {
   await browser?.close();
-  server.kill();
+  await server.close();
 }
 
 let over = 0;
@@ -87,6 +64,10 @@ for (const row of rows) {
         ? `≥ ${row.minimum}`
         : '';
   const budget = limit === '' ? '' : `${limit} ${within ? 'ok' : 'OVER'}`;
-  console.log(row.name.padEnd(63) + value.padStart(12) + '  ' + budget);
+  const digits = row.unit === 'ratio' ? 2 : 0;
+  const range = row.range
+    ? `  (${row.range.map((/** @type {number} */ end) => end.toFixed(digits)).join('–')})`
+    : '';
+  console.log(row.name.padEnd(63) + value.padStart(12) + '  ' + budget + range);
 }
 process.exit(over > 0 ? 1 : 0);

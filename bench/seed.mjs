@@ -1,5 +1,6 @@
 // @ts-check
 // Store contents the benchmark adds before it measures, and the step that waits for start-up.
+import { phone } from './startProbe.mjs';
 
 /** @param {import('./types').Page} page */
 export async function started(page) {
@@ -76,4 +77,50 @@ export function appendToStore({ challenges = [], rows = [], values = {} }) {
       transaction.onerror = () => reject(transaction.error);
     };
   });
+}
+
+/** In the page: how many challenges the store holds (0 before the first start's copy). */
+function storedChallenges() {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('brivane');
+    open.onerror = () => resolve(0);
+    open.onsuccess = () => {
+      try {
+        const read = open.result
+          .transaction('keyvaluepairs')
+          .objectStore('keyvaluepairs')
+          .get('brivane_challenges');
+        read.onsuccess = () => {
+          open.result.close();
+          const value = read.result === undefined ? [] : JSON.parse(read.result);
+          resolve(Array.isArray(value) ? value.length : 0);
+        };
+        read.onerror = () => resolve(0);
+      } catch {
+        open.result.close();
+        resolve(0);
+      }
+    };
+  });
+}
+
+/**
+ * The browser state a finished first start leaves: started, and its copy of the catalogue stored.
+ * @param {import('./types').Browser} browser
+ * @param {string} url
+ */
+export async function filledStore(browser, url) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await started(page);
+    await page.waitForFunction(storedChallenges, null, { polling: 50 }).then(async () => {
+      while (/** @type {number} */ (await page.evaluate(storedChallenges)) < 8)
+        await page.waitForTimeout(50);
+    });
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
 }

@@ -2,7 +2,8 @@
 // Start-up figures: time to start-up finished on an empty and on a filled store, and the gzip
 // size of the JS and CSS loaded on the first navigation until the network is idle.
 import { gzipSync } from 'node:zlib';
-import { devices } from '@playwright/test';
+import { filledStore } from './seed.mjs';
+import { phone } from './startProbe.mjs';
 
 const runs = 7;
 
@@ -17,7 +18,7 @@ export const median = (values) => {
 
 /** @param {import('./types').Browser} browser */
 export async function phoneContext(browser) {
-  return browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  return browser.newContext(phone);
 }
 
 /** @param {import('./types').Page} page */
@@ -35,6 +36,7 @@ export async function measureStartup(browser, baseUrl) {
   const first = [];
   const warm = [];
   let transferred = 0;
+  const storageState = await filledStore(browser, baseUrl);
   for (let run = 0; run < runs; run += 1) {
     const context = await phoneContext(browser);
     const page = await context.newPage();
@@ -57,9 +59,13 @@ export async function measureStartup(browser, baseUrl) {
         0,
       );
     }
-    await page.reload();
-    warm.push(await startedAt(page));
     await context.close();
+    // A later start: a fresh context whose store a finished first start has filled.
+    const later = await browser.newContext({ ...phone, storageState });
+    const laterPage = await later.newPage();
+    await laterPage.goto(baseUrl);
+    warm.push(await startedAt(laterPage));
+    await later.close();
   }
   return [
     {
@@ -76,7 +82,7 @@ export async function measureStartup(browser, baseUrl) {
       name: 'JS+CSS loaded on first navigation, gzip',
       value: transferred / 1024,
       unit: 'KB',
-      budget: 110,
+      budget: 100,
     },
   ];
 }

@@ -10,6 +10,8 @@ export interface BenchRow {
   unit: string;
   budget?: number | undefined;
   minimum?: number | undefined;
+  /** The least and the greatest of the runs whose median `value` is. */
+  range?: [number, number] | undefined;
 }
 
 export interface WorkoutTimes {
@@ -36,12 +38,29 @@ export interface StoreAdditions {
   values?: Record<string, unknown>;
 }
 
+/** What the start probe saw, in ms since navigation. */
+export interface StartProbe {
+  /** [start, duration] of each long task; missing where the browser reports none. */
+  longTasks: [number, number][] | undefined;
+  /** The first card shown. */
+  cardAt?: number;
+  /** The eight cards' pictures painted. */
+  cardsAt?: number;
+  /** The address moved to a challenge. */
+  openedAt?: number;
+  /** The challenge's day grid shown, the first frame gone. */
+  gridAt?: number;
+}
+
 declare global {
   interface Window {
     __challengeOpened?: Promise<number>;
     __saved?: Promise<number>;
     __listed?: Promise<number>;
     __tapAnswered?: Promise<number>;
+    __startProbe?: StartProbe;
+    __benchCardShown?: (point: { x: number; y: number }) => void;
+    __benchAnswered?: () => void;
     __longTasks?: number[];
     __workoutTimes?: Promise<WorkoutTimes>;
     liveIntervals?: () => number;

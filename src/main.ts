@@ -124,12 +124,10 @@ navigation.connect(
 connectBackKey(new CapacitorBackKey(), navigation.backAction);
 
 // Mounted in a task of its own, so the page answers input between evaluating the code and
-// mounting; at once when a tap on the first frame is waiting for the app. The home screen is
-// created (and subscribes) before start-up's ready continuation runs.
-const nextTask = () =>
-  document.documentElement.hasAttribute(tappedAttribute)
-    ? undefined
-    : new Promise((resolve) => setTimeout(resolve, 0));
+// mounting, and neither task holds the main thread as long as both would; a tap waiting for the
+// app loses only the task switch. The home screen is created (and subscribes) before start-up's
+// ready continuation runs.
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 router
   .isReady()
   .then(nextTask)

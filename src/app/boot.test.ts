@@ -42,9 +42,10 @@ function page(
   });
   const runFrame = () => frames.splice(0).forEach((callback) => callback(0));
   const startApp = vi.fn();
+  const preloadApp = vi.fn();
   const registerWorker = vi.fn();
-  boot({ document, window, startApp, registerWorker });
-  return { startApp, registerWorker, runFrame, root: document.documentElement };
+  boot({ document, window, startApp, preloadApp, registerWorker });
+  return { startApp, preloadApp, registerWorker, runFrame, root: document.documentElement };
 }
 
 const tap = (selector: string) => {
@@ -123,6 +124,12 @@ describe('the first frame', () => {
     runFrame();
     vi.runAllTimers();
     expect(startApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the app fetched at once when it shows the frame, before it starts the app', () => {
+    const { preloadApp, startApp } = page();
+    expect(preloadApp).toHaveBeenCalledTimes(1);
+    expect(startApp).not.toHaveBeenCalled();
   });
 
   it('registers the offline worker once the page has loaded, for every address', () => {

@@ -70,6 +70,8 @@ export interface BootOptions {
   window: Window;
   /** Adds the app's entry module to the document. */
   startApp: () => void;
+  /** Fetches and compiles the entry module without running it, so a tap finds it ready. */
+  preloadApp?: () => void;
   /** Registers the offline app's worker. */
   registerWorker?: () => void;
 }
@@ -80,7 +82,13 @@ function afterLoad(document: Document, window: Window, work: () => void): void {
   else window.addEventListener('load', work, { once: true });
 }
 
-export function boot({ document, window, startApp, registerWorker }: BootOptions): void {
+export function boot({
+  document,
+  window,
+  startApp,
+  preloadApp,
+  registerWorker,
+}: BootOptions): void {
   const root = document.documentElement;
   if (registerWorker) afterLoad(document, window, registerWorker);
   // Ionic takes its mode from this attribute; set now, its style sheets draw the first frame too.
@@ -104,6 +112,7 @@ export function boot({ document, window, startApp, registerWorker }: BootOptions
     return;
   }
   root.setAttribute(shownAttribute, code);
+  preloadApp?.();
   document.addEventListener(
     'click',
     (event) => {

@@ -1,19 +1,29 @@
 // index.html's start-up script as built: it starts the app by adding the entry module that the
-// build names in its `data-entry` attribute, and registers the offline app's worker.
+// build names in its `data-entry` attribute (fetched ahead as a module preload), and registers the offline app's worker.
 import { boot } from './boot';
 
 const entry = document.currentScript?.getAttribute('data-entry');
+
+/** Adds to the head an element that loads the entry module, once the build has named one. */
+function addForEntry(make: (entry: string) => HTMLElement): void {
+  if (entry) document.head.append(make(entry));
+}
+
 boot({
   document,
   window,
-  startApp: () => {
-    if (!entry) return;
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = entry;
-    document.head.append(script);
-  },
+  startApp: () =>
+    addForEntry((src) =>
+      Object.assign(document.createElement('script'), { type: 'module', crossOrigin: '', src }),
+    ),
+  preloadApp: () =>
+    addForEntry((href) =>
+      Object.assign(document.createElement('link'), {
+        rel: 'modulepreload',
+        crossOrigin: '',
+        href,
+      }),
+    ),
   registerWorker: () => {
     if ('serviceWorker' in navigator)
       navigator.serviceWorker

@@ -6,7 +6,7 @@ import { TrackedStore } from '../../data/RecordStore.tracked';
 import { screenContext } from '../../screen/context.fake';
 import { FakePageVisibility } from '../../platform/pageVisibility.fake';
 import { FakeClock } from '../../time/clock.fake';
-import { removeFirstFrame, takeOverFirstFrame } from './firstFrame';
+import { removeFirstFrame, takeOverFirstFrame, withoutTransition } from './firstFrame';
 import { HomePage } from './HomePage';
 
 /** A document with the first frame, shown or not, and the home screen's content beneath it. */
@@ -128,5 +128,39 @@ describe('what a tap on the first frame opens', () => {
     const { page, pages } = home();
     expect(page.openTapped(tapped)).toBeUndefined();
     expect(pages.moves).toEqual([]);
+  });
+});
+
+describe('a tap on the first frame, opened', () => {
+  /** The home screen's content inside a router outlet that animates its page changes. */
+  function screenInOutlet() {
+    document.body.innerHTML = '<ion-router-outlet><div id="screen"></div></ion-router-outlet>';
+    const outlet = document.querySelector('ion-router-outlet') as Element & { animated?: boolean };
+    outlet.animated = true;
+    const screen = document.getElementById('screen');
+    if (!screen) throw new Error('no screen');
+    return { outlet, screen };
+  }
+
+  it('changes the page without a transition, and the outlet animates again once it has', async () => {
+    const { outlet, screen } = screenInOutlet();
+    const animatedWhileOpening: (boolean | undefined)[] = [];
+    await withoutTransition(screen, async () => {
+      animatedWhileOpening.push(outlet.animated);
+    });
+    // The navigation has resolved; the outlet's own page change comes after it.
+    expect(animatedWhileOpening).toEqual([false]);
+    expect(outlet.animated).toBe(false);
+    outlet.dispatchEvent(new Event('ionNavDidChange'));
+    expect(outlet.animated).toBe(true);
+  });
+
+  it.each<[string, () => Promise<void> | undefined]>([
+    ['nothing to open', () => undefined],
+    ['a navigation that fails', () => Promise.reject(new Error('no route'))],
+  ])('leaves the outlet animating after %s', async (_name, open) => {
+    const { outlet, screen } = screenInOutlet();
+    await withoutTransition(screen, open).catch(() => undefined);
+    expect(outlet.animated).toBe(true);
   });
 });

@@ -28,6 +28,43 @@ function picturesDecoded(root: Element): Promise<unknown> {
   return Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
 }
 
+/** The part of Ionic's router outlet this module sets: whether its page changes are animated. */
+interface OutletElement extends Element {
+  animated?: boolean;
+}
+
+/**
+ * Runs `open` with the outlet of `screen` not animating: the tap was made before the app could
+ * answer it, so the screen it asked for is shown at once rather than slid in after a wait (and
+ * the transition's code is not fetched in that wait). The outlet animates again afterwards.
+ */
+export async function withoutTransition(screen: Element, open: () => unknown): Promise<void> {
+  const outlet = screen.closest<OutletElement>('ion-router-outlet');
+  if (!outlet || outlet.animated === false) {
+    await open();
+    return;
+  }
+  outlet.animated = false;
+  const animateAgain = () => {
+    outlet.removeEventListener('ionNavDidChange', animateAgain);
+    outlet.animated = true;
+  };
+  // The page change itself runs after the navigation has resolved: it says when it is done.
+  outlet.addEventListener('ionNavDidChange', animateAgain);
+  const moving = open();
+  // Nothing to open: no page change will come.
+  if (moving === undefined) {
+    animateAgain();
+    return;
+  }
+  try {
+    await moving;
+  } catch (error) {
+    animateAgain();
+    throw error;
+  }
+}
+
 /** Takes the frame away; does nothing where none is left. */
 export function removeFirstFrame(document: Document): void {
   document.documentElement.removeAttribute(shownAttribute);
@@ -48,7 +85,7 @@ export async function takeOverFirstFrame(
   const openKeptTap = (): boolean => {
     const tapped = root.getAttribute(tappedAttribute);
     root.removeAttribute(tappedAttribute);
-    if (tapped !== null) openTapped(tapped);
+    if (tapped !== null) void withoutTransition(screen, () => openTapped(tapped)).catch(() => {});
     return tapped !== null;
   };
   const opened = openKeptTap();

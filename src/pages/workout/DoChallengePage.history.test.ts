@@ -18,6 +18,27 @@ describe('the history record of a finished workout', () => {
     expect(rig.finished).toEqual([{ challenge_id: 1, difficulty: 1, day: 1, seconds: 150 }]);
   });
 
+  it.each([
+    {
+      challenge: 'a custom one the user named',
+      custom: 1,
+      name: 'Morning core',
+      title: 'Morning core',
+    },
+    { challenge: 'a custom one without a name', custom: 1, name: undefined, title: undefined },
+    { challenge: 'a built-in one', custom: 0, name: 'Full Body', title: undefined },
+  ])('of $challenge keeps the name the user gave it, for after a deletion', async (row) => {
+    const record = { id: 1, levels: 1, image: 'custom.jpg', premium: 0, custom: row.custom };
+    const rig = await openWorkout({
+      schedule: threeExerciseSchedule(),
+      challenges: [row.name === undefined ? record : { ...record, name: row.name }],
+    });
+    await runWholeDay(rig.page);
+    await vi.waitFor(() => expect(rig.pops()).toBe(1));
+    const [stored] = JSON.parse(String(await storedHistory(rig))) as { title?: string }[];
+    expect(stored?.title).toBe(row.title);
+  });
+
   it('counts the time spent paused: it is the time the workout took', async () => {
     const rig = await openWorkout({ schedule: threeExerciseSchedule() });
     rig.page.startPhase();

@@ -14,6 +14,7 @@
 import type { ScreenContext } from '../../screen/context';
 import { numberParam, textParam, type PageStack } from '../../screen/navigation';
 import { TimedScreen, type TimedScreenServices } from '../../screen/TimedScreen';
+import { challengeEntryOf } from '../../data/challengeEntry';
 import { workoutRecord } from '../../data/history';
 import { StoreKeys } from '../../data/keys';
 import type { CueSchedule, TimedCue } from '../../platform/cueSchedule';
@@ -99,6 +100,8 @@ export class DoChallengePage extends TimedScreen {
   private startedAt: number | undefined;
   /** The schedule as last read; frozen, so that a reactive view never wraps its records. */
   private loadedSchedule: readonly unknown[] = [];
+  /** The name the user gave this custom challenge, when one was stored. */
+  private challengeName: string | undefined;
   /** The day once its last exercise has ended, until it has been stored or given up. */
   private finished: FinishedDay | undefined;
   private readonly skipped = new SkippedEntries();
@@ -264,6 +267,12 @@ export class DoChallengePage extends TimedScreen {
     this.loadedSchedule = Object.freeze(schedule.records);
     const exercises = await this.store.readCollection(StoreKeys.exercises);
     const own = await this.store.readCollection(StoreKeys.customExercises);
+    // A custom challenge's own name goes into the day's record, so that the history keeps it when
+    // the challenge is deleted later; a built-in title is the catalogue's, in the shown language.
+    const challenges = await this.store.readCollection(StoreKeys.challenges);
+    this.challengeName = challenges.records
+      .map(challengeEntryOf)
+      .find((entry) => entry?.id === this.dayRef.challenge_id)?.name;
     const day = loadDay(
       schedule.records,
       exercises.records,
@@ -614,6 +623,7 @@ export class DoChallengePage extends TimedScreen {
       endedAt - (this.startedAt ?? endedAt),
       this.challengeTime,
       this.skipped.count,
+      this.challengeName,
     );
     this.finished = new FinishedDay(this.store, this.dayRef, record, this.loadedSchedule);
     void this.saveFinishedDay();

@@ -98,6 +98,8 @@ export interface WorkoutSetup {
   /** The stored schedule: rows, or a raw stored value; absent stores nothing. */
   schedule?: readonly unknown[] | string;
   exercises?: readonly unknown[];
+  /** The challenges collection as stored; undefined stores nothing. */
+  challenges?: readonly unknown[];
   settings?: StoredSettings;
   params?: NavParams;
   keepAwake?: KeepAwake;
@@ -151,6 +153,7 @@ export async function openWorkout(setup: WorkoutSetup = {}): Promise<WorkoutRig>
     );
   }
   await store.set(StoreKeys.exercises, JSON.stringify(setup.exercises ?? library));
+  if (setup.challenges) await store.set(StoreKeys.challenges, JSON.stringify(setup.challenges));
   if (settings.sound !== undefined) await store.set(StoreKeys.sound, settings.sound);
   if (settings.vibration !== undefined) await store.set(StoreKeys.vibration, settings.vibration);
   if (settings.restTime !== undefined) await store.set(StoreKeys.restTime, settings.restTime);

@@ -145,7 +145,7 @@ const deepLinks: {
     screen: 'exercise list',
     path: paths.exercises,
     reads: keys.exercises,
-    content: (page) => page.locator('button.tile:visible'),
+    content: (page) => page.locator('button.tile:not(.add):visible'),
     count: 42,
   },
   {

@@ -1,7 +1,7 @@
-// The log of finished workouts, "brivane_history": the JSON text of an array of records, only
-// ever appended to, in the order the workouts ended.
+// The log of finished workouts and of rest days marked done, "brivane_history": the JSON text of
+// an array of records, only ever appended to, in the order they were made.
 import type { DayRef } from './doneFlags';
-import { isObject, isSeconds, isWhole, secondsPerDay } from './records';
+import { isObject, isSeconds, isWhole, secondsPerDay, type Flag } from './records';
 import { localDateTime } from '../time/localDateTime';
 
 export interface WorkoutRecord {
@@ -14,6 +14,8 @@ export interface WorkoutRecord {
   seconds: number;
   /** The day's total as the overview showed it, seconds. */
   planned: number;
+  /** 1 on a rest day marked done (both times 0); absent, or 0, on a workout. */
+  rest?: Flag;
 }
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})[+-](\d{2}):(\d{2})$/;
@@ -60,9 +62,17 @@ export function isWorkoutRecord(value: unknown): value is WorkoutRecord {
     isWhole(fields.difficulty) &&
     isWhole(fields.day) &&
     isSeconds(fields.seconds) &&
-    isSeconds(fields.planned)
+    isSeconds(fields.planned) &&
+    (fields.rest === undefined || fields.rest === 0 || fields.rest === 1)
   );
 }
+
+/** A rest day marked done, not a workout: it keeps a streak, and counts in no workout figure. */
+export const isRestRecord = (record: WorkoutRecord): boolean => record.rest === 1;
+
+/** The records of workouts alone. */
+export const workoutsOnly = (records: readonly WorkoutRecord[]): WorkoutRecord[] =>
+  records.filter((record) => !isRestRecord(record));
 
 /**
  * The calendar day the workout ended on, as the phone's clock read then ("2026-12-23"): a workout
@@ -91,6 +101,19 @@ export function workoutRecord(
     day: ref.day,
     seconds: heldSeconds(wallMilliseconds / 1000),
     planned: heldSeconds(planned),
+  };
+}
+
+/** The record of a rest day marked done at `end`. */
+export function restDayRecord(ref: DayRef, end: Date): WorkoutRecord {
+  return {
+    date: localDateTime(end),
+    challenge_id: ref.challenge_id,
+    difficulty: ref.difficulty,
+    day: ref.day,
+    seconds: 0,
+    planned: 0,
+    rest: 1,
   };
 }
 

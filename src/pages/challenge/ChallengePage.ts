@@ -15,7 +15,7 @@ import type { AlertDialog } from '../../platform/dialog';
 import type { Clock } from '../../time/clock';
 import { secondsToHms } from '../../time/secondsToHms';
 import { challengeTitle, type Translate } from '../../screen/challengeTitle';
-import { emptyScan, scanSchedule, type DayEntry } from './scan';
+import { emptyScan, scanSchedule, type DayEntry } from '../../data/scheduleScan';
 
 export interface ChallengeServices {
   store: RecordStore;

@@ -1,7 +1,7 @@
 // The scan of the stored schedule that builds a challenge's day grid, its progress and its
 // current day. It relies on the stored order: the rows of one challenge and level lie together,
 // the rows of one day are adjacent and days ascend.
-import { isRowOfLevel, type LevelRef } from './doneFlags';
+import { isRowOfLevel, type DayRef, type LevelRef } from './doneFlags';
 import { isChallengeExercise, type ChallengeExercise, type Flag } from './records';
 
 export interface DayEntry {
@@ -84,4 +84,16 @@ export function levelScan(days: readonly DayEntry[], challengeId: number): ScanR
 export function scanSchedule(records: readonly unknown[], level: LevelRef): ScanResult {
   const days = collectDays(records, (row) => isRowOfLevel(row, level)).get(levelKey(level));
   return levelScan(days ?? [], level.challenge_id);
+}
+
+/** Whether a day of a challenge's plan, at a level, is one of its rest days. */
+export type RestPlan = (ref: DayRef) => boolean;
+
+/** The rest days of every level's plan, done or not. */
+export function restPlanOf(levels: LevelDays): RestPlan {
+  const restDays = new Set<string>();
+  for (const [key, days] of levels) {
+    for (const entry of days) if (entry.rest === 1) restDays.add(`${key}/${entry.day}`);
+  }
+  return (ref) => restDays.has(`${levelKey(ref)}/${ref.day}`);
 }

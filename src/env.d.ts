@@ -19,6 +19,7 @@ declare module 'virtual:built-in-texts' {
       voice: typeof import('../public/assets/i18n/voice/en.json');
       history: typeof import('../public/assets/i18n/history/en.json');
       notices: typeof import('../public/assets/i18n/notices/en.json');
+      progress: typeof import('../public/assets/i18n/progress/en.json');
     };
   }
   const english: EnglishFiles;

@@ -192,6 +192,7 @@ describe('TextCatalogue', () => {
       './assets/i18n/voice/de.json',
       './assets/i18n/history/de.json',
       './assets/i18n/notices/de.json',
+      './assets/i18n/progress/de.json',
       './assets/i18n/exercises/de.json',
     ]);
     expect(texts.exercises.name(1, 'Jumping Jacks')).toBe('Jumping Jacks');

@@ -15,4 +15,5 @@ export const textSections = [
   { folder: 'voice', prefix: 'voice_' },
   { folder: 'history', prefix: 'history_' },
   { folder: 'notices', prefix: 'notice_' },
+  { folder: 'progress', prefix: 'progress_' },
 ] as const satisfies readonly TextSection[];

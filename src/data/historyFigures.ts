@@ -1,7 +1,8 @@
 // The figures drawn from the workout history: workouts this week (Monday to Sunday), the current
 // streak of days kept, the total time. Days are calendar days of the phone's local time.
 import { dayOfRecord, workoutsOnly, type WorkoutRecord } from './history';
-import type { RestPlan } from './scheduleScan';
+import type { LevelRef } from './doneFlags';
+import { totalDays, type RestPlan } from './scheduleScan';
 import { localDayOf } from '../time/localDateTime';
 
 export interface HistoryFigures {
@@ -105,4 +106,27 @@ export function historyFigures(
     streakDays: streakDays(records, now, plan),
     totalSeconds: totalSeconds(records),
   };
+}
+
+/** What a challenge at one level came to: its days, the workout days done and their time. */
+export interface LevelTotals {
+  days: number;
+  workouts: number;
+  /** Seconds. */
+  seconds: number;
+}
+
+/**
+ * The workouts of a challenge at one level, each day counted once, by its latest workout: a day
+ * done again, or done before a restart, adds nothing to the days and time it took.
+ */
+export function levelTotals(records: readonly WorkoutRecord[], level: LevelRef): LevelTotals {
+  const latest = new Map<number, WorkoutRecord>();
+  for (const record of workoutsOnly(records)) {
+    if (record.challenge_id === level.challenge_id && record.difficulty === level.difficulty)
+      latest.set(record.day, record);
+  }
+  let seconds = 0;
+  for (const record of latest.values()) seconds += record.seconds;
+  return { days: totalDays(level.challenge_id), workouts: latest.size, seconds };
 }

@@ -241,6 +241,9 @@ test.describe('the sheet on a phone @phone', () => {
   test('closes with the back key, and the next press leaves the challenge', async ({ page }) => {
     await page.addInitScript(() => {
       Object.assign(window, { CapacitorCustomPlatform: { name: 'android', plugins: {} } });
+      // The keep-awake plugin's browser side asks for a wake lock this browser leaves unanswered.
+      const sentinel = { released: false, release: async () => undefined };
+      Object.defineProperty(navigator, 'wakeLock', { value: { request: async () => sentinel } });
     });
     await finishDayOne(page);
     await pressBackKey(page);

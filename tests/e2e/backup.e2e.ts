@@ -59,10 +59,11 @@ test('progress exported in one browser is restored exactly in a fresh one and sh
   await page.getByRole('button', { name: 'Day 8, rest day', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Day 8, rest day, done' })).toBeVisible();
   const runMs = await dayOneMs(page);
-  await page.getByRole('button', { name: "Day 1, today's day", exact: true }).click();
+  await page.getByRole('button', { name: 'Day 1', exact: true }).click();
   await shown(page, 'Start').click();
   await page.clock.runFor(runMs + 1000);
   await expect(page.getByRole('button', { name: 'Day 1, done', exact: true })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done', exact: true }).click();
   await goBack(page);
 
   // A custom challenge.

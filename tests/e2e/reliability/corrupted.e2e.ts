@@ -159,7 +159,7 @@ test.describe('writers keep damaged records @phone', () => {
     await startApp(page, paths.challenge());
     await controls.day(page, 'Day 16, rest day').click();
     await expect(controls.day(page, 'Day 16, rest day, done')).toBeVisible();
-    await expect(controls.day(page, "Day 1, today's day")).toBeVisible();
+    await expect(controls.day(page, 'Day 1')).toBeVisible();
 
     const expected = rows.map((row) =>
       (row as Partial<ScheduleRow> | null)?.id === 86 ? { ...(row as object), done: 1 } : row,

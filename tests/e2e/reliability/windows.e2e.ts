@@ -67,6 +67,8 @@ test('a workout, a custom challenge, rest days and best times from two windows a
   ]);
   await expect(windowA).toHaveURL(/challenge\/1\?/);
   await expect(controls.day(windowA, 'Day 1, done')).toBeVisible();
+  // The sheet of the day done covers A's grid until it is closed.
+  await windowA.getByRole('dialog').getByRole('button', { name: 'Done', exact: true }).click();
   // B's challenge screen shows the day A finished, without a reload.
   await expect(controls.day(windowB, 'Day 1, done')).toBeVisible();
 

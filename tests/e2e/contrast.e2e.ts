@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { measureContrast } from './contrast';
 import { screenSettled, watchStore } from './settled';
-import { openApp, openScreen, paths, readStored, writeStored } from './support';
+import { openApp, openScreen, paths, storeDaysDone } from './support';
 
 /** Day 1 of Full Body done at level 1: its card shows its progress once the app is open again. */
 async function beginFullBody(page: Page): Promise<void> {
-  const schedule = JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as {
-    challenge_id: number;
-    difficulty: number;
-    day: number;
-    done: number;
-  }[];
-  for (const row of schedule) {
-    if (row.challenge_id === 1 && row.difficulty === 1 && row.day === 1) row.done = 1;
-  }
-  await writeStored(page, 'brivane_challenge__exercises', JSON.stringify(schedule));
+  await storeDaysDone(page, { challenge_id: 1, difficulty: 1 }, [1]);
   await page.reload();
   // The home screen's first frame shows again until the app has taken over.
   await expect(page.locator('html[data-started="true"]')).toBeAttached();

@@ -3,7 +3,7 @@
 // without losing a tap made on it.
 import { readFileSync } from 'node:fs';
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, paths, readStored, writeStored } from './support';
+import { openApp, paths, storeDaysDone } from './support';
 
 const textsOf = (code: string) =>
   JSON.parse(
@@ -172,14 +172,7 @@ test.describe('a challenge begun @phone', () => {
     page,
   }) => {
     await openApp(page);
-    const schedule = JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as {
-      challenge_id: number;
-      difficulty: number;
-      day: number;
-      done: number;
-    }[];
-    for (const row of schedule) if (row.challenge_id === 1 && row.day === 1) row.done = 1;
-    await writeStored(page, 'brivane_challenge__exercises', JSON.stringify(schedule));
+    await storeDaysDone(page, { challenge_id: 1, difficulty: 1 }, [1]);
     const release = await holdApp(page);
     await page.reload();
     const frame = page.locator('#first-frame > [lang="en"]');

@@ -3,7 +3,7 @@
 // button, the last day with the challenge's own sheet, the streak that keeps the plan's rest days,
 // and the progress on the home card.
 import { expect, test, type Page } from '@playwright/test';
-import { englishAndGerman, openApp, readStored, writeStored } from './support';
+import { englishAndGerman, openApp, readStored, storeDaysDone, writeStored } from './support';
 
 const restDays = [8, 16, 24];
 const upTo = (day: number) => Array.from({ length: day }, (_, index) => index + 1);
@@ -15,15 +15,7 @@ const june = (date: number, time: string) =>
  * recorded and its rest days left unmarked, as a user who never taps them; then the app again.
  */
 async function followedThrough(page: Page, through: number): Promise<void> {
-  const schedule = JSON.parse(String(await readStored(page, 'brivane_challenge__exercises'))) as {
-    challenge_id: number;
-    difficulty: number;
-    day: number;
-    done: number;
-  }[];
-  for (const row of schedule) {
-    if (row.challenge_id === 1 && row.difficulty === 1 && row.day <= through) row.done = 1;
-  }
+  await storeDaysDone(page, { challenge_id: 1, difficulty: 1 }, upTo(through));
   const history = upTo(through)
     .filter((day) => !restDays.includes(day))
     .map((day) => ({
@@ -34,7 +26,6 @@ async function followedThrough(page: Page, through: number): Promise<void> {
       seconds: 600,
       planned: 600,
     }));
-  await writeStored(page, 'brivane_challenge__exercises', JSON.stringify(schedule));
   await writeStored(page, 'brivane_history', JSON.stringify(history));
   await page.reload();
   await expect(page.locator('html[data-started="true"]')).toBeAttached();
@@ -112,7 +103,7 @@ for (const texts of languages) {
       await expect(card(page, texts.card)).toHaveAccessibleDescription(texts.progress);
       const progress = shownPage(page).locator('.card .progress');
       await expect(progress).toHaveText(texts.progress);
-      const [fill, track] = await Promise.all(
+      const [fill = 0, track = 1] = await Promise.all(
         ['.progress-fill', '.progress-track'].map(
           async (part) => (await progress.locator(part).boundingBox())?.width ?? 0,
         ),

@@ -35,7 +35,7 @@ const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)'
 const card = (page: Page, title: string) =>
   shownPage(page).getByRole('button', { name: title, exact: true });
 const sheet = (page: Page) => page.getByRole('dialog');
-const figures = (page: Page) => page.locator('button.figures');
+const figures = (page: Page) => page.locator('#myTabsNav button.figures');
 
 const languages = englishAndGerman({
   locale: ['en-US', 'de-DE'],

@@ -26,6 +26,7 @@ declare module 'virtual:built-in-texts' {
       reminder: typeof import('../public/assets/i18n/reminder/en.json');
       skip: typeof import('../public/assets/i18n/skip/en.json');
       own: typeof import('../public/assets/i18n/own/en.json');
+      progress: typeof import('../public/assets/i18n/progress/en.json');
     };
   }
   const english: EnglishFiles;

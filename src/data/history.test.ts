@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWorkoutRecord, workoutRecord, workoutRecords } from './history';
+import { isWorkoutRecord, restDayRecord, workoutRecord, workoutRecords } from './history';
 import { StoreKeys, type StoreKey } from './keys';
 import { RecordStore } from './RecordStore';
 import { readSettings } from './settings';
@@ -74,6 +74,12 @@ describe('a stored workout record', () => {
     { field: 'skipped', value: 1.5, usable: false },
     { field: 'skipped', value: '2', usable: false },
     { field: 'skipped', value: null, usable: false },
+    { field: 'rest', value: 0, usable: true },
+    { field: 'rest', value: 1, usable: true },
+    { field: 'rest', value: 2, usable: false },
+    { field: 'rest', value: '1', usable: false },
+    { field: 'rest', value: true, usable: false },
+    { field: 'rest', value: null, usable: false },
   ])('a record whose $field is $value is usable: $usable', ({ field, value, usable }) => {
     expect(isWorkoutRecord({ ...good, [field]: value })).toBe(usable);
   });
@@ -95,6 +101,29 @@ describe('a stored workout record', () => {
   it('readers pass over damaged records and keep the stored order', () => {
     const later = { ...good, day: 4 };
     expect(workoutRecords([good, { date: 1 }, later])).toEqual([good, later]);
+  });
+});
+
+describe('the record of a rest day marked done', () => {
+  it('holds the day, no time and the rest mark, and is read back as written', async () => {
+    const record = restDayRecord(
+      { challenge_id: 1, difficulty: 2, day: 8 },
+      new Date(2026, 11, 23, 9, 30, 0),
+    );
+    expect(record).toEqual({
+      date: expect.stringMatching(/^2026-12-23T09:30:00[+-]\d\d:\d\d$/) as unknown,
+      challenge_id: 1,
+      difficulty: 2,
+      day: 8,
+      seconds: 0,
+      planned: 0,
+      rest: 1,
+    });
+    const store = new RecordStore();
+    await store.changeCollection(StoreKeys.history, (history) => [...history, record]);
+    expect(workoutRecords((await store.readCollection(StoreKeys.history)).records)).toEqual([
+      record,
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
-// The log of finished workouts, "brivane_history": the JSON text of an array of records, only
-// ever appended to, in the order the workouts ended.
+// The log of finished workouts and of rest days marked done, "brivane_history": the JSON text of
+// an array of records, only ever appended to, in the order they were made.
 import type { DayRef } from './doneFlags';
-import { isObject, isSeconds, isWhole, secondsPerDay } from './records';
+import { isObject, isSeconds, isWhole, secondsPerDay, type Flag } from './records';
 import { localDateTime } from '../time/localDateTime';
 
 export interface WorkoutRecord {
@@ -18,6 +18,8 @@ export interface WorkoutRecord {
   title?: string;
   /** The exercises ended early with the next control; absent when none was. */
   skipped?: number;
+  /** 1 on a rest day marked done (both times 0); absent, or 0, on a workout. */
+  rest?: Flag;
 }
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})[+-](\d{2}):(\d{2})$/;
@@ -66,9 +68,17 @@ export function isWorkoutRecord(value: unknown): value is WorkoutRecord {
     isSeconds(fields.seconds) &&
     isSeconds(fields.planned) &&
     (fields.title === undefined || typeof fields.title === 'string') &&
-    (fields.skipped === undefined || (isWhole(fields.skipped) && fields.skipped >= 0))
+    (fields.skipped === undefined || (isWhole(fields.skipped) && fields.skipped >= 0)) &&
+    (fields.rest === undefined || fields.rest === 0 || fields.rest === 1)
   );
 }
+
+/** A rest day marked done, not a workout: it keeps a streak, and counts in no workout figure. */
+export const isRestRecord = (record: WorkoutRecord): boolean => record.rest === 1;
+
+/** The records of workouts alone. */
+export const workoutsOnly = (records: readonly WorkoutRecord[]): WorkoutRecord[] =>
+  records.filter((record) => !isRestRecord(record));
 
 /**
  * The calendar day the workout ended on, as the phone's clock read then ("2026-12-23"): a workout
@@ -104,6 +114,19 @@ export function workoutRecord(
     planned: heldSeconds(planned),
     ...(skipped > 0 ? { skipped } : {}),
     ...(title === undefined || title === '' ? {} : { title }),
+  };
+}
+
+/** The record of a rest day marked done at `end`. */
+export function restDayRecord(ref: DayRef, end: Date): WorkoutRecord {
+  return {
+    date: localDateTime(end),
+    challenge_id: ref.challenge_id,
+    difficulty: ref.difficulty,
+    day: ref.day,
+    seconds: 0,
+    planned: 0,
+    rest: 1,
   };
 }
 

@@ -199,6 +199,7 @@ describe('TextCatalogue', () => {
       './assets/i18n/reminder/de.json',
       './assets/i18n/skip/de.json',
       './assets/i18n/own/de.json',
+      './assets/i18n/progress/de.json',
       './assets/i18n/exercises/de.json',
     ]);
     expect(texts.exercises.name(1, 'Jumping Jacks')).toBe('Jumping Jacks');

@@ -22,4 +22,5 @@ export const textSections = [
   { folder: 'reminder', prefix: 'reminder_' },
   { folder: 'skip', prefix: 'skip_' },
   { folder: 'own', prefix: 'own_' },
+  { folder: 'progress', prefix: 'progress_' },
 ] as const satisfies readonly TextSection[];

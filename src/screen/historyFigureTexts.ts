@@ -11,7 +11,7 @@ const unit = (locale: string, name: 'hour' | 'minute' | 'second', value: number)
  * A total time to the nearest minute, in hours and minutes ("2 hr 5 min"), or in seconds below a
  * minute ("45 sec"): 3:59 reads "4 min", 0:59 reads "59 sec".
  */
-function durationText(seconds: number, locale: string): string {
+export function durationText(seconds: number, locale: string): string {
   const whole = Math.max(0, Math.round(seconds));
   if (whole < 60) return unit(locale, 'second', whole);
   const allMinutes = Math.round(whole / 60);

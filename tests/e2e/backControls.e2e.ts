@@ -42,7 +42,7 @@ const screens: PushedScreen[] = [
     beneath: '/tabs/home/challenge/1',
     openFromBeneath: async (page) => {
       await page.goto(`./#${paths.challenge(1)}`);
-      await shownButton(page, 'Tag 1').click();
+      await shownButton(page, 'Tag 1, heute an der Reihe').click();
     },
     ready: (page) => shownButton(page, 'Starten'),
   },

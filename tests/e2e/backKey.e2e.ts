@@ -21,12 +21,12 @@ test('pops one screen at a time, then leaves the app from the home screen', asyn
   await openApp(page);
   const tabBar = page.locator('ion-tab-bar');
   await page.getByRole('button', { name: 'Full Body', exact: true }).click();
-  await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+  await page.getByRole('button', { name: "Day 1, today's day", exact: true }).click();
   await expect(page).toHaveURL(/#\/tabs\/home\/challenge\/1\/day\/1\?/);
 
   await pressBackKey(page);
   await expect(page).toHaveURL(/#\/tabs\/home\/challenge\/1\?/);
-  await expect(page.getByRole('button', { name: 'Day 1', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: "Day 1, today's day", exact: true })).toBeVisible();
   await expect(tabBar).toBeHidden();
 
   await pressBackKey(page);

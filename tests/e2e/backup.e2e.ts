@@ -63,6 +63,7 @@ test('progress exported in one browser is restored exactly in a fresh one and sh
   await shown(page, 'Start').click();
   await page.clock.runFor(runMs + 1000);
   await expect(page.getByRole('button', { name: 'Day 1, done', exact: true })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Done', exact: true }).click();
   await goBack(page);
 
   // A custom challenge.

@@ -2,7 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { contrastRatio, measureContrast } from './contrast';
 import { screenSettled, watchStore } from './settled';
-import { openApp, openScreen, paths } from './support';
+import { openApp, openScreen, paths, storeDaysDone } from './support';
+
+/** Day 1 of Full Body done at level 1: its card shows its progress once the app is open again. */
+async function beginFullBody(page: Page): Promise<void> {
+  await storeDaysDone(page, { challenge_id: 1, difficulty: 1 }, [1]);
+  await page.reload();
+  // The home screen's first frame shows again until the app has taken over.
+  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+}
 
 /** Only what the shown screen draws: pages left beneath stay in the document, hidden. */
 const shown = '.ion-page:not(.ion-page-hidden)';
@@ -56,17 +65,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test.describe(`in ${language}`, () => {
         test.use({ locale });
 
-        test('the home screen: headings and card titles', async ({ page }) => {
+        test('the home screen: headings, card titles and a card’s progress', async ({ page }) => {
           await openApp(page, paths.home);
+          await beginFullBody(page);
           await expect(page.getByRole('button', { name: card })).toBeVisible();
+          await expect(page.locator(`${shown} .card .progress-text`)).toBeVisible();
           await screenSettled(page);
           await holdClock(page);
-          expect(await weakGlyphs(page, ['.heading', '.card .title'])).toEqual([]);
+          expect(
+            await weakGlyphs(page, ['.heading', '.card .title', '.card .progress-text']),
+          ).toEqual([]);
         });
       });
     }
 
-    test('the challenge screen: round buttons, title and day cells, a done one too', async ({
+    test('the challenge screen: round buttons, title, day cells (a done one too), start button', async ({
       page,
     }) => {
       await openScreen(page, paths.challenge());
@@ -75,7 +88,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screenSettled(page);
       await holdClock(page);
       expect(
-        await weakGlyphs(page, ['.round', '.hero .title', '.current-day', '.cell', '.level']),
+        await weakGlyphs(page, [
+          '.round',
+          '.hero .title',
+          '.current-day',
+          '.cell',
+          '.start-day',
+          '.level',
+        ]),
       ).toEqual([]);
     });
 

@@ -143,7 +143,7 @@ test('Custom Challenge #1 opens without levels, with 30 days and its rest days, 
   await expect(dayCells).toHaveCount(30);
   await expect(page.getByRole('button', { name: /rest day/ })).toHaveText(['8', '16', '24']);
   await expect(page.getByRole('button', { name: 'Beginner' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+  await page.getByRole('button', { name: "Day 1, today's day", exact: true }).click();
   await expect(shown(page.getByText('Plank', { exact: true }))).toBeVisible();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   // Preparation 5 s, then Plank for 15 s.

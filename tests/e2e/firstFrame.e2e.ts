@@ -3,7 +3,7 @@
 // without losing a tap made on it.
 import { readFileSync } from 'node:fs';
 import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { paths } from './support';
+import { openApp, paths, storeDaysDone } from './support';
 
 const textsOf = (code: string) =>
   JSON.parse(
@@ -164,6 +164,35 @@ for (const { mode, device } of [
     });
   });
 }
+
+test.describe('a challenge begun @phone', () => {
+  test.use({ locale: 'en-US' });
+
+  test('shows no progress in the frame; the app adds it over the card and moves nothing', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await storeDaysDone(page, { challenge_id: 1, difficulty: 1 }, [1]);
+    const release = await holdApp(page);
+    await page.reload();
+    const frame = page.locator('#first-frame > [lang="en"]');
+    await expect(frame).toBeVisible();
+    await expect(frame.locator('.card')).toHaveCount(9);
+    await expect(frame.locator('.progress')).toHaveCount(0);
+    const frameBoxes = await boxesOf(page, '#first-frame > .page > .home', 'the content', true);
+
+    release();
+    await started(page);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    const home = '.ion-page:not(.ion-page-hidden) .home';
+    await expect(page.locator(`${home} .card .progress`)).toHaveText(['Day 2 of 30']);
+    const appBoxes = await boxesOf(page, home, 'the content', true);
+    expectSameBoxes(
+      frameBoxes,
+      appBoxes.filter(({ name }) => !name.includes('progress')),
+    );
+  });
+});
 
 test.describe('a tap on the first frame before the app has started', () => {
   for (const { name, target, address, shows } of [

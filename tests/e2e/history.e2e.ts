@@ -1,4 +1,4 @@
-// A workout as a user sees it through: where the day stands while it runs, the notice of the day
+// A workout as a user sees it through: where the day stands while it runs, the sheet of the day
 // done, the figures on the home screen and the day marked in the history, in two languages.
 import { expect, test, type Page } from '@playwright/test';
 import { englishAndGerman, openApp, readStored } from './support';
@@ -14,6 +14,7 @@ const languages = englishAndGerman({
   paused: ['Paused', 'Pausiert'],
   dayDone: ['Day 1 done', 'Tag 1 geschafft'],
   took: [/Time: 04:[01]\d/, /Zeit: 04:[01]\d/],
+  done: ['Done', 'Fertig'],
   week: [
     ['0 workouts this week', '1 workout this week'],
     ['0 Trainings diese Woche', '1 Training diese Woche'],
@@ -36,7 +37,7 @@ for (const texts of languages) {
   test.describe(texts.locale, () => {
     test.use({ locale: texts.locale, timezoneId: 'Europe/Berlin' });
 
-    test('a day run through shows its feedback, its notice, the figures and the history', async ({
+    test('a day run through shows its feedback, its sheet, the figures and the history', async ({
       page,
     }) => {
       // Wednesday 23 December 2026, in the evening.
@@ -49,7 +50,9 @@ for (const texts of languages) {
         .getByRole('button', { name: /^(Full Body|Ganzkörper)/ })
         .first()
         .click();
-      await page.getByRole('button', { name: /^(Day|Tag) 1$/ }).click();
+      await page
+        .getByRole('button', { name: /^(Day 1, today's day|Tag 1, heute an der Reihe)$/ })
+        .click();
       const start = page.getByRole('button', { name: texts.start, exact: true });
       await expect(start).toBeVisible();
       await start.click();
@@ -77,14 +80,16 @@ for (const texts of languages) {
 
       // The rest of the day: 234 s of work and rest after the first second.
       await page.clock.runFor(235_000);
-      const banner = page.locator('.banner');
-      await expect(banner).toContainText(texts.dayDone);
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toContainText(texts.dayDone);
       // 235 s of the day and the 10 s paused, from the end of the preparation, and the moments
       // the steps of this test took.
-      await expect(banner).toContainText(texts.took);
-      await expect(page.locator('[aria-live="polite"]').filter({ has: banner })).toHaveCount(1);
+      await expect(sheet).toContainText(texts.took);
+      await expect(page.locator('[aria-live="polite"]').filter({ has: sheet })).toHaveCount(1);
+      // It stays until it is closed.
       await page.clock.runFor(4500);
-      await expect(banner).toHaveCount(0);
+      await sheet.getByRole('button', { name: texts.done, exact: true }).click();
+      await expect(sheet).toHaveCount(0);
 
       const history = JSON.parse(String(await readStored(page, 'brivane_history'))) as unknown[];
       expect(history).toEqual([
@@ -149,15 +154,15 @@ test.describe('a damaged history', () => {
         }),
     );
     await page.getByRole('button', { name: 'Full Body', exact: true }).click();
-    await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+    await page.getByRole('button', { name: "Day 1, today's day", exact: true }).click();
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await page.clock.runFor(241_000);
     await expect(page.getByRole('button', { name: 'Day 1, done', exact: true })).toBeVisible();
-    await expect(page.locator('.banner')).toContainText('Day 1 done');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('Day 1 done');
     expect(await readStored(page, 'brivane_history')).toBe('{"kept":true}');
-    // A tap sends the notice away before its time.
-    await page.locator('.banner').click();
-    await expect(page.locator('.banner')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
   });
 });
 
@@ -170,7 +175,7 @@ test.describe('the running view', () => {
     await page.clock.install();
     await openApp(page);
     await page.getByRole('button', { name: 'Full Body', exact: true }).click();
-    await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+    await page.getByRole('button', { name: "Day 1, today's day", exact: true }).click();
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     const places = () =>
       page.evaluate(() =>

@@ -40,7 +40,11 @@ const onScreen =
 // Each way into a screen or a state of one, with an Ionic element that shows it was reached.
 const steps: { name: string; reach: (page: Page) => Promise<void>; shows: string }[] = [
   { name: 'home', reach: (page) => openApp(page), shows: 'ion-tab-button' },
-  { name: 'challenge', reach: onScreen(paths.challenge(), 'Day 1'), shows: 'ion-content' },
+  {
+    name: 'challenge',
+    reach: onScreen(paths.challenge(), "Day 1, today's day"),
+    shows: 'ion-content',
+  },
   {
     name: 'restart dialog',
     reach: async (page) => {

@@ -64,7 +64,7 @@ test.describe('a phone in en-US', () => {
       await openApp(page);
       await expect(shownNotice(page, notice)).toBeVisible();
       await page.getByRole('button', { name: 'Full Body', exact: true }).click();
-      await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+      await page.getByRole('button', { name: "Day 1, today's day", exact: true }).click();
       await page.getByRole('button', { name: 'Start', exact: true }).click();
       await page.clock.runFor(dayOneMs + 1000);
       // Kept for the run: the day shows done and the next one is current.

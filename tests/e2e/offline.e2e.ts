@@ -39,6 +39,7 @@ test('after one visit every screen works with the network off, and no request le
     (row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1,
   );
   expect(day1.every((row) => row.done === 1)).toBe(true);
+  await page.getByRole('dialog').getByRole('button', { name: 'Done', exact: true }).click();
   await shown(page.getByRole('button', { name: /^back$/i }))
     .last()
     .click();

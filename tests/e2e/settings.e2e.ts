@@ -69,7 +69,7 @@ test('rest 45 and preparation 20 chosen here are used by the next workout', asyn
   await shown('Lunges').click();
   await shown('Create').click();
   await page.getByRole('button', { name: 'Custom Challenge #1', exact: true }).click();
-  await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+  await page.getByRole('button', { name: "Day 1, today's day", exact: true }).click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
 
   await page.clock.runFor((20 + 15 + 45 + 15 - 3) * 1000);

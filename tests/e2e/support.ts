@@ -126,3 +126,19 @@ export async function storedSchedule(page: Page): Promise<ChallengeExercise[]> {
 export async function storedExercises(page: Page): Promise<Exercise[]> {
   return JSON.parse(String(await readStored(page, 'brivane_exercises'))) as Exercise[];
 }
+
+/** Marks the days of a challenge at a level done in the stored schedule, behind the app's back. */
+export async function storeDaysDone(
+  page: Page,
+  level: { challenge_id: number; difficulty: number },
+  days: readonly number[],
+): Promise<void> {
+  const schedule = (await storedSchedule(page)).map((row) =>
+    row.challenge_id === level.challenge_id &&
+    row.difficulty === level.difficulty &&
+    days.includes(row.day)
+      ? { ...row, done: 1 }
+      : row,
+  );
+  await writeStored(page, 'brivane_challenge__exercises', JSON.stringify(schedule));
+}

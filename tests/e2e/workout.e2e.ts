@@ -58,7 +58,7 @@ test('day 1 run from the home screen is marked done and day 2 becomes the curren
   const day = await dayOne(page);
   await page.getByRole('button', { name: 'Full Body', exact: true }).click();
   await expect(page.getByText('Day 1', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+  await page.getByRole('button', { name: "Day 1, today's day", exact: true }).click();
 
   // The challenge screen stays beneath; once the move has ended it is hidden. Until the workout
   // has drawn, the one heading found could still be the challenge screen's.

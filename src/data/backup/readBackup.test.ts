@@ -170,6 +170,8 @@ describe('reading a backup', () => {
       'a history record of 2^53 seconds': historyRecord(`"seconds":${2 ** 53}`),
       'a history record of more than a day': historyRecord('"seconds":86401'),
       'a history record planned at 14.5 s': historyRecord('"planned":14.5'),
+      'a history record whose rest mark is 2':
+        '[{"date":"2026-03-02T08:00:00+01:00","challenge_id":1,"difficulty":1,"day":8,"seconds":0,"planned":0,"rest":2}]',
     }),
     ...(
       [
@@ -208,6 +210,18 @@ describe('reading a backup', () => {
       store: { [StoreKeys.history]: undefined, [StoreKeys.voice]: undefined },
     },
     { file: 'an empty schedule', store: { [StoreKeys.schedule]: '[]' } },
+    {
+      file: 'a workout record, one marked as a workout and a rest day marked done',
+      store: {
+        [StoreKeys.history]: JSON.stringify(
+          [
+            { date: '2026-03-01T18:00:00+01:00', challenge_id: 1, difficulty: 1, day: 7 },
+            { date: '2026-03-02T08:00:00+01:00', challenge_id: 1, difficulty: 1, day: 8, rest: 1 },
+            { date: '2026-03-03T18:00:00+01:00', challenge_id: 1, difficulty: 1, day: 9, rest: 0 },
+          ].map((record) => ({ ...record, seconds: record.rest === 1 ? 0 : 210, planned: 0 })),
+        ),
+      },
+    },
   ])('accepts $file', ({ store }) => {
     const read = readBackupText(changed({}, store));
     expect(read.ok).toBe(true);

@@ -5,7 +5,7 @@ import { TrackedStore } from '../../data/RecordStore.tracked';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
 import { systemClock } from '../../time/clock';
 import { ChallengePage } from './ChallengePage';
-import { scanSchedule } from './scan';
+import { scanSchedule } from '../../data/scheduleScan';
 import { FakeTexts } from '../../i18n/TextCatalogue.fake';
 import { screenContext } from '../../screen/context.fake';
 import { paramsFor, scheduleBlock } from './schedule.fixture';

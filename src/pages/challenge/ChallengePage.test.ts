@@ -407,6 +407,79 @@ describe('marking a rest day', () => {
     );
   });
 
+  const storedHistory = async (store: RecordStore) =>
+    JSON.parse(String(await store.get(StoreKeys.history))) as unknown[];
+  const earlier = {
+    date: '2026-12-22T18:00:00+01:00',
+    challenge_id: 1,
+    difficulty: 1,
+    day: 7,
+    seconds: 300,
+    planned: 300,
+  };
+
+  it('adds its record to the history in the same write, after the records before it', async () => {
+    const store = new TrackedStore();
+    await store.set(StoreKeys.history, JSON.stringify([earlier]));
+    const { page } = await openedOn(scheduleBlock({ challenge: 1, rest: [8] }), { store });
+    const transactions: string[][] = [];
+    store.onCollectionsWritten((keys) => transactions.push([...keys]));
+    await page.newDay(8, 1);
+    expect(transactions).toEqual([[StoreKeys.schedule, StoreKeys.history]]);
+    expect(await storedHistory(store)).toEqual([
+      earlier,
+      {
+        date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/) as unknown,
+        challenge_id: 1,
+        difficulty: 1,
+        day: 8,
+        seconds: 0,
+        planned: 0,
+        rest: 1,
+      },
+    ]);
+  });
+
+  it('adds no second record for a rest day already done', async () => {
+    const store = new TrackedStore();
+    await store.set(StoreKeys.history, JSON.stringify([earlier]));
+    const { page } = await openedOn(scheduleBlock({ challenge: 1, rest: [8], done: [8] }), {
+      store,
+    });
+    await page.newDay(8, 1);
+    expect(await storedHistory(store)).toEqual([earlier]);
+  });
+
+  it('marks the day done beside a damaged history, which stays as stored', async () => {
+    const store = new TrackedStore();
+    await store.set(StoreKeys.history, '{"kept":true}');
+    const { page, events } = await openedOn(scheduleBlock({ challenge: 1, rest: [8] }), {
+      store,
+    });
+    await page.newDay(8, 1);
+    expect(doneDays(await storedRows(store), 1, 1)).toEqual([8]);
+    expect(await store.get(StoreKeys.history)).toBe('{"kept":true}');
+    expect(events).toEqual(['challenge:updated']);
+  });
+
+  it.each([
+    { name: 'a damaged schedule', schedule: '{"rows":[]}' },
+    {
+      name: 'a schedule without the day',
+      schedule: JSON.stringify(scheduleBlock({ challenge: 2 })),
+    },
+  ])('writes no record beside $name', async ({ schedule }) => {
+    const { page, store, events } = openScreen();
+    await store.set(StoreKeys.schedule, schedule);
+    await page.open();
+    await page.newDay(8, 1);
+    expect([await store.get(StoreKeys.history), await store.get(StoreKeys.schedule)]).toEqual([
+      undefined,
+      schedule,
+    ]);
+    expect(events).toEqual([]);
+  });
+
   it('opens the workout for a day that is not a rest day', async () => {
     const store = new TrackedStore();
     await store.set(StoreKeys.difficulty, 2);
@@ -521,8 +594,9 @@ describe('restart', () => {
 });
 
 describe('a failed write', () => {
+  // Every change of collections, of one or of several, goes through this one transaction.
   class FailingStore extends TrackedStore {
-    override async changeCollection(): Promise<boolean> {
+    override async changeCollections(): Promise<boolean> {
       throw new Error('quota exceeded');
     }
   }

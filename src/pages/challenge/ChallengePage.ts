@@ -1,42 +1,41 @@
 // The challenge screen: the day grid of one challenge at the selected level, its progress and
-// current day, the level choice, marking a rest day done and restarting the challenge.
+// current day with the button that starts it, the level choice, marking a rest day done (with its
+// record in the history) and restarting the challenge, and the sheet of a day just finished.
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import type { ScreenContext } from '../../screen/context';
 import { jsonParam, numberParam, textParam, type PageStack } from '../../screen/navigation';
 import { smallPicturePath } from '../../screen/pictures';
 import { challengeEntryOf, type ChallengeEntry } from '../../data/challengeEntry';
 import { StoreKeys } from '../../data/keys';
-import { isRowOfDay, isRowOfLevel, withDoneFlags, type LevelRef } from '../../data/doneFlags';
-import type { ChallengeExercise, Flag } from '../../data/records';
+import {
+  isRowOfDay,
+  isRowOfLevel,
+  withDoneFlags,
+  type DayRef,
+  type LevelRef,
+} from '../../data/doneFlags';
+import { restDayRecord } from '../../data/history';
+import { isChallengeExercise, type ChallengeExercise, type Flag } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';
 import { decodeDifficulty } from '../../data/settings';
 import type { Texts } from '../../i18n/TextCatalogue';
 import type { AlertDialog, DialogButton } from '../../platform/dialog';
 import type { Clock } from '../../time/clock';
-import { secondsToHms } from '../../time/secondsToHms';
 import { fillIn } from '../../i18n/textForms';
 import { challengeTitle, type Translate } from '../../screen/challengeTitle';
+import type { FinishedWorkout } from '../../screen/events';
 import { withoutChallenge } from '../../data/challengeChanges';
-import { emptyScan, scanSchedule, type DayEntry } from './scan';
+import { emptyScan, scanSchedule, type DayEntry } from '../../data/scheduleScan';
+import { finishedDaySheets, type FinishedSheet } from './finishedDaySheet';
 
 export interface ChallengeServices {
   store: RecordStore;
   bus: EventBus;
   texts: Texts;
   dialog: AlertDialog;
-  /** Takes the notice of a finished day away after a while. */
+  /** Dates a rest day's record, and tells the day a finished day's streak ends on. */
   clock: Clock;
 }
-
-/** The notice of a day that a workout has just finished. */
-export interface FinishedDayBanner {
-  day: number;
-  /** The workout's wall time as minutes and seconds. */
-  time: string;
-}
-
-/** How long the notice of a finished day stays, unless tapped away sooner. */
-export const bannerMs = 4000;
 
 /** How long the screen of a challenge deleted elsewhere says so before it goes. */
 export const deletedNoticeMs = 2500;
@@ -51,13 +50,14 @@ export class ChallengePage {
   days: readonly DayEntry[] = emptyScan.days;
   progress = emptyScan.progress;
   currentDay = emptyScan.currentDay;
-  banner: FinishedDayBanner | null = null;
   /** The challenge as stored now; the entry the screen was opened with may be older. */
   stored: ChallengeEntry | undefined;
   /** The stored challenges no longer hold this one (deleted here, in another window, or never). */
   deleted = false;
   /** A delete the store refused: nothing was removed. */
   deleteFailed = false;
+  /** The sheets of a day just finished, the one shown first; empty when none is shown. */
+  sheets: FinishedSheet[] = [];
 
   private readonly store: RecordStore;
   private readonly bus: EventBus;
@@ -65,9 +65,10 @@ export class ChallengePage {
   private readonly dialog: AlertDialog;
   private readonly pages: PageStack;
   private readonly clock: Clock;
-  private cancelBannerTimer: (() => void) | undefined;
   private cancelDeletedTimer: (() => void) | undefined;
   private deleting = false;
+  /** Counts the finished days heard of, so that only the latest one's sheets are shown. */
+  private finishedDays = 0;
   /** Counts the scans started, so that only the latest one reaches the grid. */
   private scans = 0;
   /** Counts the levels the user picked, so that a stored level read meanwhile does not undo one. */
@@ -119,7 +120,7 @@ export class ChallengePage {
         if (workout.challenge_id !== this.challengeId || workout.difficulty !== this.difficulty) {
           return;
         }
-        this.showBanner({ day: workout.day, time: secondsToHms(workout.seconds) });
+        void this.showFinishedDay(workout);
       }),
     );
     return this.readLevelAndDays();
@@ -150,22 +151,47 @@ export class ChallengePage {
   destroy(): void {
     this.closed = true;
     this.cancelDeletedTimer?.();
-    this.dismissBanner();
+    this.finishedDays += 1;
+    this.sheets = [];
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
   }
 
-  /** The tap on the notice of a finished day, and its end after a while. */
-  dismissBanner(): void {
-    this.cancelBannerTimer?.();
-    this.cancelBannerTimer = undefined;
-    this.banner = null;
+  /** The sheet shown over the grid, if any. */
+  get sheet(): FinishedSheet | undefined {
+    return this.sheets[0];
   }
 
-  private showBanner(banner: FinishedDayBanner): void {
-    this.dismissBanner();
-    this.banner = banner;
-    this.cancelBannerTimer = this.clock.after(bannerMs, () => this.dismissBanner());
+  /** "Done" on the sheet, or the back key: the next sheet shows, or the grid again. */
+  closeSheet(): void {
+    this.sheets = this.sheets.slice(1);
+  }
+
+  /**
+   * Reads what the finished day's sheets tell, as stored with the day done: its exercises, the
+   * streak it continues, the day that comes next, and the challenge's figures once none is left.
+   */
+  private async showFinishedDay(workout: FinishedWorkout): Promise<void> {
+    const finished = ++this.finishedDays;
+    let stored: [unknown[], unknown[], unknown[]];
+    try {
+      const reads = await Promise.all(
+        [StoreKeys.schedule, StoreKeys.exercises, StoreKeys.history].map((key) =>
+          this.store.readCollection(key),
+        ),
+      );
+      stored = reads.map((read) => read.records) as [unknown[], unknown[], unknown[]];
+    } catch (error) {
+      console.debug('the finished day not read', error);
+      return;
+    }
+    if (finished !== this.finishedDays) return;
+    const [schedule, exercises, history] = stored;
+    this.sheets = finishedDaySheets(
+      { schedule, exercises, history },
+      workout,
+      new Date(this.clock.now()),
+    );
   }
 
   /** Rebuilds the grid, the progress and the current day from the schedule as stored now. */
@@ -206,10 +232,44 @@ export class ChallengePage {
     });
   }
 
-  /** Marks a rest day done on the schedule as stored at this moment. */
+  /** The day the status strip names, while it is still to do: the grid rings it. */
+  get currentEntry(): DayEntry | undefined {
+    return this.days.find((entry) => entry.day === this.currentDay && entry.done === 0);
+  }
+
+  /** The start button: what a tap on the current day's cell does. */
+  startCurrentDay(): Promise<void> {
+    const entry = this.currentEntry;
+    return entry ? this.newDay(entry.day, entry.rest) : Promise.resolve();
+  }
+
+  /**
+   * Marks a rest day done on the schedule as stored at this moment and, when it was not done yet,
+   * adds its record to the history in the same transaction: both or neither. A damaged history
+   * is left as it is stored, and the day is marked done all the same.
+   */
   async done(day: number): Promise<void> {
-    const ref = { ...this.level, day };
-    await this.changeRows((row) => isRowOfDay(row, ref), 1);
+    const ref: DayRef = { ...this.level, day };
+    const record = restDayRecord(ref, new Date(this.clock.now()));
+    let written: boolean;
+    try {
+      written = await this.store.changeCollections(
+        [StoreKeys.schedule, StoreKeys.history],
+        ([schedule = [], history = []]) => {
+          const matches = (row: ChallengeExercise) => isRowOfDay(row, ref);
+          const newlyDone = schedule.some(
+            (row) => isChallengeExercise(row) && matches(row) && row.done === 0,
+          );
+          const marked = withDoneFlags(schedule, matches, 1);
+          return marked && [marked, newlyDone ? [...history, record] : history];
+        },
+        { leaveDamaged: [StoreKeys.history] },
+      );
+    } catch (error) {
+      console.debug('schedule not written', error);
+      return;
+    }
+    if (written) this.bus.publish('challenge:updated');
   }
 
   async refreshChallenge(): Promise<void> {

@@ -108,6 +108,34 @@ describe('the history screen', () => {
     expect(page.monthWorkouts).toHaveLength(3);
   });
 
+  it('marks the days of rest days marked done apart from the days trained, and lists them', async () => {
+    const rest = { ...workout('2026-12-08T09:00:00+01:00', 8), seconds: 0, planned: 0, rest: 1 };
+    const both = { ...rest, date: '2026-12-23T08:00:00+01:00', day: 16 };
+    const { page } = await openHistory(JSON.stringify([...history, rest, both]));
+    const days = page.weeks.flat().filter((day) => day !== null);
+    const marks = (date: number) => {
+      const day = days.find((place) => place.day === date);
+      return [day?.workouts, day?.restDays];
+    };
+    expect([marks(8), marks(23), marks(1), marks(2)]).toEqual([
+      [0, 1],
+      [1, 1],
+      [2, 0],
+      [0, 0],
+    ]);
+    expect(marked(page.weeks)).toEqual([
+      [1, 2],
+      [23, 1],
+    ]);
+    expect(page.monthWorkouts.map((record) => [record.day, record.rest ?? 0])).toEqual([
+      [16, 1],
+      [8, 1],
+      [4, 0],
+      [3, 0],
+      [2, 0],
+    ]);
+  });
+
   it('reads again when a workout has finished', async () => {
     const { page, store, bus } = await openHistory('[]');
     await store.set(StoreKeys.history, JSON.stringify(history));

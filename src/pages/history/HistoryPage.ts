@@ -1,5 +1,6 @@
-// The workout history: a month calendar with the days trained marked, earlier months by arrows,
-// and the month's workouts listed, newest first. It only reads the store.
+// The workout history: a month calendar with the days trained and the rest days marked, earlier
+// months by arrows, and the month's workouts and rest days listed, newest first. It only reads the
+// store.
 import type { ScreenContext } from '../../screen/context';
 import type { EventBus, Unsubscribe } from '../../screen/EventBus';
 import { workoutRecords, type WorkoutRecord } from '../../data/history';

@@ -1,7 +1,7 @@
 // How the history's months and dates read in the current language: plural forms by the
 // language's rules, dates and units by Intl.
-import type { WorkoutRecord } from '../../data/history';
-import { pluralText } from '../../i18n/textForms';
+import { isRestRecord, type WorkoutRecord } from '../../data/history';
+import { fillIn, pluralText } from '../../i18n/textForms';
 import type { Translate } from '../../screen/challengeTitle';
 import type { Month } from './monthCalendar';
 
@@ -32,11 +32,27 @@ export function recordDateText(record: WorkoutRecord, locale: string): string {
   }).format(wallTime);
 }
 
-/** A calendar day's label for screen readers: its date and its workouts. */
-export function calendarDayLabel(date: string, workouts: number, t: Translate, locale: string) {
+/** A calendar day's label for screen readers: its date, its workouts and a rest day marked. */
+export function calendarDayLabel(
+  date: string,
+  { workouts, restDays }: { workouts: number; restDays: number },
+  t: Translate,
+  locale: string,
+) {
   const [year, month, day] = date.split('-').map(Number);
   const text = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long' }).format(
     new Date(year ?? 0, (month ?? 1) - 1, day ?? 1, 12),
   );
-  return workouts > 0 ? `${text}: ${pluralText(t, 'history_workouts', workouts, locale)}` : text;
+  const marks = [
+    ...(workouts > 0 ? [pluralText(t, 'history_workouts', workouts, locale)] : []),
+    ...(restDays > 0 ? [t('a11y_rest_day')] : []),
+  ];
+  return marks.length > 0 ? `${text}: ${marks.join(', ')}` : text;
+}
+
+/** What a listed record was: "Day 3" of a workout, "Rest day 8" of a rest day marked done. */
+export function recordDayText(record: WorkoutRecord, t: Translate): string {
+  return isRestRecord(record)
+    ? fillIn(t('progress_rest_day'), { day: record.day })
+    : `${t('day')} ${record.day}`;
 }

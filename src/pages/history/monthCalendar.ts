@@ -1,5 +1,6 @@
-// One month as a calendar of weeks from Monday to Sunday, with the workouts of each day.
-import { dayOfRecord, type WorkoutRecord } from '../../data/history';
+// One month as a calendar of weeks from Monday to Sunday, with the workouts and the rest days
+// marked done of each day.
+import { dayOfRecord, isRestRecord, type WorkoutRecord } from '../../data/history';
 
 export interface CalendarDay {
   /** "2026-12-23" */
@@ -7,6 +8,8 @@ export interface CalendarDay {
   /** Day of the month, 1 to 31. */
   day: number;
   workouts: number;
+  /** Rest days marked done that day. */
+  restDays: number;
   isToday: boolean;
 }
 
@@ -42,16 +45,24 @@ export function monthCalendar(
   today: string,
 ): CalendarWeek[] {
   const counts = new Map<string, number>();
+  const rests = new Map<string, number>();
   for (const record of recordsOfMonth(records, month)) {
     const day = dayOfRecord(record);
-    counts.set(day, (counts.get(day) ?? 0) + 1);
+    const tally = isRestRecord(record) ? rests : counts;
+    tally.set(day, (tally.get(day) ?? 0) + 1);
   }
   const length = new Date(month.year, month.month + 1, 0).getDate();
   const leading = (new Date(month.year, month.month, 1).getDay() + 6) % 7;
   const places: (CalendarDay | null)[] = Array.from({ length: leading }, () => null);
   for (let day = 1; day <= length; day += 1) {
     const date = `${monthKey(month)}-${pad(day)}`;
-    places.push({ date, day, workouts: counts.get(date) ?? 0, isToday: date === today });
+    places.push({
+      date,
+      day,
+      workouts: counts.get(date) ?? 0,
+      restDays: rests.get(date) ?? 0,
+      isToday: date === today,
+    });
   }
   while (places.length % 7 !== 0) places.push(null);
   const weeks: CalendarWeek[] = [];

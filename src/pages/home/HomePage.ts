@@ -10,7 +10,17 @@ import type { RecordStore } from '../../data/RecordStore';
 import { builtInTitle, customTitle, type Translate } from '../../screen/challengeTitle';
 import { challengeEntryOf } from '../../data/challengeEntry';
 import { workoutRecords, type WorkoutRecord } from '../../data/history';
-import { historyFigures, type HistoryFigures } from '../../data/historyFigures';
+import { historyFigures, noRestPlan, type HistoryFigures } from '../../data/historyFigures';
+import {
+  levelKey,
+  levelScan,
+  restPlanOf,
+  scheduleDays,
+  totalDays,
+  type LevelDays,
+  type RestPlan,
+} from '../../data/scheduleScan';
+import { decodeDifficulty } from '../../data/settings';
 import type { PageVisibility } from '../../platform/pageVisibility';
 import type { Clock } from '../../time/clock';
 import { followCalendarDays } from '../../time/calendarDays';
@@ -27,6 +37,33 @@ export interface HomeServices {
   builtInChallenges?: readonly unknown[];
 }
 
+/** How far a challenge begun at its current level has come, as its card shows it. */
+export interface CardProgress {
+  /** The current day, as the challenge screen names it. */
+  readonly day: number;
+  /** The challenge's days, T. */
+  readonly total: number;
+  /** The days done ÷ T, from 0 to 1. */
+  readonly share: number;
+}
+
+/** The progress of every level begun (one day done or more), by `levelKey`. */
+function progressOfLevels(levels: LevelDays): Readonly<Record<string, CardProgress>> {
+  const progress: Record<string, CardProgress> = {};
+  for (const [key, days] of levels) {
+    const challengeId = Number(key.slice(0, key.indexOf('/')));
+    const scan = levelScan(days, challengeId);
+    if (scan.doneDays === 0) continue;
+    const total = totalDays(challengeId);
+    progress[key] = Object.freeze({
+      day: scan.currentDay,
+      total,
+      share: Math.min(1, scan.doneDays / total),
+    });
+  }
+  return Object.freeze(progress);
+}
+
 export class HomePage {
   challenges: ChallengeEntry[] = [];
   premiumChallenges: ChallengeEntry[] = [];
@@ -36,9 +73,17 @@ export class HomePage {
   /** The browser keeps nothing of this run: the screen says so. */
   storageUnavailable = false;
 
+  /** Each begun level's progress, by `levelKey`, as the schedule last read holds it. */
+  progressByLevel: Readonly<Record<string, CardProgress>> = {};
+  /** The stored level: the one a challenge with two levels opens at, and its card shows. */
+  difficulty: 1 | 2 = 1;
+
   /** The history as last read: the figures are drawn again from it when the date changes. */
   private history: WorkoutRecord[] = [];
+  /** The plans' rest days, which keep the streak: a day falling on one counts. */
+  private restPlan: RestPlan = noRestPlan;
   private historyReads = 0;
+  private scheduleReads = 0;
   /** Counts the reads started, so that only the latest one fills the lists. */
   private reads = 0;
   private subscriptions: Unsubscribe[] = [];
@@ -62,16 +107,31 @@ export class HomePage {
   open(): Promise<void> {
     const firstRead = this.getChallenges();
     void this.getFigures();
+    void this.getProgress();
+    const { bus } = this.services;
     this.subscriptions = [
       this.services.store.onUnavailable(() => (this.storageUnavailable = true)),
       // The lists are replaced once the read completes, so the cards never flash empty.
-      this.services.bus.subscribe('database:updated', () => void this.getChallenges()),
-      this.services.bus.subscribe('challenge:created', () => void this.getChallenges()),
-      this.services.bus.subscribe('workout:finished', () => void this.getFigures()),
-      this.services.bus.subscribe('history:updated', () => void this.getFigures()),
+      bus.subscribe('database:updated', () => {
+        void this.getChallenges();
+        void this.getProgress();
+      }),
+      bus.subscribe('challenge:created', () => void this.getChallenges()),
+      // A schedule changed: a day marked done (a rest day with its record), or a restart.
+      bus.subscribe('challenge:updated', () => {
+        void this.getFigures();
+        void this.getProgress();
+      }),
+      bus.subscribe('workout:finished', () => void this.getFigures()),
+      bus.subscribe('history:updated', () => void this.getFigures()),
       followCalendarDays(this.services.clock, this.services.visibility, () => this.drawFigures()),
     ];
     return firstRead;
+  }
+
+  /** Shown again: a level may have been picked on a challenge's screen, which no event tells. */
+  reopen(): Promise<void> {
+    return this.getProgress();
   }
 
   destroy(): void {
@@ -125,9 +185,39 @@ export class HomePage {
     }
   }
 
+  /**
+   * Reads the schedule and the stored level: the cards' progress, and the plans' rest days for
+   * the streak. What was read before stays until a read completes.
+   */
+  async getProgress(): Promise<void> {
+    const read = ++this.scheduleReads;
+    try {
+      const { store } = this.services;
+      const [schedule, level] = await Promise.all([
+        store.readCollection(StoreKeys.schedule),
+        store.get(StoreKeys.difficulty),
+      ]);
+      if (read !== this.scheduleReads) return;
+      const levels = scheduleDays(schedule.records);
+      this.progressByLevel = progressOfLevels(levels);
+      this.difficulty = decodeDifficulty(level);
+      this.restPlan = restPlanOf(levels);
+      this.drawFigures();
+    } catch (error) {
+      console.debug('schedule not read', error);
+    }
+  }
+
+  /** What the card of a challenge begun at its current level shows; none for one not begun. */
+  cardProgress(entry: ChallengeEntry): CardProgress | undefined {
+    // A challenge of one level always opens at level 1, whatever level is stored.
+    const difficulty = entry.levels > 1 ? this.difficulty : 1;
+    return this.progressByLevel[levelKey({ challenge_id: entry.id, difficulty })];
+  }
+
   /** This week and the streak belong to the day it is now, the total to the history alone. */
   private drawFigures(): void {
-    this.figures = historyFigures(this.history, new Date(this.services.clock.now()));
+    this.figures = historyFigures(this.history, new Date(this.services.clock.now()), this.restPlan);
   }
 
   toHistory(): Promise<void> {

@@ -30,7 +30,7 @@ const starts = [
     name: 'after a finished workout',
     reach: async (page: Page) => {
       await openChallenge(page);
-      await controls.day(page, 'Day 1').click();
+      await controls.day(page, "Day 1, today's day").click();
       await expect(page.getByText('Squats', { exact: true })).toBeVisible();
       await controls.start(page).click();
       await expect(controls.day(page, 'Day 1, done')).toBeVisible({ timeout: 20_000 });

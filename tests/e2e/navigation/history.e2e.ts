@@ -107,7 +107,7 @@ async function changeLevelAndDayBehindTheApp(page: Page): Promise<void> {
 
 async function openWorkoutOverChallenge(page: Page, running: boolean): Promise<void> {
   await page.getByRole('button', { name: 'Full Body' }).click();
-  await controls.day(page, 'Day 1').click();
+  await controls.day(page, "Day 1, today's day").click();
   await expectShown(page, workout);
   if (running) {
     await controls.start(page).click();

@@ -96,7 +96,7 @@ for (const way of ways) {
       await instrument(page);
       await startApp(page);
       await page.getByRole('button', { name: 'Full Body' }).click();
-      await page.getByRole('button', { name: 'Day 1', exact: true }).click();
+      await page.getByRole('button', { name: "Day 1, today's day", exact: true }).click();
       await expect(page.getByText('Squats', { exact: true })).toBeVisible();
       await armBack(page, msBefore, way);
       await clearPuts(page);

@@ -29,7 +29,8 @@ export const challenge: ScreenAt = {
   name: 'challenge',
   path: '/tabs/home/challenge/1',
   tabBar: false,
-  marker: (shown) => shown.getByRole('button', { name: 'Day 2', exact: true }),
+  // Day 2's cell, whether or not day 1 is done and day 2 the current day.
+  marker: (shown) => shown.getByRole('button', { name: /^Day 2(, today's day)?$/ }),
 };
 
 export const workout: ScreenAt = {

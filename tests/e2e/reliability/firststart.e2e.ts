@@ -81,7 +81,9 @@ for (const { left, seeds, missing } of cases) {
     await expect(
       page.getByRole('button', { name: /^Day \d+/ }).filter({ visible: true }),
     ).toHaveCount(30);
-    await expect(controls.day(page, scheduleText ? 'Day 1, done' : 'Day 1')).toBeVisible();
+    await expect(
+      controls.day(page, scheduleText ? 'Day 1, done' : "Day 1, today's day"),
+    ).toBeVisible();
 
     // A further start writes no collection at all.
     await moveTo(page, paths.home);

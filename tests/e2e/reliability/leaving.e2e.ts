@@ -13,7 +13,7 @@ const nameBand = (page: Page) => page.locator('.name-band').filter({ visible: tr
 const opens = {
   workout: async (page: Page) => {
     await moveTo(page, paths.challenge());
-    await controls.day(page, 'Day 1').click();
+    await controls.day(page, "Day 1, today's day").click();
   },
   'exercise detail': async (page: Page) => {
     await moveTo(page, paths.exercises);
@@ -115,7 +115,7 @@ for (const reached of states) {
       if (screen === 'workout') {
         const rows = await storedCollection<ScheduleRow>(page, keys.schedule);
         expect(rows.filter((row) => row.done === 1)).toEqual([]);
-        await expect(controls.day(page, 'Day 1')).toBeVisible();
+        await expect(controls.day(page, "Day 1, today's day")).toBeVisible();
       } else {
         await expect(controls.day(page, 'Plank')).toBeVisible();
       }

@@ -152,7 +152,7 @@ test('the home screen, the challenge screen and the workout show stored texts as
     'src',
     `assets/images/small_${pictureNames[0]}`,
   );
-  await controls.day(page, 'Day 1').click();
+  await controls.day(page, "Day 1, today's day").click();
   for (const index of dayOne.keys()) await expect(shownText(page, nameOf(index))).toBeVisible();
   await expectNoInjectedMarkup(page);
   await controls.start(page).click();

@@ -101,7 +101,7 @@ const writes: Write[] = [
     clock: true,
     open: async (page) => {
       await moveTo(page, paths.challenge());
-      await controls.day(page, 'Day 1').click();
+      await controls.day(page, "Day 1, today's day").click();
       await controls.start(page).click();
       await page.clock.runFor(dayOneMs - 5_000);
     },
@@ -120,8 +120,8 @@ const writes: Write[] = [
         .getByRole('alertdialog')
         .getByRole('button', { name: 'Leave without saving' })
         .click();
-      await expect(controls.day(page, 'Day 1')).toBeVisible();
-      await controls.day(page, 'Day 1').click();
+      await expect(controls.day(page, "Day 1, today's day")).toBeVisible();
+      await controls.day(page, "Day 1, today's day").click();
       await controls.start(page).click();
       await page.clock.runFor(dayOneMs + 1_000);
       await expect(controls.day(page, 'Day 1, done')).toBeVisible();

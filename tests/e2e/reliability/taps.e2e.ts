@@ -114,7 +114,7 @@ test.describe('play tapped twice @phone', () => {
 
   const openWorkout = async (page: Page) => {
     await startThenMoveTo(page, paths.challenge());
-    await controls.day(page, 'Day 1').click();
+    await controls.day(page, "Day 1, today's day").click();
   };
 
   for (const { way, tap } of tapWays) {

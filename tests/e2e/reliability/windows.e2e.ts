@@ -46,7 +46,7 @@ test('a workout, a custom challenge, rest days and best times from two windows a
 
   // A starts day 1 of challenge 1; its screen read the schedule when it opened.
   await moveTo(windowA, paths.challenge());
-  await controls.day(windowA, 'Day 1').click();
+  await controls.day(windowA, "Day 1, today's day").click();
   await controls.start(windowA).click();
   await windowA.clock.runFor(60_000);
 
@@ -56,7 +56,7 @@ test('a workout, a custom challenge, rest days and best times from two windows a
   await controls.create(windowB).click();
   await expect(controls.day(windowB, 'Custom Challenge #1')).toBeVisible();
   await controls.day(windowB, 'Full Body').click();
-  await expect(controls.day(windowB, 'Day 1')).toBeVisible();
+  await expect(controls.day(windowB, "Day 1, today's day")).toBeVisible();
 
   // A's workout ends while B marks a rest day.
   await windowA.clock.runFor(dayOneMs - 60_000 - 1_000);
@@ -67,6 +67,8 @@ test('a workout, a custom challenge, rest days and best times from two windows a
   ]);
   await expect(windowA).toHaveURL(/challenge\/1\?/);
   await expect(controls.day(windowA, 'Day 1, done')).toBeVisible();
+  // The sheet of the day done covers A's grid until it is closed.
+  await windowA.getByRole('dialog').getByRole('button', { name: 'Done', exact: true }).click();
   // B's challenge screen shows the day A finished, without a reload.
   await expect(controls.day(windowB, 'Day 1, done')).toBeVisible();
 

@@ -12,7 +12,7 @@ import { storeSettled } from '../settled';
 
 const texts = englishAndGerman({
   locale: ['en-US', 'de-DE'],
-  day: ['Day 1', 'Tag 1'],
+  day: ["Day 1, today's day", 'Tag 1, heute an der Reihe'],
   dayDone: ['Day 1, done', 'Tag 1, erledigt'],
   start: ['Start', 'Starten'],
   play: ['Play', 'Wiedergabe'],

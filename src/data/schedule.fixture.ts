@@ -1,0 +1,47 @@
+// Schedule rows built like the catalogue's, for the tests of every screen that reads them.
+import type { ChallengeExercise, Flag } from './records';
+
+export interface BlockOptions {
+  challenge: number;
+  difficulty?: number;
+  days?: number;
+  rest?: readonly number[];
+  done?: readonly number[];
+  /** Exercise rows on a workout day. */
+  exercisesPerDay?: number;
+}
+
+/** One (challenge, difficulty) block of rows in ascending days, as the catalogue holds them. */
+export function scheduleBlock(options: BlockOptions): ChallengeExercise[] {
+  const rows: ChallengeExercise[] = [];
+  const difficulty = options.difficulty ?? 1;
+  for (let day = 1; day <= (options.days ?? 30); day += 1) {
+    const done: Flag = options.done?.includes(day) ? 1 : 0;
+    if (options.rest?.includes(day)) {
+      rows.push({
+        id: 0,
+        challenge_id: options.challenge,
+        difficulty,
+        day,
+        exercise_id: 0,
+        worktime: 0,
+        done,
+        rest: 1,
+      });
+      continue;
+    }
+    for (let exercise = 1; exercise <= (options.exercisesPerDay ?? 2); exercise += 1) {
+      rows.push({
+        id: 0,
+        challenge_id: options.challenge,
+        difficulty,
+        day,
+        exercise_id: exercise,
+        worktime: 20 + day,
+        done,
+        rest: 0,
+      });
+    }
+  }
+  return rows;
+}

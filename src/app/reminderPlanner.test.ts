@@ -29,6 +29,7 @@ const texts = {
       reminder_body_other: '{count} min today. Tap to start.',
       challenge1: 'Full Body',
       challenge2: 'Abs',
+      custom_challenge: 'Custom Challenge',
     })[key] ?? key,
   language: () => 'en',
 };
@@ -57,6 +58,24 @@ describe('the reminders follow the plan', () => {
       body: '6 min today. Tap to start.',
       challenge_id: 1,
     });
+  });
+
+  it.each([
+    { given: 'the name the user gave it', name: 'Morning core', title: 'Day 3 · Morning core' },
+    { given: 'no name', name: undefined, title: 'Day 3 · Custom Challenge #1' },
+  ])('titles those of a custom challenge with $given', async ({ name, title }) => {
+    const store = new RecordStore();
+    const custom = { id: 9, levels: 1, image: 'custom.jpg', premium: 0, custom: 1 };
+    await store.set(StoreKeys.challenges, JSON.stringify([{ ...custom, ...(name && { name }) }]));
+    await store.set(StoreKeys.schedule, JSON.stringify(days(9, 1, 2)));
+    await store.set(StoreKeys.exercises, exercises);
+    await store.set(StoreKeys.lastChallenge, 9);
+    await store.set(StoreKeys.reminder, '18:00');
+    const reminders = new FakeReminders();
+    const now = () => new Date(2026, 2, 10, 12);
+    followReminderPlan({ store, bus: new EventBus(), reminders, texts, now });
+    await expect.poll(() => reminders.replaced.length).toBe(1);
+    expect(reminders.laidOut[0]?.title).toBe(title);
   });
 
   it('lays out none while the reminder is off', async () => {

@@ -24,13 +24,18 @@ export async function replanReminders(services: PlannerServices): Promise<void> 
   const { store, reminders, texts, now } = services;
   if (!reminders.native) return;
   try {
-    const { time, plan } = await readReminderPlan(store, now(), reminderDays, defaultReminderTime);
+    const { time, plan, challengeName } = await readReminderPlan(
+      store,
+      now(),
+      reminderDays,
+      defaultReminderTime,
+    );
     const planned = time && plan.ok ? plan.reminders : [];
     const t: Translate = (key) => texts.text(key);
     await reminders.replace(
       planned.map((reminder) => ({
         at: reminder.at,
-        title: reminderTitle(reminder, t),
+        title: reminderTitle(reminder, t, challengeName),
         body: reminderBody(reminder.seconds, t, texts.language()),
         challenge_id: reminder.challenge_id,
       })),

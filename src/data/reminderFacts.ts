@@ -1,4 +1,5 @@
 // Reads what the reminder plan is made of from the store, each value by its readers' own rules.
+import { challengeEntryOf } from './challengeEntry';
 import { StoreKeys } from './keys';
 import type { RecordStore } from './RecordStore';
 import { isChallengeExercise } from './records';
@@ -9,6 +10,8 @@ export interface StoredReminder {
   /** Absent while the reminder is off (or its stored value is not one the app writes). */
   time: ReminderTime | undefined;
   plan: ReminderPlan;
+  /** The name the user gave the plan's challenge, a custom one's, when it has one. */
+  challengeName?: string;
 }
 
 /** The plan for `calendarDays` days from `now`, at the stored time or, while off, at `fallback`. */
@@ -18,15 +21,17 @@ export async function readReminderPlan(
   calendarDays: number,
   fallback: ReminderTime,
 ): Promise<StoredReminder> {
-  const [schedule, exercises, history, stored, rest, opened, difficulty] = await Promise.all([
-    store.readCollection(StoreKeys.schedule),
-    store.readCollection(StoreKeys.exercises),
-    store.readCollection(StoreKeys.history),
-    store.get(StoreKeys.reminder),
-    store.get(StoreKeys.restTime),
-    store.get(StoreKeys.lastChallenge),
-    store.get(StoreKeys.difficulty),
-  ]);
+  const [schedule, exercises, history, stored, rest, opened, difficulty, challenges] =
+    await Promise.all([
+      store.readCollection(StoreKeys.schedule),
+      store.readCollection(StoreKeys.exercises),
+      store.readCollection(StoreKeys.history),
+      store.get(StoreKeys.reminder),
+      store.get(StoreKeys.restTime),
+      store.get(StoreKeys.lastChallenge),
+      store.get(StoreKeys.difficulty),
+      store.readCollection(StoreKeys.challenges),
+    ]);
   const openedId = decodeChallengeId(opened);
   const level = decodeDifficulty(difficulty);
   // A challenge of one level opens at level 1 whatever level the others share.
@@ -47,5 +52,9 @@ export async function readReminderPlan(
     now,
     calendarDays,
   });
-  return { time, plan };
+  const targetId = plan.target?.challenge_id;
+  const challengeName = challenges.records
+    .map(challengeEntryOf)
+    .find((entry) => entry !== undefined && entry.id === targetId)?.name;
+  return { time, plan, ...(challengeName === undefined ? {} : { challengeName }) };
 }

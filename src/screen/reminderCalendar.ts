@@ -46,6 +46,7 @@ export function calendarText(
   t: Translate,
   locale: string,
   now: Date,
+  challengeName?: string,
 ): string {
   const lines = [
     'BEGIN:VCALENDAR',
@@ -54,7 +55,7 @@ export function calendarText(
     'CALSCALE:GREGORIAN',
   ];
   for (const reminder of reminders) {
-    const summary = escaped(reminderTitle(reminder, t));
+    const summary = escaped(reminderTitle(reminder, t, challengeName));
     lines.push(
       'BEGIN:VEVENT',
       `UID:brivane-${reminder.challenge_id}-${reminder.difficulty}-${reminder.day}@brivane.app`,

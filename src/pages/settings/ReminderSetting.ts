@@ -97,13 +97,15 @@ export class ReminderSetting {
     this.calendarNotice = '';
     try {
       const now = this.now();
-      const { plan } = await readReminderPlan(store, now, calendarFileDays, this.chosenTime());
+      const stored = await readReminderPlan(store, now, calendarFileDays, this.chosenTime());
+      const { plan } = stored;
       await texts.once('reminder_title');
       const text = calendarText(
         plan.ok ? plan.reminders : [],
         (key) => texts.text(key),
         texts.language(),
         now,
+        stored.challengeName,
       );
       const outcome = await files.save({
         name: calendarFileName(now),
@@ -124,7 +126,7 @@ export class ReminderSetting {
 
   private async read(): Promise<void> {
     try {
-      const { time, plan } = await readReminderPlan(
+      const { time, plan, challengeName } = await readReminderPlan(
         this.services.store,
         this.now(),
         1,
@@ -136,7 +138,7 @@ export class ReminderSetting {
         if (time) this.time = encodeReminder(time);
       }
       await this.services.texts.once('reminder_target');
-      this.target = reminderTargetText(plan, (key) => this.services.texts.text(key));
+      this.target = reminderTargetText(plan, (key) => this.services.texts.text(key), challengeName);
     } catch (error) {
       console.debug('the reminder was not read', error);
     }

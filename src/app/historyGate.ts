@@ -5,6 +5,28 @@
 // arrives while a navigation or a page transition is under way is held, and once the screens have
 // settled the router is taken, in one move, to wherever the history then stands.
 
+import {
+  heldMoveOf,
+  idleState,
+  isBusy,
+  moveHeld,
+  navigationEnded,
+  navigationOf,
+  navigationStarted,
+  newAddressShown,
+  ownBackArrived,
+  ownBackAsked,
+  replayed,
+  settleTaskPending,
+  taskRan,
+  transitionEnded,
+  transitionStarted,
+  undoArrived,
+  undoSent,
+  type GateState,
+  type HeldMove,
+} from './historyGateState';
+
 /** The part of `window` the gate uses. */
 export interface GateWindow {
   readonly history: {
@@ -41,24 +63,15 @@ export const positionOf = (state: unknown): number | undefined => {
 };
 
 export class HistoryGate {
-  private navigation: object | null = null;
-  private transitions = 0;
-  private settling = false;
-  private held = false;
+  private state: GateState = idleState;
+  /**
+   * The gate's own popstate is being dispatched. Kept apart from the state: it guards one
+   * synchronous dispatch against hearing itself, and no other move depends on it.
+   */
   private replaying = false;
-  /** While the app's own back move settles, one further back is undone rather than obeyed. */
-  private absorbing = false;
-  /** The app's own back move has not reached the window yet. */
-  private ownBackPending = false;
-  /** Undo moves made by the gate, whose popstate nobody else may hear. */
-  private undoing = 0;
   /** The state of the entry the browser stood at when its last popstate arrived. */
   private browserState: unknown;
   private waiters: (() => void)[] = [];
-  /** A move to a new address is on its way: its screen is shown at once, as a deep link's is. */
-  private newAddressMoving = false;
-  /** The position given to a new address that arrived while the screens were busy. */
-  private heldNewAddress: number | undefined;
 
   constructor(
     private readonly win: GateWindow,
@@ -73,45 +86,47 @@ export class HistoryGate {
 
   /** Whether the page transition now starting shows a new address: then it runs without a slide. */
   get showsNewAddress(): boolean {
-    return this.newAddressMoving;
+    return this.state.showsNewAddress;
   }
 
   /** A navigation, a page transition or the settling after them is under way. */
   get busy(): boolean {
-    return this.navigation !== null || this.transitions > 0 || this.settling;
+    return isBusy(this.state);
   }
 
   navigationStarted(to: object): void {
-    this.navigation = to;
+    this.move(navigationStarted(this.state, to));
   }
 
   /** A navigation confirmed or failed; a newer one that replaced it keeps the gate busy. */
   navigationEnded(to: object | undefined): void {
-    if (to !== undefined && this.navigation !== to) return;
-    this.navigation = null;
+    if (to !== undefined && navigationOf(this.state) !== to) return;
     this.browserState = this.win.history.state;
-    this.checkSettled();
+    this.move(navigationEnded(this.state, to));
   }
 
   /** Counts a page transition until it has finished. */
   track<T>(transition: Promise<T>): Promise<T> {
-    this.transitions += 1;
-    return transition.finally(() => {
-      this.transitions -= 1;
-      this.checkSettled();
-    });
+    this.move(transitionStarted(this.state));
+    return transition.finally(() => this.move(transitionEnded(this.state)));
   }
 
   /** The app moves back itself (a screen closes itself): a back the user adds meanwhile merges with it. */
   ownBack(): void {
-    this.absorbing = true;
-    this.ownBackPending = true;
+    this.move(ownBackAsked(this.state));
   }
 
   /** Resolves once no navigation, transition or held move is left. */
   whenSettled(): Promise<void> {
-    if (!this.busy && !this.held) return Promise.resolve();
+    if (!this.busy && heldMoveOf(this.state) === null) return Promise.resolve();
     return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  /** Takes the next state; once the screens have gone still, waits for the task after them. */
+  private move(next: GateState): void {
+    const waiting = settleTaskPending(this.state);
+    this.state = next;
+    if (!waiting && settleTaskPending(next)) void this.options.nextTask().then(() => this.settle());
   }
 
   private onPopState(event: Event): void {
@@ -128,73 +143,61 @@ export class HistoryGate {
     }
     this.browserState = this.win.history.state;
     const position = positionOf(this.browserState);
-    if (this.undoing > 0) {
-      this.undoing -= 1;
+    if (this.state.undoing > 0) {
+      this.move(undoArrived(this.state));
       event.stopImmediatePropagation();
       return;
     }
     const isBack = position !== undefined && previous !== undefined && position < previous;
-    if (isBack && this.absorbing) {
-      if (this.ownBackPending) {
+    if (isBack && this.state.ownBack !== 'none') {
+      if (this.state.ownBack === 'awaited') {
         // The app's own back, or the user's that arrived first: either one closes the screen.
-        this.ownBackPending = false;
+        this.move(ownBackArrived(this.state));
       } else if (this.busy) {
         // The screen is already closing: this back would pop the screen beneath it too.
-        event.stopImmediatePropagation();
-        this.undoing += 1;
-        this.browserState = previousState;
-        this.win.history.go(previous - position);
+        this.undoMove(event, previousState, previous - position);
         return;
       }
     }
     if (this.busy) {
       event.stopImmediatePropagation();
-      this.held = true;
-      if (newAddress) this.heldNewAddress = position;
+      this.move(moveHeld(this.state, newAddress ? { at: position } : null));
       return;
     }
     if (this.options.onMove() === false && position !== undefined && previous !== undefined) {
-      this.undoHeldMove(event, previousState, previous - position);
+      this.undoMove(event, previousState, previous - position);
       return;
     }
     if (newAddress) {
-      this.newAddressMoving = true;
+      this.move(newAddressShown(this.state));
       this.handOver(this.browserState);
     }
   }
 
-  /** Takes the history back to the entry the shown screen holds on to; the router hears nothing. */
-  private undoHeldMove(event: Event, heldState: unknown, delta: number): void {
+  /** Takes the history back to the entry it stood at before; the router hears nothing. */
+  private undoMove(event: Event, heldState: unknown, delta: number): void {
     event.stopImmediatePropagation();
-    this.undoing += 1;
+    this.move(undoSent(this.state));
     this.browserState = heldState;
     this.win.history.go(delta);
   }
 
-  private checkSettled(): void {
-    if (this.navigation !== null || this.transitions > 0 || this.settling) return;
-    this.settling = true;
-    void this.options.nextTask().then(() => {
-      this.settling = false;
-      if (this.navigation !== null || this.transitions > 0) return;
-      if (!this.ownBackPending) this.absorbing = false;
-      this.newAddressMoving = false;
-      if (this.held) {
-        this.held = false;
-        if (this.replay()) return;
-      }
-      const waiters = this.waiters;
-      this.waiters = [];
-      for (const resolve of waiters) resolve();
-    });
+  /** The task after the screens went still has run: hands over what was held, or tells the waiters. */
+  private settle(): void {
+    const held = this.state.phase === 'settling' ? heldMoveOf(this.state) : null;
+    const wasBusy = this.state.phase === 'busy';
+    this.move(taskRan(this.state));
+    if (wasBusy) return;
+    if (held !== null && this.replay(held)) return;
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /** Takes the router to where the history stands now; false when it stands there already. */
-  private replay(): boolean {
+  private replay(held: HeldMove): boolean {
     const state = this.win.history.state;
     const position = positionOf(state);
-    const heldNewAddress = this.heldNewAddress;
-    this.heldNewAddress = undefined;
     // An entry without a position is a new address (typed, or a link): the router must see it.
     const there =
       position !== undefined &&
@@ -202,7 +205,7 @@ export class HistoryGate {
       this.options.routerShowsAddress();
     if (there) return false;
     this.options.onMove();
-    this.newAddressMoving = position !== undefined && position === heldNewAddress;
+    this.move(replayed(this.state, position !== undefined && position === held.newAddressAt));
     this.handOver(state);
     return true;
   }

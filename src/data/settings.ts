@@ -1,5 +1,5 @@
 // The one decoding of the single stored values, used by every screen that reads them.
-import { StoreKeys } from './keys';
+import { StoreKeys, type StoreKey } from './keys';
 import { isSeconds, isWhole } from './records';
 import type { ReminderTime } from './reminderPlan';
 
@@ -101,8 +101,6 @@ export const writtenSettingChecks = {
   [StoreKeys.lastChallenge]: (value: unknown) => decodeChallengeId(value) !== undefined,
 } as const satisfies Record<string, (value: unknown) => boolean>;
 
-type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
-
 /** What reads single stored values: the store itself, or a fake of it. */
 export interface StoredValues {
   get(key: StoreKey): Promise<unknown>;
@@ -118,16 +116,19 @@ export function readValues<const Keys extends readonly StoreKey[]>(
   }>;
 }
 
+/** The keys of the values `Settings` is read from, in the order `readSettings` reads them. */
+export const settingsKeys = [
+  StoreKeys.sound,
+  StoreKeys.vibration,
+  StoreKeys.restTime,
+  StoreKeys.countdownTime,
+  StoreKeys.voice,
+  StoreKeys.keepTime,
+] as const;
+
 /** Reads the settings at once, each by its one decoding rule. */
 export async function readSettings(store: StoredValues): Promise<Settings> {
-  const [sound, vibe, rest, countdown, voice, keepTime] = await readValues(store, [
-    StoreKeys.sound,
-    StoreKeys.vibration,
-    StoreKeys.restTime,
-    StoreKeys.countdownTime,
-    StoreKeys.voice,
-    StoreKeys.keepTime,
-  ]);
+  const [sound, vibe, rest, countdown, voice, keepTime] = await readValues(store, settingsKeys);
   return {
     useSound: decodeSound(sound),
     useVibe: decodeVibe(vibe),

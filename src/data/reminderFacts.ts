@@ -4,7 +4,13 @@ import { StoreKeys } from './keys';
 import type { RecordStore } from './RecordStore';
 import { isChallengeExercise } from './records';
 import { planReminders, type ReminderPlan, type ReminderTime } from './reminderPlan';
-import { decodeChallengeId, decodeDifficulty, decodeReminder, decodeRestTime } from './settings';
+import {
+  decodeChallengeId,
+  decodeDifficulty,
+  decodeReminder,
+  decodeRestTime,
+  readValues,
+} from './settings';
 
 export interface StoredReminder {
   /** Absent while the reminder is off (or its stored value is not one the app writes). */
@@ -21,16 +27,20 @@ export async function readReminderPlan(
   calendarDays: number,
   fallback: ReminderTime,
 ): Promise<StoredReminder> {
-  const [schedule, exercises, history, stored, rest, opened, difficulty, challenges] =
+  const [[schedule, exercises, history, challenges], [stored, rest, opened, difficulty]] =
     await Promise.all([
-      store.readCollection(StoreKeys.schedule),
-      store.readCollection(StoreKeys.exercises),
-      store.readCollection(StoreKeys.history),
-      store.get(StoreKeys.reminder),
-      store.get(StoreKeys.restTime),
-      store.get(StoreKeys.lastChallenge),
-      store.get(StoreKeys.difficulty),
-      store.readCollection(StoreKeys.challenges),
+      Promise.all([
+        store.readCollection(StoreKeys.schedule),
+        store.readCollection(StoreKeys.exercises),
+        store.readCollection(StoreKeys.history),
+        store.readCollection(StoreKeys.challenges),
+      ]),
+      readValues(store, [
+        StoreKeys.reminder,
+        StoreKeys.restTime,
+        StoreKeys.lastChallenge,
+        StoreKeys.difficulty,
+      ]),
     ]);
   const openedId = decodeChallengeId(opened);
   const level = decodeDifficulty(difficulty);

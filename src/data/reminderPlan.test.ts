@@ -74,25 +74,27 @@ function shown(plan: ReturnType<typeof planReminders>): string[] {
   );
 }
 
+/** Full Body's reminders from day 9 on, at 18:00 from 12 March, rest day 16 left out. */
+const fullBodyFromDay9 = [
+  '2026-03-12T18:00 1/1 day 9',
+  '2026-03-13T18:00 1/1 day 10',
+  '2026-03-14T18:00 1/1 day 11',
+  '2026-03-15T18:00 1/1 day 12',
+  '2026-03-16T18:00 1/1 day 13',
+  '2026-03-17T18:00 1/1 day 14',
+  '2026-03-18T18:00 1/1 day 15',
+  '2026-03-20T18:00 1/1 day 17',
+  '2026-03-21T18:00 1/1 day 18',
+  '2026-03-22T18:00 1/1 day 19',
+  '2026-03-23T18:00 1/1 day 20',
+];
+
 describe('the plan of reminders', () => {
   it.each([
     {
       name: 'Full Body from day 7, rest days 8, 16 and 24 left out',
       given: {},
-      expected: [
-        '2026-03-10T18:00 1/1 day 7',
-        '2026-03-12T18:00 1/1 day 9',
-        '2026-03-13T18:00 1/1 day 10',
-        '2026-03-14T18:00 1/1 day 11',
-        '2026-03-15T18:00 1/1 day 12',
-        '2026-03-16T18:00 1/1 day 13',
-        '2026-03-17T18:00 1/1 day 14',
-        '2026-03-18T18:00 1/1 day 15',
-        '2026-03-20T18:00 1/1 day 17',
-        '2026-03-21T18:00 1/1 day 18',
-        '2026-03-22T18:00 1/1 day 19',
-        '2026-03-23T18:00 1/1 day 20',
-      ],
+      expected: ['2026-03-10T18:00 1/1 day 7', ...fullBodyFromDay9],
     },
     {
       name: 'trained today: nothing today, the next day tomorrow',
@@ -100,19 +102,7 @@ describe('the plan of reminders', () => {
         schedule: fullBody(7),
         history: [workout('2026-03-10T08:15:00+01:00', 1, 1, 7)],
       },
-      expected: [
-        '2026-03-12T18:00 1/1 day 9',
-        '2026-03-13T18:00 1/1 day 10',
-        '2026-03-14T18:00 1/1 day 11',
-        '2026-03-15T18:00 1/1 day 12',
-        '2026-03-16T18:00 1/1 day 13',
-        '2026-03-17T18:00 1/1 day 14',
-        '2026-03-18T18:00 1/1 day 15',
-        '2026-03-20T18:00 1/1 day 17',
-        '2026-03-21T18:00 1/1 day 18',
-        '2026-03-22T18:00 1/1 day 19',
-        '2026-03-23T18:00 1/1 day 20',
-      ],
+      expected: fullBodyFromDay9,
     },
     {
       name: "today's time gone: the next day starts tomorrow",

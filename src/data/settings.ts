@@ -1,5 +1,5 @@
 // The one decoding of the single stored values, used by every screen that reads them.
-import { StoreKeys } from './keys';
+import { StoreKeys, type StoreKey } from './keys';
 import { isSeconds, isWhole } from './records';
 import type { ReminderTime } from './reminderPlan';
 
@@ -101,18 +101,34 @@ export const writtenSettingChecks = {
   [StoreKeys.lastChallenge]: (value: unknown) => decodeChallengeId(value) !== undefined,
 } as const satisfies Record<string, (value: unknown) => boolean>;
 
+/** What reads single stored values: the store itself, or a fake of it. */
+export interface StoredValues {
+  get(key: StoreKey): Promise<unknown>;
+}
+
+/** The stored values of `keys` as they stand, read together, in the order of `keys`. */
+export function readValues<const Keys extends readonly StoreKey[]>(
+  store: StoredValues,
+  keys: Keys,
+): Promise<{ -readonly [Index in keyof Keys]: unknown }> {
+  return Promise.all(keys.map((key) => store.get(key))) as Promise<{
+    -readonly [Index in keyof Keys]: unknown;
+  }>;
+}
+
+/** The keys of the values `Settings` is read from, in the order `readSettings` reads them. */
+export const settingsKeys = [
+  StoreKeys.sound,
+  StoreKeys.vibration,
+  StoreKeys.restTime,
+  StoreKeys.countdownTime,
+  StoreKeys.voice,
+  StoreKeys.keepTime,
+] as const;
+
 /** Reads the settings at once, each by its one decoding rule. */
-export async function readSettings(store: {
-  get(key: (typeof StoreKeys)[keyof typeof StoreKeys]): Promise<unknown>;
-}): Promise<Settings> {
-  const [sound, vibe, rest, countdown, voice, keepTime] = await Promise.all([
-    store.get(StoreKeys.sound),
-    store.get(StoreKeys.vibration),
-    store.get(StoreKeys.restTime),
-    store.get(StoreKeys.countdownTime),
-    store.get(StoreKeys.voice),
-    store.get(StoreKeys.keepTime),
-  ]);
+export async function readSettings(store: StoredValues): Promise<Settings> {
+  const [sound, vibe, rest, countdown, voice, keepTime] = await readValues(store, settingsKeys);
   return {
     useSound: decodeSound(sound),
     useVibe: decodeVibe(vibe),

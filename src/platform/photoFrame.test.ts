@@ -1,70 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { encodeWithin, frameCrop, sizeProblem, type Crop, type Size } from './photoFrame';
 
+const size = (width: number, height: number): Size => ({ width, height });
+const crop = (x: number, y: number, width: number, height: number): Crop => ({
+  x,
+  y,
+  width,
+  height,
+});
+
 describe('the part of a photo kept', () => {
   it.each<[string, Size, number, Crop]>([
-    [
-      'a 4:3 photo whole',
-      { width: 4000, height: 3000 },
-      0,
-      { x: 0, y: 0, width: 4000, height: 3000 },
-    ],
-    [
-      'a 16:9 photo at its centre',
-      { width: 1920, height: 1080 },
-      0,
-      { x: 240, y: 0, width: 1440, height: 1080 },
-    ],
-    [
-      'a 16:9 photo at its left edge',
-      { width: 1920, height: 1080 },
-      -1,
-      { x: 0, y: 0, width: 1440, height: 1080 },
-    ],
-    [
-      'a 16:9 photo at its right edge',
-      { width: 1920, height: 1080 },
-      1,
-      { x: 480, y: 0, width: 1440, height: 1080 },
-    ],
-    [
-      'a 16:9 photo halfway right',
-      { width: 1920, height: 1080 },
-      0.5,
-      { x: 360, y: 0, width: 1440, height: 1080 },
-    ],
-    [
-      'an upright 3:4 photo at its centre',
-      { width: 3000, height: 4000 },
-      0,
-      { x: 0, y: 875, width: 3000, height: 2250 },
-    ],
-    [
-      'an upright photo at its top',
-      { width: 3000, height: 4000 },
-      -1,
-      { x: 0, y: 0, width: 3000, height: 2250 },
-    ],
-    [
-      'a square photo at its bottom',
-      { width: 900, height: 900 },
-      1,
-      { x: 0, y: 225, width: 900, height: 675 },
-    ],
-    [
-      'a shift past the edge held at it',
-      { width: 1920, height: 1080 },
-      7,
-      { x: 480, y: 0, width: 1440, height: 1080 },
-    ],
+    ['a 4:3 photo whole', size(4000, 3000), 0, crop(0, 0, 4000, 3000)],
+    ['a 16:9 photo at its centre', size(1920, 1080), 0, crop(240, 0, 1440, 1080)],
+    ['a 16:9 photo at its left edge', size(1920, 1080), -1, crop(0, 0, 1440, 1080)],
+    ['a 16:9 photo at its right edge', size(1920, 1080), 1, crop(480, 0, 1440, 1080)],
+    ['a 16:9 photo halfway right', size(1920, 1080), 0.5, crop(360, 0, 1440, 1080)],
+    ['an upright 3:4 photo at its centre', size(3000, 4000), 0, crop(0, 875, 3000, 2250)],
+    ['an upright photo at its top', size(3000, 4000), -1, crop(0, 0, 3000, 2250)],
+    ['a square photo at its bottom', size(900, 900), 1, crop(0, 225, 900, 675)],
+    ['a shift past the edge held at it', size(1920, 1080), 7, crop(480, 0, 1440, 1080)],
     [
       'a shift that is no number as the centre',
-      { width: 1920, height: 1080 },
+      size(1920, 1080),
       Number.NaN,
-      { x: 240, y: 0, width: 1440, height: 1080 },
+      crop(240, 0, 1440, 1080),
     ],
-  ])('%s', (_name, photo, shift, crop) => {
-    expect(frameCrop(photo, shift)).toEqual(crop);
+  ])('%s', (_name, photo, shift, kept) => {
+    expect(frameCrop(photo, shift)).toEqual(kept);
   });
 });
 
@@ -92,16 +55,25 @@ describe('the encoding kept', () => {
     return { tried, encode };
   };
 
-  it('is the first quality that fits', async () => {
-    const { tried, encode } = encoder((quality) => Math.round(quality * 1000));
-    expect((await encodeWithin(encode, 650))?.size).toBe(600);
-    expect(tried).toEqual([0.8, 0.7, 0.6]);
-  });
-
-  it('is at 0.8 when that fits, tried once', async () => {
-    const { tried, encode } = encoder(() => 100);
-    expect((await encodeWithin(encode, 100))?.size).toBe(100);
-    expect(tried).toEqual([0.8]);
+  it.each([
+    {
+      name: 'is the first quality that fits',
+      bytesAt: (quality: number) => Math.round(quality * 1000),
+      limit: 650,
+      size: 600,
+      qualities: [0.8, 0.7, 0.6],
+    },
+    {
+      name: 'is at 0.8 when that fits, tried once',
+      bytesAt: () => 100,
+      limit: 100,
+      size: 100,
+      qualities: [0.8],
+    },
+  ])('$name', async ({ bytesAt, limit, size, qualities }) => {
+    const { tried, encode } = encoder(bytesAt);
+    expect((await encodeWithin(encode, limit))?.size).toBe(size);
+    expect(tried).toEqual(qualities);
   });
 
   it('is none when even the lowest quality is too large', async () => {

@@ -43,29 +43,26 @@ export interface CountdownTicks {
   readonly pace?: TickPace;
 }
 
+/** A run of `countdown` on the screen's tick, shown in `view`, with `onEnd` after its last tick. */
+export type CountdownRun = (
+  tick: CountdownTicks,
+  countdown: Countdown,
+  view: CountdownView,
+  onEnd: () => void,
+  onTick?: CountdownTicked,
+) => void;
+
 /**
  * Runs the countdown on the screen's tick, shown in the view. At the tick that takes it below
  * zero the view shows 0 and a full bar again, the timer is cancelled, and then `onEnd` runs.
  */
-export function runCountdown(
-  tick: CountdownTicks,
-  countdown: Countdown,
-  view: CountdownView,
-  onEnd: () => void,
-  onTick?: CountdownTicked,
-): void {
+export const runCountdown: CountdownRun = (tick, countdown, view, onEnd, onTick) => {
   showCountdownStart(countdown, view);
   continueCountdown(tick, countdown, view, onEnd, onTick);
-}
+};
 
 /** Runs the countdown on from where it stands, as `runCountdown` does from its start. */
-export function continueCountdown(
-  tick: CountdownTicks,
-  countdown: Countdown,
-  view: CountdownView,
-  onEnd: () => void,
-  onTick?: CountdownTicked,
-): void {
+export const continueCountdown: CountdownRun = (tick, countdown, view, onEnd, onTick) => {
   const pace = tick.pace ?? countedTicks;
   tick.start(() => {
     const ended = stepTicks(pace, () => {
@@ -79,7 +76,7 @@ export function continueCountdown(
     tick.stop();
     onEnd();
   });
-}
+};
 
 /** The preparation before the first exercise or the stopwatch: a countdown of `seconds`. */
 export function startPreparation(

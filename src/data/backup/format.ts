@@ -3,6 +3,7 @@
 // text, numbers as numbers), its damaged values apart from the others.
 import { localDayOf } from '../../time/localDateTime';
 import { StoreKeys, type StoreKey } from '../keys';
+import { settingsKeys } from '../settings';
 import { isExactInJson, readStoredValue } from './storedValue';
 
 export const backupFormatName = 'brivane-backup';
@@ -23,12 +24,7 @@ export const backupKeys: readonly StoreKey[] = [
   StoreKeys.history,
   StoreKeys.customExercises,
   StoreKeys.difficulty,
-  StoreKeys.sound,
-  StoreKeys.vibration,
-  StoreKeys.restTime,
-  StoreKeys.countdownTime,
-  StoreKeys.voice,
-  StoreKeys.keepTime,
+  ...settingsKeys,
   StoreKeys.language,
   StoreKeys.reminder,
   StoreKeys.lastChallenge,

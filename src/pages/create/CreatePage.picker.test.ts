@@ -29,6 +29,14 @@ async function openBuilder(language: 'en' | 'de' = 'en', own: unknown[] = []) {
   return { ...builder, pickable };
 }
 
+type Builder = Awaited<ReturnType<typeof openBuilder>>;
+
+/** Saves the new challenge: its id and the exercises of its day 1 as stored. */
+async function savedFirstDay(page: Builder['page'], store: Builder['store']) {
+  const id = await page.saveChallenge();
+  return { id, day: id === null ? undefined : dayOf(await rowsOf(store, id), 1) };
+}
+
 describe("the builder's picker", () => {
   it('keeps a selected exercise that the search hides, and saves it in its place', async () => {
     const { page, store, pickable } = await openBuilder();
@@ -48,12 +56,13 @@ describe("the builder's picker", () => {
     expect(page.selectedExercises).toEqual([squats, plank]);
     expect(page.isSelected(squats)).toBe(true);
 
-    const id = await page.saveChallenge();
-    expect(id).toBe(9);
-    expect(dayOf(await rowsOf(store, 9), 1)).toEqual([
-      [squats, 15],
-      [plank, 15],
-    ]);
+    expect(await savedFirstDay(page, store)).toEqual({
+      id: 9,
+      day: [
+        [squats, 15],
+        [plank, 15],
+      ],
+    });
   });
 
   it('lists the exercises by their German names in German order', async () => {
@@ -77,11 +86,13 @@ describe("the builder's picker", () => {
     expect(pickable()).toEqual(['Doorway stretch']);
     page.selectExercise(1001);
     page.selectExercise(plank);
-    expect(await page.saveChallenge()).toBe(9);
-    expect(dayOf(await rowsOf(store, 9), 1)).toEqual([
-      [1001, 15],
-      [plank, 15],
-    ]);
+    expect(await savedFirstDay(page, store)).toEqual({
+      id: 9,
+      day: [
+        [1001, 15],
+        [plank, 15],
+      ],
+    });
   });
 
   it('re-reads the picker when an own exercise is stored', async () => {

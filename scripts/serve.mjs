@@ -8,6 +8,7 @@
 // The port is PORT, or 4173; when it is taken, the next free one.
 import { pathToFileURL } from 'node:url';
 import { preview } from 'vite';
+import { startOutDir } from './setup.mjs';
 
 const defaultPort = 4173;
 
@@ -59,7 +60,7 @@ function portOption(raw) {
  * lines that tell where it is.
  * @param {{ host?: string | boolean | undefined, port?: number, outDir?: string }} options
  */
-export async function serve({ host, port = defaultPort, outDir = 'dist' }) {
+export async function serve({ host, port = defaultPort, outDir = startOutDir }) {
   // Vite's own messages are left out: the first line is the address to look for.
   const server = await preview({
     logLevel: 'silent',

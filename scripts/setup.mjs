@@ -105,3 +105,9 @@ function fail(message) {
   console.error(message);
   process.exit(1);
 }
+
+/**
+ * The folder `npm start` builds and serves: its own, not the browser tests' dist/, so that
+ * `npm test` building dist/ meanwhile leaves the served app whole.
+ */
+export const startOutDir = 'dist-start';

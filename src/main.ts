@@ -28,7 +28,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { Capacitor } from '@capacitor/core';
 import { NotificationReminders } from './platform/notificationReminders';
 import { WebReminders } from './platform/reminders';
-import { followReminderPlan } from './app/reminderPlanner';
+import { followReminderPlan, replanReminders } from './app/reminderPlanner';
 import { rememberOpenedChallenge } from './app/openedChallenge';
 import { openTappedReminders } from './app/reminderTap';
 import { watch } from 'vue';
@@ -138,10 +138,10 @@ router
     void shell.start().finally(() => {
       const plannerServices = { ...services, now: () => new Date() };
       followReminderPlan(plannerServices);
-      // The reminders speak the language the texts show.
+      // The reminders speak the language the texts show: a change of it plans them again.
       watch(
         () => services.texts.language(),
-        () => services.bus.publish('settings:updated'),
+        () => void replanReminders(plannerServices),
       );
       // Read by the browser tests and the benchmark.
       performance.mark('brivane-started');

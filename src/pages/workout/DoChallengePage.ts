@@ -265,11 +265,13 @@ export class DoChallengePage extends TimedScreen {
     const schedule = await this.store.readCollection(StoreKeys.schedule);
     if (!schedule.present || !schedule.valid) return;
     this.loadedSchedule = Object.freeze(schedule.records);
-    const exercises = await this.store.readCollection(StoreKeys.exercises);
-    const own = await this.store.readCollection(StoreKeys.customExercises);
     // A custom challenge's own name goes into the day's record, so that the history keeps it when
     // the challenge is deleted later; a built-in title is the catalogue's, in the shown language.
-    const challenges = await this.store.readCollection(StoreKeys.challenges);
+    const [exercises, own, challenges] = await Promise.all([
+      this.store.readCollection(StoreKeys.exercises),
+      this.store.readCollection(StoreKeys.customExercises),
+      this.store.readCollection(StoreKeys.challenges),
+    ]);
     this.challengeName = challenges.records
       .map(challengeEntryOf)
       .find((entry) => entry?.id === this.dayRef.challenge_id)?.name;

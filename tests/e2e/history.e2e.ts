@@ -11,7 +11,6 @@ import {
 } from './support';
 
 const languages = englishAndGerman({
-  locale: ['en-US', 'de-DE'],
   start: ['Start', 'Starten'],
   pause: ['Pause', 'Pause'],
   play: ['Play', 'Wiedergabe'],

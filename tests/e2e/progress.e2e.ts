@@ -48,7 +48,6 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const figures = (page: Page) => page.locator('#myTabsNav button.figures');
 
 const languages = englishAndGerman({
-  locale: ['en-US', 'de-DE'],
   card: ['Full Body', 'Ganzkörper'],
   currentDay: [
     (day: number) => `Day ${day}, today's day`,

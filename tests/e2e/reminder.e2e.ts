@@ -56,15 +56,7 @@ function calendarEvents(text: string) {
   });
 }
 
-const [english, german] = englishAndGerman<{
-  locale: string;
-  setting: string;
-  time: string;
-  target: string;
-  calendar: string;
-  summary: string;
-}>({
-  locale: ['en-US', 'de-DE'],
+const [english, german] = englishAndGerman({
   setting: ['Daily reminder', 'Tägliche Erinnerung'],
   time: ['Reminder time', 'Uhrzeit der Erinnerung'],
   target: ['Reminds you of Full Body, day 9', 'Erinnert Sie an Ganzkörper, Tag 9'],

@@ -28,14 +28,23 @@ export const paths = {
   history: pathOf({ to: 'HistoryPage' }),
 };
 
-/** The values of each field given in English and in German: the English object, then the German. */
+/** The phone's locale the English and the German texts are shown in. */
+const englishAndGermanLocales = ['en-US', 'de-DE'] as const;
+
+/**
+ * The values of each field given in English and in German, each object with the `locale` of a
+ * phone in its language: the English object, then the German.
+ */
 export function englishAndGerman<T extends object>(fields: {
   [K in keyof T]: readonly [english: T[K], german: T[K]];
-}): [T, T] {
+}): [T & { locale: string }, T & { locale: string }] {
   const language = (index: 0 | 1) =>
-    Object.fromEntries(
-      Object.entries<readonly unknown[]>(fields).map(([field, values]) => [field, values[index]]),
-    ) as T;
+    ({
+      locale: englishAndGermanLocales[index],
+      ...Object.fromEntries(
+        Object.entries<readonly unknown[]>(fields).map(([field, values]) => [field, values[index]]),
+      ),
+    }) as T & { locale: string };
   return [language(0), language(1)];
 }
 

@@ -48,8 +48,7 @@ const germanNames = JSON.parse(
   readFileSync(new URL('../../public/assets/i18n/exercises/de.json', import.meta.url), 'utf8'),
 ) as Record<string, { name: string }>;
 
-const coaches = englishAndGerman<Coach>({
-  locale: ['en-US', 'de-DE'],
+const coaches = englishAndGerman<Omit<Coach, 'locale'>>({
   lang: ['en-US', 'de-DE'],
   setting: ['Voice coach', 'Sprachcoach'],
   start: ['Start', 'Starten'],

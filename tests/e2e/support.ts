@@ -70,7 +70,7 @@ export async function openApp(page: Page, path = ''): Promise<void> {
 }
 
 /** Sets the page's clock to `time`, held by the test from then on, and opens the app. */
-export async function openAppAt(page: Page, time: Date | string): Promise<void> {
+export async function openAppAt(page: Page, time: Date | number | string): Promise<void> {
   await page.clock.install({ time: new Date(time) });
   await openApp(page);
 }

@@ -8,6 +8,7 @@ import {
   onPhoneIn,
   openApp,
   readStored,
+  reloadApp,
   storedExercises,
   storedSchedule,
   writeStored,
@@ -107,8 +108,7 @@ for (const coach of coaches) {
       await expect.poll(() => readStored(page, 'briv_ane_setting_5')).toBe('1');
 
       await page.goto(`./#${dayOneLink}`);
-      await page.reload();
-      await expect(page.locator('html[data-started="true"]')).toBeAttached();
+      await reloadApp(page);
       const expected = await expectedLines(page, coach);
       await page.getByRole('button', { name: coach.start, exact: true }).click();
       await page.clock.runFor((expected as unknown as { runMs: number }).runMs + 1000);

@@ -301,7 +301,7 @@ export const controls = {
   tab: (page: Page, name: string) => page.locator('ion-tab-bar').getByRole('tab', { name }),
 };
 
-export { paths, storedCollection } from '../support';
+export { paths, reloadApp, storedCollection } from '../support';
 
 /** What another page of the app's origin does to its database. */
 export type DatabaseChange = 'delete' | 'upgrade' | 'drop';

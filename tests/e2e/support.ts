@@ -28,7 +28,7 @@ export const paths = {
   history: pathOf({ to: 'HistoryPage' }),
 };
 
-/** The phone's locale the English and the German texts are shown in. */
+/** The locales of a phone in English and of one in German. */
 const englishAndGermanLocales = ['en-US', 'de-DE'] as const;
 
 /**
@@ -69,7 +69,7 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await expect(page.locator('html[data-started="true"]')).toBeAttached({ timeout: 15_000 });
 }
 
-/** Sets the page's clock to `time`, held by the test from then on, and opens the app. */
+/** Installs the page's test clock at `time`, so the test can move it on, then opens the app. */
 export async function openAppAt(page: Page, time: Date | number | string): Promise<void> {
   await page.clock.install({ time: new Date(time) });
   await openApp(page);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Challenge } from '../../src/data/records';
-import { openApp, readStored, writeStored } from './support';
+import { openApp, readStored, reloadApp, writeStored } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -21,8 +21,7 @@ test('records lacking levels or a picture name still show, and open with one lev
       { id: 'ten', image: 'custom.jpg', levels: 1, premium: 0, custom: 1, rest_time: 15 },
     ]),
   );
-  await page.reload();
-  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await reloadApp(page);
 
   await expect(page.getByRole('button', { name: 'Weight Loss', exact: true })).toBeVisible();
   const custom = page.getByRole('button', { name: /^Custom Challenge #/ });

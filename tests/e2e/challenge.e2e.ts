@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screens } from './screens';
-import { openApp, readStored, storedSchedule } from './support';
+import { openApp, readStored, reloadApp, storedSchedule } from './support';
 
 const dayCells = (page: Page) => page.getByRole('button', { name: /^(Day|Tag) \d+/ });
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
@@ -139,8 +139,7 @@ const firstLoads = {
   },
   'a reload': async (page: Page, card: string) => {
     await openChallenge(page, card);
-    await page.reload();
-    await expect(page.locator('html[data-started="true"]')).toBeAttached();
+    await reloadApp(page);
   },
 } as const;
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored, storedExercises, writeStored } from './support';
+import { openApp, readStored, reloadApp, storedExercises, writeStored } from './support';
 
 const exercisesKey = 'brivane_exercises';
 
@@ -109,8 +109,7 @@ test('a stored description with markup shows as text and runs nothing', async ({
     'Hold still.<br /><img src=x onerror="window.__ran = 1"><br><script>window.__ran = 2</script>' +
     '<br/>Sit &amp; stand';
   await writeStored(page, exercisesKey, JSON.stringify(records));
-  await page.reload();
-  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await reloadApp(page);
   await page.locator('ion-tab-bar').getByRole('tab', { name: 'Exercises' }).click();
   await tile(page, 'Plank').click();
   const description = page.locator('.description:visible');

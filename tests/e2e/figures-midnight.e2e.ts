@@ -2,7 +2,7 @@
 // at each local midnight, days of 23 and 25 hours included, and when the app comes back into view
 // after the phone slept or its clock was set.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, paths, writeStored } from './support';
+import { openApp, openAppAt, paths, writeStored } from './support';
 
 const workout = (date: string) => ({
   date,
@@ -22,8 +22,7 @@ async function expectFigures(page: Page, week: string, streak: string): Promise<
 
 /** Opens the home screen at `opened` with workouts on the given days. */
 async function openHomeWith(page: Page, opened: string, workouts: string[]): Promise<void> {
-  await page.clock.install({ time: new Date(opened) });
-  await openApp(page);
+  await openAppAt(page, opened);
   await writeStored(page, 'brivane_history', JSON.stringify(workouts.map(workout)));
   await page.reload();
   await expect(page.locator('html[data-started="true"]')).toBeAttached({ timeout: 15_000 });

@@ -1,10 +1,16 @@
 // A workout as a user sees it through: where the day stands while it runs, the sheet of the day
 // done, the figures on the home screen and the day marked in the history, in two languages.
 import { expect, test, type Page } from '@playwright/test';
-import { englishAndGerman, openApp, readStored } from './support';
+import {
+  englishAndGerman,
+  onPhoneInEach,
+  openApp,
+  openAppAt,
+  readStored,
+  storedCollection,
+} from './support';
 
 const languages = englishAndGerman({
-  locale: ['en-US', 'de-DE'],
   start: ['Start', 'Starten'],
   pause: ['Pause', 'Pause'],
   play: ['Play', 'Wiedergabe'],
@@ -33,108 +39,105 @@ const minutesAndSeconds = (seconds: number) =>
 /** The figures button of the home screen. */
 const figures = (page: Page) => page.locator('button.figures');
 
-for (const texts of languages) {
-  test.describe(texts.locale, () => {
-    test.use({ locale: texts.locale, timezoneId: 'Europe/Berlin' });
+onPhoneInEach(languages, (texts) => {
+  test.use({ timezoneId: 'Europe/Berlin' });
 
-    test('a day run through shows its feedback, its sheet, the figures and the history', async ({
-      page,
-    }) => {
-      // Wednesday 23 December 2026, in the evening.
-      await page.clock.install({ time: new Date('2026-12-23T19:00:00+01:00') });
-      await openApp(page);
-      await expect(figures(page)).toContainText(texts.week[0] ?? '');
-      await expect(figures(page)).toContainText(texts.streak[0] ?? '');
+  test('a day run through shows its feedback, its sheet, the figures and the history', async ({
+    page,
+  }) => {
+    // Wednesday 23 December 2026, in the evening.
+    await openAppAt(page, '2026-12-23T19:00:00+01:00');
+    await expect(figures(page)).toContainText(texts.week[0] ?? '');
+    await expect(figures(page)).toContainText(texts.streak[0] ?? '');
 
-      await page
-        .getByRole('button', { name: /^(Full Body|Ganzkörper)/ })
-        .first()
-        .click();
-      await page
-        .getByRole('button', { name: /^(Day 1, today's day|Tag 1, heute an der Reihe)$/ })
-        .click();
-      const start = page.getByRole('button', { name: texts.start, exact: true });
-      await expect(start).toBeVisible();
-      await start.click();
+    await page
+      .getByRole('button', { name: /^(Full Body|Ganzkörper)/ })
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: /^(Day 1, today's day|Tag 1, heute an der Reihe)$/ })
+      .click();
+    const start = page.getByRole('button', { name: texts.start, exact: true });
+    await expect(start).toBeVisible();
+    await start.click();
 
-      // The preparation of 5 s, then a second into the first exercise, Squats. The page's clock
-      // also runs on by itself, so the times are checked to the few seconds the steps take.
-      await page.clock.runFor(6000);
-      const status = page.locator('ion-footer.status');
-      await expect(status).toContainText(texts.position);
-      await expect(status).toContainText(texts.timeLeft);
-      await expect(status).toContainText(texts.next);
-      await expect(status).not.toContainText(texts.paused);
+    // The preparation of 5 s, then a second into the first exercise, Squats. The page's clock
+    // also runs on by itself, so the times are checked to the few seconds the steps take.
+    await page.clock.runFor(6000);
+    const status = page.locator('ion-footer.status');
+    await expect(status).toContainText(texts.position);
+    await expect(status).toContainText(texts.timeLeft);
+    await expect(status).toContainText(texts.next);
+    await expect(status).not.toContainText(texts.paused);
 
-      await page.getByRole('button', { name: texts.pause, exact: true }).click();
-      await expect(status).toContainText(texts.paused);
-      // The number and the time left hold, and stay readable, while paused.
-      const number = await status.locator('.value').textContent();
-      const left = await status.locator('.day-line').textContent();
-      await expect(status.locator('.value')).toHaveCSS('opacity', '1');
-      await page.clock.runFor(10_000);
-      await expect(status.locator('.value')).toHaveText(number ?? '');
-      await expect(status.locator('.day-line')).toHaveText(left ?? '');
-      await page.getByRole('button', { name: texts.play, exact: true }).click();
-      await expect(status).not.toContainText(texts.paused);
+    await page.getByRole('button', { name: texts.pause, exact: true }).click();
+    await expect(status).toContainText(texts.paused);
+    // The number and the time left hold, and stay readable, while paused.
+    const number = await status.locator('.value').textContent();
+    const left = await status.locator('.day-line').textContent();
+    await expect(status.locator('.value')).toHaveCSS('opacity', '1');
+    await page.clock.runFor(10_000);
+    await expect(status.locator('.value')).toHaveText(number ?? '');
+    await expect(status.locator('.day-line')).toHaveText(left ?? '');
+    await page.getByRole('button', { name: texts.play, exact: true }).click();
+    await expect(status).not.toContainText(texts.paused);
 
-      // The rest of the day: 234 s of work and rest after the first second.
-      await page.clock.runFor(235_000);
-      const sheet = page.getByRole('dialog');
-      await expect(sheet).toContainText(texts.dayDone);
-      // 235 s of the day and the 10 s paused, from the end of the preparation, and the moments
-      // the steps of this test took.
-      await expect(sheet).toContainText(texts.took);
-      await expect(page.locator('[aria-live="polite"]').filter({ has: sheet })).toHaveCount(1);
-      // It stays until it is closed.
-      await page.clock.runFor(4500);
-      await sheet.getByRole('button', { name: texts.done, exact: true }).click();
-      await expect(sheet).toHaveCount(0);
+    // The rest of the day: 234 s of work and rest after the first second.
+    await page.clock.runFor(235_000);
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText(texts.dayDone);
+    // 235 s of the day and the 10 s paused, from the end of the preparation, and the moments
+    // the steps of this test took.
+    await expect(sheet).toContainText(texts.took);
+    await expect(page.locator('[aria-live="polite"]').filter({ has: sheet })).toHaveCount(1);
+    // It stays until it is closed.
+    await page.clock.runFor(4500);
+    await sheet.getByRole('button', { name: texts.done, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
 
-      const history = JSON.parse(String(await readStored(page, 'brivane_history'))) as unknown[];
-      expect(history).toEqual([
-        {
-          date: expect.stringMatching(/^2026-12-23T19:0\d:\d\d\+01:00$/) as unknown,
-          challenge_id: 1,
-          difficulty: 1,
-          day: 1,
-          seconds: expect.any(Number) as unknown,
-          planned: 250,
-        },
-      ]);
-      const seconds = (history[0] as { seconds: number }).seconds;
-      expect(seconds).toBeGreaterThanOrEqual(245);
-      expect(seconds).toBeLessThan(260);
+    const history = await storedCollection(page, 'brivane_history');
+    expect(history).toEqual([
+      {
+        date: expect.stringMatching(/^2026-12-23T19:0\d:\d\d\+01:00$/) as unknown,
+        challenge_id: 1,
+        difficulty: 1,
+        day: 1,
+        seconds: expect.any(Number) as unknown,
+        planned: 250,
+      },
+    ]);
+    const seconds = (history[0] as { seconds: number }).seconds;
+    expect(seconds).toBeGreaterThanOrEqual(245);
+    expect(seconds).toBeLessThan(260);
 
-      // The challenge screen's own back control; the workout's may still be leaving.
-      await page
-        .locator('header.over-picture')
-        .getByRole('button', { name: /^(Back|Zurück)$/ })
-        .click();
-      await expect(figures(page)).toContainText(texts.week[1] ?? '');
-      await expect(figures(page)).toContainText(texts.streak[1] ?? '');
+    // The challenge screen's own back control; the workout's may still be leaving.
+    await page
+      .locator('header.over-picture')
+      .getByRole('button', { name: /^(Back|Zurück)$/ })
+      .click();
+    await expect(figures(page)).toContainText(texts.week[1] ?? '');
+    await expect(figures(page)).toContainText(texts.streak[1] ?? '');
 
-      await figures(page).click();
-      await expect(page.getByRole('heading', { name: texts.month })).toBeVisible();
-      await expect(page.locator('ion-title', { hasText: texts.history })).toBeVisible();
-      const today = page.locator('.day[data-date="2026-12-23"]');
-      await expect(today).toHaveClass(/trained/);
-      await expect(today).toHaveAttribute('aria-current', 'date');
-      await expect(page.locator('.day.trained')).toHaveCount(1);
-      await expect(page.locator('.workout')).toHaveCount(1);
-      await expect(page.locator('.workout')).toContainText(minutesAndSeconds(seconds));
+    await figures(page).click();
+    await expect(page.getByRole('heading', { name: texts.month })).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: texts.history })).toBeVisible();
+    const today = page.locator('.day[data-date="2026-12-23"]');
+    await expect(today).toHaveClass(/trained/);
+    await expect(today).toHaveAttribute('aria-current', 'date');
+    await expect(page.locator('.day.trained')).toHaveCount(1);
+    await expect(page.locator('.workout')).toHaveCount(1);
+    await expect(page.locator('.workout')).toContainText(minutesAndSeconds(seconds));
 
-      // Its back control returns to the home screen, whose tab bar shows again.
-      await page
-        .locator('ion-header', { hasText: texts.history })
-        .getByRole('button', { name: /^(Back|Zurück)$/ })
-        .click();
-      await expect(figures(page)).toBeVisible();
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
-      expect(page.url()).toMatch(/#\/tabs\/home$/);
-    });
+    // Its back control returns to the home screen, whose tab bar shows again.
+    await page
+      .locator('ion-header', { hasText: texts.history })
+      .getByRole('button', { name: /^(Back|Zurück)$/ })
+      .click();
+    await expect(figures(page)).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(page.url()).toMatch(/#\/tabs\/home$/);
   });
-}
+});
 
 test.describe('a damaged history', () => {
   test.use({ locale: 'en-US' });

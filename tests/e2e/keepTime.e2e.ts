@@ -2,7 +2,7 @@
 // clock's fast-forward fires each due timer at most once, as a hidden page gets them) and the
 // cues laid out on the Web Audio timeline while the page is hidden.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, paths, readStored, writeStored } from './support';
+import { openApp, openAppAt, paths, readStored, reloadApp, writeStored } from './support';
 
 const keepTimeKey = 'briv_ane_setting_6';
 const keepTimeSwitch = (page: Page) =>
@@ -32,8 +32,7 @@ test('the switch below the voice coach explains itself, stores "1" and "0" and s
 
   await keepTimeSwitch(page).click();
   await expect.poll(() => readStored(page, keepTimeKey)).toBe('1');
-  await page.reload();
-  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await reloadApp(page);
   await expect(keepTimeSwitch(page)).toBeChecked();
   await keepTimeSwitch(page).click();
   await expect.poll(() => readStored(page, keepTimeKey)).toBe('0');
@@ -97,12 +96,10 @@ const evening = Date.parse('2026-12-23T20:00:00Z');
 
 /** The workout of day 1 with the clock held still, so that each later move is exact. */
 async function openDayOne(page: Page, keepTime: string | undefined): Promise<void> {
-  await page.clock.install({ time: evening });
-  await openApp(page);
+  await openAppAt(page, evening);
   if (keepTime !== undefined) await writeStored(page, keepTimeKey, keepTime);
   await openApp(page, paths.workout(1, 1, 1));
-  await page.reload();
-  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await reloadApp(page);
   await expect(page.getByText('Squats', { exact: true })).toBeVisible();
   await page.clock.pauseAt(evening + 3_600_000);
 }

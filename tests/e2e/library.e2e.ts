@@ -13,6 +13,8 @@ const readAsset = <T>(path: string): T =>
 const catalogue = readAsset<[{ exercises: Exercise[] }]>('json/sync.json')[0].exercises;
 const german = readAsset<Record<string, { name: string }>>('i18n/exercises/de.json');
 const germanNames = catalogue.map((record) => german[String(record.id)]?.name ?? record.name);
+/** Every exercise's German name, in the order a German reader expects. */
+const inGermanOrder = [...germanNames].sort(new Intl.Collator('de').compare);
 
 // Hidden pages of the tab stacks stay in the document: act on the one that is shown.
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -149,9 +151,7 @@ onPhoneIn('de-DE', () => {
     page,
   }) => {
     await openList(page);
-    await expect(listTiles(page)).toHaveText(
-      [...germanNames].sort(new Intl.Collator('de').compare),
-    );
+    await expect(listTiles(page)).toHaveText(inGermanOrder);
     await expect(countLine(page)).toHaveText('42 Übungen');
     await expect(searchField(page)).toHaveAttribute('placeholder', 'Übungen durchsuchen');
 
@@ -183,9 +183,7 @@ onPhoneIn('de-DE', () => {
     page,
   }) => {
     await openPicker(page);
-    await expect(pickerTiles(page)).toHaveText(
-      [...germanNames].sort(new Intl.Collator('de').compare),
-    );
+    await expect(pickerTiles(page)).toHaveText(inGermanOrder);
     await expect(selectedCount(page)).toHaveText('0 ausgewählt');
     await chip(page, 'Ausdauer').click();
     await expect(pickerTiles(page)).toHaveText([

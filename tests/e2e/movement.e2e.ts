@@ -1,7 +1,7 @@
 // The exercise detail and the running workout show an exercise's two poses in turn, through a
 // CSS animation: these read the animation's state from the page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, openScreen, paths } from './support';
+import { openApp, openScreen, paths, reloadApp } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -73,8 +73,7 @@ test.describe('the running workout', () => {
     await page.clock.install();
     await openApp(page);
     await openApp(page, paths.workout(1, 1, 1));
-    await page.reload();
-    await expect(page.locator('html[data-started="true"]')).toBeAttached();
+    await reloadApp(page);
   });
 
   test('turns between the two poses and holds them while paused', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openApp, storedSchedule, workerInControl } from './support';
+import { openApp, reloadApp, storedSchedule, workerInControl } from './support';
 
 // The one test that lets the service worker run: it is what makes the app work offline.
 test.use({ serviceWorkers: 'allow' });
@@ -23,8 +23,7 @@ test('after one visit every screen works with the network off, and no request le
 
   await context.setOffline(true);
   await page.clock.install();
-  await page.reload();
-  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await reloadApp(page);
   await expect(shown(page.getByRole('button', { name: 'Full Body' }))).toBeVisible();
   await expect(shown(page.getByRole('button', { name: 'Bikini Body' }))).toBeAttached();
 

@@ -2,27 +2,17 @@
 // reduced in the page before it is stored, then shown in the list, the detail and the builder.
 import { expect, test, type Page } from '@playwright/test';
 import { encodedPicture, readPicture, shownSize, withExif } from './photos.fixture';
-import { englishAndGerman, openApp, readStored, writeStored } from './support';
+import type { CustomExercise } from '../../src/data/customExercises';
+import {
+  englishAndGerman,
+  openApp,
+  readStored,
+  storedCollection,
+  storedSchedule,
+  writeStored,
+} from './support';
 
-interface Words {
-  locale: string;
-  add: string;
-  name: string;
-  description: string;
-  choose: string;
-  save: string;
-  mine: string;
-  notImage: string;
-  tooSmall: string;
-  emptyName: string;
-  edit: string;
-  remove: string;
-  confirm: string;
-  inUse: string;
-}
-
-const languages = englishAndGerman<Words>({
-  locale: ['en-US', 'de-DE'],
+const languages = englishAndGerman({
   add: ['Add exercise', 'Übung hinzufügen'],
   name: ['Name', 'Name'],
   description: ['Description (optional)', 'Beschreibung (optional)'],
@@ -66,19 +56,31 @@ const customDay = (exerciseId: number) => ({
   rest: 0,
 });
 
-interface StoredOwn {
-  id: number;
-  name: string;
-  description: string;
-  both_sides: number;
-  image: string;
-  tile: string;
-}
+type Words = (typeof languages)[number];
 
-const storedOwn = async (page: Page): Promise<StoredOwn[] | undefined> => {
+const storedOwn = async (page: Page): Promise<CustomExercise[] | undefined> => {
   const value = await readStored(page, 'brivane_custom_exercises');
-  return value === undefined ? undefined : (JSON.parse(String(value)) as StoredOwn[]);
+  return value === undefined ? undefined : (JSON.parse(String(value)) as CustomExercise[]);
 };
+
+/**
+ * Reads a stored picture back: its size, red then blue at the two points, no metadata left, and
+ * its bytes within the limit of its kind.
+ */
+async function expectStoredPicture(
+  page: Page,
+  address: string | undefined,
+  expected: { width: number; height: number; at: [number, number][]; atMostKb: number },
+): Promise<void> {
+  const picture = await readPicture(page, address ?? '', expected.at);
+  expect(picture).toMatchObject({
+    width: expected.width,
+    height: expected.height,
+    colours: ['red', 'blue'],
+  });
+  expect(picture.metadata).toBe(false);
+  expect(picture.bytes).toBeLessThanOrEqual(expected.atMostKb * 1024);
+}
 
 /** The back control of the screen shown, once the screen that was left has gone. */
 async function goBack(page: Page): Promise<void> {
@@ -136,20 +138,24 @@ for (const words of languages) {
       });
       expect(stored?.image).toMatch(/^data:image\/jpeg;base64,/);
       // Turned a quarter to the right, the red left half is on top.
-      const image = await readPicture(page, stored?.image ?? '', [
-        [900, 100],
-        [300, 800],
-      ]);
-      expect(image).toMatchObject({ width: 1200, height: 900, colours: ['red', 'blue'] });
-      expect(image.metadata).toBe(false);
-      expect(image.bytes).toBeLessThanOrEqual(200 * 1024);
-      const tilePicture = await readPicture(page, stored?.tile ?? '', [
-        [300, 30],
-        [100, 270],
-      ]);
-      expect(tilePicture).toMatchObject({ width: 400, height: 300, colours: ['red', 'blue'] });
-      expect(tilePicture.metadata).toBe(false);
-      expect(tilePicture.bytes).toBeLessThanOrEqual(40 * 1024);
+      await expectStoredPicture(page, stored?.image, {
+        width: 1200,
+        height: 900,
+        at: [
+          [900, 100],
+          [300, 800],
+        ],
+        atMostKb: 200,
+      });
+      await expectStoredPicture(page, stored?.tile, {
+        width: 400,
+        height: 300,
+        at: [
+          [300, 30],
+          [100, 270],
+        ],
+        atMostKb: 40,
+      });
 
       await tile.click();
       await expect(page.getByText('<script>x</script>')).toBeVisible();
@@ -166,11 +172,15 @@ for (const words of languages) {
       await page.getByRole('button', { name: words.save, exact: true }).click();
       await expect(page.getByRole('button', { name: 'Wide', exact: true })).toBeVisible();
       const [stored] = (await storedOwn(page)) ?? [];
-      const image = await readPicture(page, stored?.image ?? '', [
-        [300, 450],
-        [900, 450],
-      ]);
-      expect(image).toMatchObject({ width: 1200, height: 900, colours: ['red', 'blue'] });
+      await expectStoredPicture(page, stored?.image, {
+        width: 1200,
+        height: 900,
+        at: [
+          [300, 450],
+          [900, 450],
+        ],
+        atMostKb: 200,
+      });
     });
 
     test('a file that is no picture and a picture too small are refused, and nothing is stored', async ({
@@ -203,12 +213,8 @@ for (const words of languages) {
         'brivane_custom_exercises',
         JSON.stringify([ownRecord(1001, 'Lunge walk'), ownRecord(1002, 'Bear crawl')]),
       );
-      const schedule = JSON.parse(
-        String(await readStored(page, 'brivane_challenge__exercises')),
-      ) as unknown[];
-      const challenges = JSON.parse(
-        String(await readStored(page, 'brivane_challenges')),
-      ) as unknown[];
+      const schedule = await storedSchedule(page);
+      const challenges = await storedCollection(page, 'brivane_challenges');
       const custom = {
         id: 9,
         image: 'custom.jpg',

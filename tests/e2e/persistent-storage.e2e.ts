@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, reloadApp } from './support';
 
 interface StorageCalls {
   persisted: number;
@@ -40,8 +40,7 @@ test('each start asks for persistent storage once while it is not granted', asyn
   await watchStorage(page, 'not granted');
   await openApp(page);
   await expect.poll(() => storageCalls(page)).toEqual({ persisted: 1, persist: 1 });
-  await page.reload();
-  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await reloadApp(page);
   await expect.poll(() => storageCalls(page)).toEqual({ persisted: 1, persist: 1 });
 });
 

@@ -3,7 +3,16 @@
 // button, the last day with the challenge's own sheet, the streak that keeps the plan's rest days,
 // and the progress on the home card.
 import { expect, test, type Page } from '@playwright/test';
-import { englishAndGerman, openApp, readStored, storeDaysDone, writeStored } from './support';
+import {
+  englishAndGerman,
+  onPhoneInEach,
+  openApp,
+  openAppAt,
+  readStored,
+  reloadApp,
+  storeDaysDone,
+  writeStored,
+} from './support';
 
 const restDays = [8, 16, 24];
 const upTo = (day: number) => Array.from({ length: day }, (_, index) => index + 1);
@@ -11,10 +20,12 @@ const june = (date: number, time: string) =>
   `2026-06-${String(date).padStart(2, '0')}T${time}+02:00`;
 
 /**
- * Days 1 to `through` of Full Body at level 1 done, plan day n on the n-th of June, its workouts
- * recorded and its rest days left unmarked, as a user who never taps them; then the app again.
+ * The app opened at `now` with days 1 to `through` of Full Body at level 1 done, plan day n on the
+ * n-th of June, its workouts recorded and its rest days left unmarked, as a user who never taps
+ * them; then the app again.
  */
-async function followedThrough(page: Page, through: number): Promise<void> {
+async function followedThrough(page: Page, through: number, now: string): Promise<void> {
+  await openAppAt(page, now);
   await storeDaysDone(page, { challenge_id: 1, difficulty: 1 }, upTo(through));
   const history = upTo(through)
     .filter((day) => !restDays.includes(day))
@@ -27,8 +38,7 @@ async function followedThrough(page: Page, through: number): Promise<void> {
       planned: 600,
     }));
   await writeStored(page, 'brivane_history', JSON.stringify(history));
-  await page.reload();
-  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await reloadApp(page);
 }
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -38,7 +48,6 @@ const sheet = (page: Page) => page.getByRole('dialog');
 const figures = (page: Page) => page.locator('#myTabsNav button.figures');
 
 const languages = englishAndGerman({
-  locale: ['en-US', 'de-DE'],
   card: ['Full Body', 'Ganzkörper'],
   currentDay: [
     (day: number) => `Day ${day}, today's day`,
@@ -57,72 +66,63 @@ const languages = englishAndGerman({
   progress: ['Day 2 of 30', 'Tag 2 von 30'],
 });
 
-for (const texts of languages) {
-  test.describe(texts.locale, () => {
-    test.use({ locale: texts.locale, timezoneId: 'Europe/Berlin' });
+onPhoneInEach(languages, (texts) => {
+  test.use({ timezoneId: 'Europe/Berlin' });
 
-    test('a day run from the start button gets its sheet, then the card shows the progress', async ({
-      page,
-    }) => {
-      await page.clock.install({ time: new Date(june(1, '19:00:00')) });
-      await openApp(page);
-      // Not begun: the card shows no progress.
-      await expect(card(page, texts.card)).toBeVisible();
-      await expect(shownPage(page).locator('.card .progress')).toHaveCount(0);
-      await card(page, texts.card).click();
+  test('a day run from the start button gets its sheet, then the card shows the progress', async ({
+    page,
+  }) => {
+    await openAppAt(page, june(1, '19:00:00'));
+    // Not begun: the card shows no progress.
+    await expect(card(page, texts.card)).toBeVisible();
+    await expect(shownPage(page).locator('.card .progress')).toHaveCount(0);
+    await card(page, texts.card).click();
 
-      await expect(
-        page.getByRole('button', { name: texts.currentDay(1), exact: true }),
-      ).toHaveClass(/current/);
-      await page.getByRole('button', { name: texts.startDay(1), exact: true }).click();
-      await page.getByRole('button', { name: texts.start, exact: true }).click();
-      // The preparation and the day's 245 s of exercises and rests.
-      await page.clock.runFor(252_000);
+    await expect(page.getByRole('button', { name: texts.currentDay(1), exact: true })).toHaveClass(
+      /current/,
+    );
+    await page.getByRole('button', { name: texts.startDay(1), exact: true }).click();
+    await page.getByRole('button', { name: texts.start, exact: true }).click();
+    // The preparation and the day's 245 s of exercises and rests.
+    await page.clock.runFor(252_000);
 
-      await expect(sheet(page)).toBeVisible();
-      await expect(sheet(page).getByRole('heading')).toHaveText(texts.dayDone);
-      await expect(sheet(page).locator('.figure')).toHaveText(texts.figures);
-      await expect(sheet(page).locator('.next')).toHaveText(texts.next);
-      await expect(sheet(page)).toBeFocused();
-      await expect(page.locator('[aria-live="polite"]').filter({ has: sheet(page) })).toHaveCount(
-        1,
-      );
-      // It stays until it is closed, and gives the focus back to the day done.
-      await page.clock.runFor(10_000);
-      await sheet(page).getByRole('button', { name: texts.done, exact: true }).click();
-      await expect(sheet(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: texts.doneDay(1), exact: true })).toBeFocused();
-      await expect(
-        page.getByRole('button', { name: texts.currentDay(2), exact: true }),
-      ).toBeVisible();
-      await expect(
-        page.getByRole('button', { name: texts.startDay(2), exact: true }),
-      ).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByRole('heading')).toHaveText(texts.dayDone);
+    await expect(sheet(page).locator('.figure')).toHaveText(texts.figures);
+    await expect(sheet(page).locator('.next')).toHaveText(texts.next);
+    await expect(sheet(page)).toBeFocused();
+    await expect(page.locator('[aria-live="polite"]').filter({ has: sheet(page) })).toHaveCount(1);
+    // It stays until it is closed, and gives the focus back to the day done.
+    await page.clock.runFor(10_000);
+    await sheet(page).getByRole('button', { name: texts.done, exact: true }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: texts.doneDay(1), exact: true })).toBeFocused();
+    await expect(
+      page.getByRole('button', { name: texts.currentDay(2), exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.startDay(2), exact: true })).toBeVisible();
 
-      await page.locator('header.over-picture').getByRole('button').first().click();
-      await expect(card(page, texts.card)).toHaveAccessibleDescription(texts.progress);
-      const progress = shownPage(page).locator('.card .progress');
-      await expect(progress).toHaveText(texts.progress);
-      const [fill = 0, track = 1] = await Promise.all(
-        ['.progress-fill', '.progress-track'].map(
-          async (part) => (await progress.locator(part).boundingBox())?.width ?? 0,
-        ),
-      );
-      expect(fill / track).toBeCloseTo(1 / 30, 2);
-    });
+    await page.locator('header.over-picture').getByRole('button').first().click();
+    await expect(card(page, texts.card)).toHaveAccessibleDescription(texts.progress);
+    const progress = shownPage(page).locator('.card .progress');
+    await expect(progress).toHaveText(texts.progress);
+    const [fill = 0, track = 1] = await Promise.all(
+      ['.progress-fill', '.progress-track'].map(
+        async (part) => (await progress.locator(part).boundingBox())?.width ?? 0,
+      ),
+    );
+    expect(fill / track).toBeCloseTo(1 / 30, 2);
   });
-}
+});
 
-test.describe('a rest day of the plan', () => {
+test.describe('June followed in English', () => {
   test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
 
-  test('keeps the streak before it is marked, and marked from the start button it is recorded', async ({
+  test('a rest day of the plan keeps the streak before it is marked, and marked from the start button it is recorded', async ({
     page,
   }) => {
     // Monday 8 June, the morning of rest day 8.
-    await page.clock.install({ time: new Date(june(8, '08:00:00')) });
-    await openApp(page);
-    await followedThrough(page, 7);
+    await followedThrough(page, 7, june(8, '08:00:00'));
     await expect(figures(page)).toContainText('8 days in a row');
     await expect(card(page, 'Full Body')).toHaveAccessibleDescription('Day 8 of 30');
 
@@ -159,30 +159,22 @@ test.describe('a rest day of the plan', () => {
     await expect(page.locator('.workout.rest .workout-time')).toHaveCount(0);
   });
 
-  test('left unmarked, it keeps the streak on the next workout day; a missed one breaks it', async ({
+  test('a rest day of the plan left unmarked keeps the streak on the next workout day; a missed one breaks it', async ({
     page,
   }) => {
     // Tuesday 9 June, the evening of day 9, not yet trained.
-    await page.clock.install({ time: new Date(june(9, '19:00:00')) });
-    await openApp(page);
-    await followedThrough(page, 7);
+    await followedThrough(page, 7, june(9, '19:00:00'));
     await expect(figures(page)).toContainText('8 days in a row');
     // The next morning, day 9 missed.
     await page.clock.setSystemTime(new Date(june(10, '07:00:00')));
     await page.reload();
     await expect(figures(page)).toContainText('0 days in a row');
   });
-});
 
-test.describe('the last day', () => {
-  test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
-
-  test('gets the day’s sheet, then the challenge’s own, and the card shows it complete', async ({
+  test('the last day gets the day’s sheet, then the challenge’s own, and the card shows it complete', async ({
     page,
   }) => {
-    await page.clock.install({ time: new Date(june(30, '18:00:00')) });
-    await openApp(page);
-    await followedThrough(page, 29);
+    await followedThrough(page, 29, june(30, '18:00:00'));
     await expect(figures(page)).toContainText('29 days in a row');
     await card(page, 'Full Body').click();
     await page.getByRole('button', { name: 'Start day 30', exact: true }).click();

@@ -7,8 +7,10 @@ import {
   englishAndGerman,
   onPhoneIn,
   openApp,
+  openAppAt,
   paths,
   readStored,
+  reloadApp,
   storedSchedule,
   writeStored,
 } from './support';
@@ -56,15 +58,7 @@ function calendarEvents(text: string) {
   });
 }
 
-const [english, german] = englishAndGerman<{
-  locale: string;
-  setting: string;
-  time: string;
-  target: string;
-  calendar: string;
-  summary: string;
-}>({
-  locale: ['en-US', 'de-DE'],
+const [english, german] = englishAndGerman({
   setting: ['Daily reminder', 'Tägliche Erinnerung'],
   time: ['Reminder time', 'Uhrzeit der Erinnerung'],
   target: ['Reminds you of Full Body, day 9', 'Erinnert Sie an Ganzkörper, Tag 9'],
@@ -79,12 +73,10 @@ for (const language of [english, german]) {
     test('the reminder is set on the settings screen and saves its days as a calendar file', async ({
       page,
     }, testInfo) => {
-      await page.clock.install({ time: now });
-      await openApp(page);
+      await openAppAt(page, now);
       await seedWorkout(page);
       await openApp(page, paths.settings);
-      await page.reload();
-      await expect(page.locator('html[data-started="true"]')).toBeAttached();
+      await reloadApp(page);
 
       const reminder = page.getByRole('switch', { name: new RegExp(`^${language.setting}`) });
       await expect(reminder).not.toBeChecked();

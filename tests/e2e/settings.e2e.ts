@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readStored } from './support';
+import { openApp, readStored, reloadApp } from './support';
 
 const keys = {
   sound: 'briv_ane_setting_1',
@@ -42,8 +42,7 @@ test('changed settings are stored at once, the times as numbers, and survive a r
   await expect(pressed(page, 'Preparation time')).toHaveText('20');
   await expect.poll(() => storedSettings(page)).toEqual(['0', '1', 45, 20]);
 
-  await page.reload();
-  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await reloadApp(page);
   await expect(toggle(page, 'Play sound')).not.toBeChecked();
   await expect(toggle(page, 'Turn on vibrate mode')).toBeChecked();
   await expect(pressed(page, 'Rest time')).toHaveText('45');

@@ -28,14 +28,23 @@ export const paths = {
   history: pathOf({ to: 'HistoryPage' }),
 };
 
-/** The values of each field given in English and in German: the English object, then the German. */
+/** The locales of a phone in English and of one in German. */
+const englishAndGermanLocales = ['en-US', 'de-DE'] as const;
+
+/**
+ * The values of each field given in English and in German, each object with the `locale` of a
+ * phone in its language: the English object, then the German.
+ */
 export function englishAndGerman<T extends object>(fields: {
   [K in keyof T]: readonly [english: T[K], german: T[K]];
-}): [T, T] {
+}): [T & { locale: string }, T & { locale: string }] {
   const language = (index: 0 | 1) =>
-    Object.fromEntries(
-      Object.entries<readonly unknown[]>(fields).map(([field, values]) => [field, values[index]]),
-    ) as T;
+    ({
+      locale: englishAndGermanLocales[index],
+      ...Object.fromEntries(
+        Object.entries<readonly unknown[]>(fields).map(([field, values]) => [field, values[index]]),
+      ),
+    }) as T & { locale: string };
   return [language(0), language(1)];
 }
 
@@ -47,9 +56,29 @@ export function onPhoneIn(locale: string, tests: () => void): void {
   });
 }
 
+/** The same group of tests once for each language's texts, on a phone in that language. */
+export function onPhoneInEach<T extends { locale: string }>(
+  languages: readonly T[],
+  tests: (texts: T) => void,
+): void {
+  for (const texts of languages) onPhoneIn(texts.locale, () => tests(texts));
+}
+
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(`./#${path}`);
   await expect(page.locator('html[data-started="true"]')).toBeAttached({ timeout: 15_000 });
+}
+
+/** Installs the page's test clock at `time`, so the test can move it on, then opens the app. */
+export async function openAppAt(page: Page, time: Date | number | string): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
+  await openApp(page);
+}
+
+/** Loads the page again, as a new start of the app reading what is stored, until it has started. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('html[data-started="true"]')).toBeAttached();
 }
 
 /** Waits until the offline app's worker has installed and answers the page's requests. */
@@ -115,16 +144,19 @@ export async function openScreen(page: Page, path: string): Promise<void> {
   await page.goto(`./#${path}`);
 }
 
+/** One collection as stored, parsed. */
+export async function storedCollection<T>(page: Page, key: string): Promise<T[]> {
+  return JSON.parse(String(await readStored(page, key))) as T[];
+}
+
 /** The stored schedule rows, parsed. */
-export async function storedSchedule(page: Page): Promise<ChallengeExercise[]> {
-  return JSON.parse(
-    String(await readStored(page, 'brivane_challenge__exercises')),
-  ) as ChallengeExercise[];
+export function storedSchedule(page: Page): Promise<ChallengeExercise[]> {
+  return storedCollection(page, 'brivane_challenge__exercises');
 }
 
 /** The stored exercise records, parsed. */
-export async function storedExercises(page: Page): Promise<Exercise[]> {
-  return JSON.parse(String(await readStored(page, 'brivane_exercises'))) as Exercise[];
+export function storedExercises(page: Page): Promise<Exercise[]> {
+  return storedCollection(page, 'brivane_exercises');
 }
 
 /** Marks the days of a challenge at a level done in the stored schedule, behind the app's back. */

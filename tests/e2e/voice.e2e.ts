@@ -8,6 +8,7 @@ import {
   onPhoneIn,
   openApp,
   readStored,
+  reloadApp,
   storedExercises,
   storedSchedule,
   writeStored,
@@ -48,8 +49,7 @@ const germanNames = JSON.parse(
   readFileSync(new URL('../../public/assets/i18n/exercises/de.json', import.meta.url), 'utf8'),
 ) as Record<string, { name: string }>;
 
-const coaches = englishAndGerman<Coach>({
-  locale: ['en-US', 'de-DE'],
+const coaches = englishAndGerman<Omit<Coach, 'locale'>>({
   lang: ['en-US', 'de-DE'],
   setting: ['Voice coach', 'Sprachcoach'],
   start: ['Start', 'Starten'],
@@ -108,8 +108,7 @@ for (const coach of coaches) {
       await expect.poll(() => readStored(page, 'briv_ane_setting_5')).toBe('1');
 
       await page.goto(`./#${dayOneLink}`);
-      await page.reload();
-      await expect(page.locator('html[data-started="true"]')).toBeAttached();
+      await reloadApp(page);
       const expected = await expectedLines(page, coach);
       await page.getByRole('button', { name: coach.start, exact: true }).click();
       await page.clock.runFor((expected as unknown as { runMs: number }).runMs + 1000);

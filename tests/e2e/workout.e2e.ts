@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { ChallengeExercise } from '../../src/data/records';
-import { openApp, paths, readStored, storedExercises, storedSchedule } from './support';
+import {
+  openApp,
+  paths,
+  reloadApp,
+  storedCollection,
+  storedExercises,
+  storedSchedule,
+} from './support';
 
 const dayOneLink = paths.workout(1, 1, 1);
 
@@ -33,8 +40,7 @@ const minutesAndSeconds = (seconds: number) =>
 async function openDayOneByLink(page: Page): Promise<void> {
   await openApp(page);
   await openApp(page, dayOneLink);
-  await page.reload();
-  await expect(page.locator('html[data-started="true"]')).toBeAttached();
+  await reloadApp(page);
 }
 
 const startButton = (page: Page) => page.getByRole('button', { name: 'Start', exact: true });
@@ -44,6 +50,15 @@ const nextButton = (page: Page) => page.getByRole('button', { name: 'Next exerci
 const previousButton = (page: Page) =>
   page.getByRole('button', { name: 'Previous exercise', exact: true });
 const skipRestButton = (page: Page) => page.getByRole('button', { name: 'Skip rest', exact: true });
+
+/** Opens day 1 by its link and starts it once its overview shows the first exercise. */
+async function startDayOneByLink(page: Page) {
+  await openDayOneByLink(page);
+  const day = await dayOne(page);
+  await expect(page.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
+  await startButton(page).click();
+  return day;
+}
 
 test.use({ locale: 'en-US' });
 
@@ -82,10 +97,7 @@ test('day 1 run from the home screen is marked done and day 2 becomes the curren
 test('a deep link runs the preparation, pauses and resumes, and stores day 1 done', async ({
   page,
 }) => {
-  await openDayOneByLink(page);
-  const day = await dayOne(page);
-  await expect(page.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
-  await startButton(page).click();
+  const day = await startDayOneByLink(page);
 
   const status = page.locator('.name-band');
   await expect(status.getByText('Prepare!', { exact: true })).toBeVisible();
@@ -115,10 +127,7 @@ test('a deep link runs the preparation, pauses and resumes, and stores day 1 don
 });
 
 test('the preparation pauses and goes on from where it stood', async ({ page }) => {
-  await openDayOneByLink(page);
-  const day = await dayOne(page);
-  await expect(page.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
-  await startButton(page).click();
+  const day = await startDayOneByLink(page);
   await page.clock.runFor(2_000);
   await pauseButton(page).click();
   await expect(playButton(page)).toBeVisible();
@@ -136,11 +145,8 @@ test('the preparation pauses and goes on from where it stood', async ({ page }) 
 test('next and previous move through day 1, are announced, and the day is stored done', async ({
   page,
 }) => {
-  await openDayOneByLink(page);
-  const day = await dayOne(page);
+  const day = await startDayOneByLink(page);
   const [first = '', second = ''] = day.names;
-  await expect(page.getByText(first, { exact: true })).toBeVisible();
-  await startButton(page).click();
   await page.clock.runFor(5010 + 5000);
   const name = page.locator('.name-band .name');
   const announced = page.locator('.ion-page:not(.ion-page-hidden) [aria-live="polite"]');
@@ -174,15 +180,12 @@ test('next and previous move through day 1, are announced, and the day is stored
   }
   await expect(page).toHaveURL(/#\/tabs\/home$/);
   expectOnlyDayOneDone(await storedSchedule(page), day.rows.length);
-  const history = JSON.parse(String(await readStored(page, 'brivane_history'))) as unknown[];
+  const history = await storedCollection(page, 'brivane_history');
   expect(history).toEqual([expect.objectContaining({ day: 1, skipped: day.rows.length })]);
 });
 
 test('leaving during an exercise stores nothing', async ({ page }) => {
-  await openDayOneByLink(page);
-  const day = await dayOne(page);
-  await expect(page.getByText(day.names[0] ?? '', { exact: true })).toBeVisible();
-  await startButton(page).click();
+  const day = await startDayOneByLink(page);
   await page.clock.runFor(10_000);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/tabs\/home$/);

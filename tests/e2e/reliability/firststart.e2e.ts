@@ -3,7 +3,7 @@
 // twice, and leaves a stored schedule as it is.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { catalogue, catalogueTexts, controls, instrument, keys, moveTo, paths } from './harness';
-import { puts, seedStore, startApp, storedCollection, watchProblems } from './harness';
+import { puts, reloadApp, seedStore, startApp, storedCollection, watchProblems } from './harness';
 import type { Seeds } from './harness';
 
 test.use({ locale: 'en-US' });
@@ -87,8 +87,7 @@ for (const { left, seeds, missing } of cases) {
 
     // A further start writes no collection at all.
     await moveTo(page, paths.home);
-    await page.reload();
-    await expect(page.locator('html[data-started="true"]')).toBeAttached();
+    await reloadApp(page);
     await expect(page.locator('button.card:visible')).toHaveCount(9);
     await expect.poll(() => puts(page)).toEqual([keys.language]);
     expect(problems()).toEqual([]);

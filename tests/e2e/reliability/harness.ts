@@ -8,7 +8,6 @@ import { expect, type Page } from '@playwright/test';
 import { StoreKeys as keys } from '../../../src/data/keys';
 import type { Challenge, ChallengeExercise, Exercise } from '../../../src/data/records';
 import { watchStore } from '../settled';
-import { readStored } from '../support';
 
 // The key names and record layouts are the app's own.
 export { keys };
@@ -284,11 +283,6 @@ export const setStorageFault = (page: Page, fault: StorageFault | undefined): Pr
     (window as unknown as { __storageFault: unknown }).__storageFault = value;
   }, fault);
 
-/** Reads one collection as stored, parsed. */
-export async function storedCollection<T>(page: Page, key: CollectionKey): Promise<T[]> {
-  return JSON.parse(String(await readStored(page, key))) as T[];
-}
-
 /** The start of the overview's start button, the workout's play and pause, the detail's stop. */
 export const controls = {
   start: (page: Page) =>
@@ -307,7 +301,7 @@ export const controls = {
   tab: (page: Page, name: string) => page.locator('ion-tab-bar').getByRole('tab', { name }),
 };
 
-export { paths } from '../support';
+export { paths, reloadApp, storedCollection } from '../support';
 
 /** What another page of the app's origin does to its database. */
 export type DatabaseChange = 'delete' | 'upgrade' | 'drop';

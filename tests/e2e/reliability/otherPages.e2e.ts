@@ -4,7 +4,8 @@
 // start after a loss copies the catalogue as on a first start.
 import { expect, test, type Page } from '@playwright/test';
 import { catalogueTexts, controls, instrument, keys, moveTo, paths } from './harness';
-import { changeFromOtherPage, puts, startApp, storedCollection, watchProblems } from './harness';
+import { changeFromOtherPage, puts, reloadApp, startApp } from './harness';
+import { storedCollection, watchProblems } from './harness';
 import type { DatabaseChange, ScheduleRow } from './harness';
 
 test.use({ locale: 'en-US' });
@@ -68,8 +69,7 @@ for (const { change, kept } of cases) {
 
     // The next start finds the data kept, or copies the catalogue as on a first start.
     await moveTo(page, paths.home);
-    await page.reload();
-    await expect(page.locator('html[data-started="true"]')).toBeAttached();
+    await reloadApp(page);
     await expect(page.locator('button.card:visible')).toHaveCount(9);
     const copied = [keys.exercises, keys.challenges, keys.schedule];
     await expect

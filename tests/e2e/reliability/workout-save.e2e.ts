@@ -11,7 +11,6 @@ import type { DatabaseChange, ScheduleRow, StorageFault } from './harness';
 import { storeSettled } from '../settled';
 
 const texts = englishAndGerman({
-  locale: ['en-US', 'de-DE'],
   day: ["Day 1, today's day", 'Tag 1, heute an der Reihe'],
   dayDone: ['Day 1, done', 'Tag 1, erledigt'],
   start: ['Start', 'Starten'],

@@ -5,6 +5,7 @@ import { StoreKeys, type StoreKey } from '../keys';
 import type { ChallengeExercise, Exercise } from '../records';
 import { customExerciseRecord } from '../customExercises.fixture';
 import type { RecordStore } from '../RecordStore';
+import { customChallengeRecord } from '../records.fixture';
 
 interface Catalogue {
   exercises: Exercise[];
@@ -18,14 +19,6 @@ export const catalogue = (
   ) as Catalogue[]
 )[0] as Catalogue;
 
-const customChallenge = {
-  id: 9,
-  image: 'custom.jpg',
-  levels: 1,
-  premium: 0,
-  rest_time: 15,
-  custom: 1,
-};
 const customDays = Array.from({ length: 30 }, (_, index) => ({
   id: 0,
   challenge_id: 9,
@@ -51,7 +44,7 @@ export const usedStore: ReadonlyMap<StoreKey, string | number> = new Map<StoreKe
         ),
       ),
     ],
-    [StoreKeys.challenges, JSON.stringify([...catalogue.challenges, customChallenge])],
+    [StoreKeys.challenges, JSON.stringify([...catalogue.challenges, customChallengeRecord(9)])],
     [
       StoreKeys.schedule,
       JSON.stringify([...catalogue.challenge_exercises.map(doneDays), ...customDays]),

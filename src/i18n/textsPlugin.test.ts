@@ -77,13 +77,13 @@ afterEach(() => {
 });
 
 describe('texts in a mounted view', () => {
-  // Before the file the view waits for arrives, a late current language shows the fallback's
-  // texts, and with no English built in the key stands; once it arrives, the view shows its texts.
-  const arrivals = [
+  // While the file a view waits for is out, it shows the built-in English, or the key where no
+  // English is built in; once the file arrives, it shows that file's texts.
+  const lateFiles = [
     { arrives: 'the current language arrives late', builtIn: english, current: 'de' },
     { arrives: 'the shown language’s table arrives', builtIn: null, current: undefined },
   ] as const;
-  it.each(views.flatMap((view) => arrivals.map((arrival) => ({ ...view, ...arrival }))))(
+  it.each(views.flatMap((view) => lateFiles.map((late) => ({ ...view, ...late }))))(
     '$view renders again when $arrives',
     async ({ component, shows, builtIn, current }) => {
       const { texts, files, shown } = mounted(component, builtIn);

@@ -23,6 +23,7 @@ import {
 import {
   hiddenFor,
   inBerlinEvening,
+  openThrottled,
   run,
   runWholeDay,
   wholeDayMs,
@@ -129,15 +130,12 @@ async function openDayOne(
   settings: StoredSettings = { keepTime: '1' },
   setup: Partial<WorkoutSetup> = {},
 ): Promise<ThrottledRig> {
-  const throttle = new ThrottledTicker();
-  const rig = await openWorkout({
+  return openThrottled({
     schedule: dayOne,
     exercises: dayOneLibrary,
     settings: { sound: '1', vibration: '1', ...settings },
-    ticker: throttle,
     ...setup,
   });
-  return { ...rig, throttle };
 }
 
 /** Day 1 started and run until Squats begin. */

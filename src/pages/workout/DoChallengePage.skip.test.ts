@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { StoreKeys } from '../../data/keys';
-import { ThrottledTicker } from '../../time/ticker.fake';
 import type { DoChallengePage } from './DoChallengePage';
 import { library, openWorkout, placeOf, settle, threeExerciseSchedule } from './workout.fixture';
-import { heldFor, hiddenFor, inBerlinEvening, run, type ThrottledRig } from './wholeDay.fixture';
+import {
+  heldFor,
+  hiddenFor,
+  inBerlinEvening,
+  openThrottled,
+  run,
+  type ThrottledRig,
+} from './wholeDay.fixture';
 
 inBerlinEvening();
 
@@ -12,15 +18,13 @@ inBerlinEvening();
 const firstStart = 5010;
 
 async function inFirstExercise(keepTime: string, voice = '0'): Promise<ThrottledRig> {
-  const throttle = new ThrottledTicker();
-  const rig = await openWorkout({
+  const day = await openThrottled({
     schedule: threeExerciseSchedule(),
     settings: { sound: '1', keepTime, voice },
-    ticker: throttle,
   });
-  rig.page.startPhase();
+  day.page.startPhase();
   await run(firstStart);
-  return { ...rig, throttle };
+  return day;
 }
 
 const where = (page: DoChallengePage) => ({

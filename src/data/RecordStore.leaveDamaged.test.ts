@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from './keys';
-import { RecordStore } from './RecordStore';
+import { storeHolding } from './RecordStore.fixture';
 import { abortAtPut } from './storeFaults.fixture';
 
 const { history, schedule } = StoreKeys;
@@ -14,9 +14,7 @@ describe('a change of two collections, one of which may stay damaged', () => {
   it.each([['{"not":"an array"}'], ['[{'], [42]])(
     'writes the other collection and leaves the damaged value %s as it is',
     async (damaged) => {
-      const store = new RecordStore();
-      await store.set(schedule, '[{"day":1}]');
-      await store.set(history, damaged);
+      const store = await storeHolding({ [schedule]: '[{"day":1}]', [history]: damaged });
       const seen: unknown[][][] = [];
       const written: unknown[] = [];
       store.onCollectionsWritten((keys) => written.push([...keys]));
@@ -37,8 +35,7 @@ describe('a change of two collections, one of which may stay damaged', () => {
   );
 
   it('writes both when neither is damaged, an absent one included', async () => {
-    const store = new RecordStore();
-    await store.set(schedule, '[{"day":1}]');
+    const store = await storeHolding({ [schedule]: '[{"day":1}]' });
     const wrote = await store.changeCollections([schedule, history], appendBoth, {
       leaveDamaged: [history],
     });
@@ -48,9 +45,7 @@ describe('a change of two collections, one of which may stay damaged', () => {
   });
 
   it('writes neither when a collection not named as one to leave is damaged', async () => {
-    const store = new RecordStore();
-    await store.set(schedule, 'broken');
-    await store.set(history, '[]');
+    const store = await storeHolding({ [schedule]: 'broken', [history]: '[]' });
     const wrote = await store.changeCollections([schedule, history], appendBoth, {
       leaveDamaged: [history],
     });
@@ -59,8 +54,7 @@ describe('a change of two collections, one of which may stay damaged', () => {
   });
 
   it('writes nothing when every collection is damaged and may stay so', async () => {
-    const store = new RecordStore();
-    await store.set(history, 'broken');
+    const store = await storeHolding({ [history]: 'broken' });
     expect(
       await store.changeCollections([history], ([records = []]) => [[...records, 1]], {
         leaveDamaged: [history],
@@ -70,9 +64,7 @@ describe('a change of two collections, one of which may stay damaged', () => {
   });
 
   it('writes neither when the commit is refused after both puts', async () => {
-    const store = new RecordStore();
-    await store.set(schedule, '[{"day":1}]');
-    await store.set(history, '[]');
+    const store = await storeHolding({ [schedule]: '[{"day":1}]', [history]: '[]' });
     abortAtPut(history);
     await expect(
       store.changeCollections([schedule, history], appendBoth, { leaveDamaged: [history] }),

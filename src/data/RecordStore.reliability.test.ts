@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from './keys';
 import { RecordStore } from './RecordStore';
+import { storeHolding } from './RecordStore.fixture';
 import { abortAtPut, refusePuts } from './storeFaults.fixture';
 
 const { challenges, schedule } = StoreKeys;
@@ -20,9 +21,7 @@ describe('a refused write', () => {
   });
 
   it('of the second of two collections leaves both as they were', async () => {
-    const store = new RecordStore();
-    await store.set(challenges, '[{"id":1}]');
-    await store.set(schedule, '[{"day":1}]');
+    const store = await storeHolding({ [challenges]: '[{"id":1}]', [schedule]: '[{"day":1}]' });
     refusePuts(schedule);
     const change = store.changeCollections([challenges, schedule], ([first = [], second = []]) => [
       [...first, { id: 2 }],
@@ -37,9 +36,7 @@ describe('a refused write', () => {
   });
 
   it('of two collections, aborted after the first put, rejects and stores neither', async () => {
-    const store = new RecordStore();
-    await store.set(challenges, '[]');
-    await store.set(schedule, '[]');
+    const store = await storeHolding({ [challenges]: '[]', [schedule]: '[]' });
     abortAtPut();
     await expect(
       store.changeCollections([challenges, schedule], () => [[{ id: 9 }], [{ day: 1 }]]),
@@ -52,8 +49,7 @@ describe('a refused write', () => {
     { name: 'refused at once', fail: () => refusePuts(schedule) },
     { name: 'aborted after it was queued', fail: () => abortAtPut() },
   ])('of a changed collection, $name, rejects and keeps the stored value', async ({ fail }) => {
-    const store = new RecordStore();
-    await store.set(schedule, '[{"day":1,"done":0}]');
+    const store = await storeHolding({ [schedule]: '[{"day":1,"done":0}]' });
     const failing = fail();
     await expect(store.changeCollection(schedule, () => [{ day: 1, done: 1 }])).rejects.toThrow();
     failing.mockRestore();
@@ -62,8 +58,7 @@ describe('a refused write', () => {
   });
 
   it('announces nothing to the other windows', async () => {
-    const store = new RecordStore();
-    await store.set(schedule, '[]');
+    const store = await storeHolding({ [schedule]: '[]' });
     const written: unknown[] = [];
     store.onCollectionsWritten((keys) => written.push(keys));
     refusePuts(schedule);
@@ -123,8 +118,7 @@ describe('two windows on one database', () => {
 
 describe('a change of a large collection', () => {
   it('lets the page run between the change and writing its result', async () => {
-    const store = new RecordStore();
-    await store.set(schedule, '[]');
+    const store = await storeHolding({ [schedule]: '[]' });
     const order: string[] = [];
     const record = { toJSON: () => (order.push('written'), { day: 1 }) };
     const wrote = await store.changeCollection(schedule, () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exerciseTags } from '../data/exerciseTags';
+import { englishTagNames } from '../data/exerciseTags.fixture';
 import { itMeetsTheSectionRules, languageCodes, sectionFiles } from './sectionTexts.fixture';
 import { pluralText } from './textForms';
 import type { TextKey } from './textKeys';
@@ -16,17 +17,7 @@ const translate = (code: string) => {
 describe('library texts', () => {
   it('English names every filter chip and counts exercises', () => {
     const english = texts('en');
-    expect(exerciseTags.map((tag) => english[`tag_${tag}`])).toEqual([
-      'Legs',
-      'Glutes',
-      'Core',
-      'Arms',
-      'Chest',
-      'Back',
-      'Cardio',
-      'Stretch',
-      'Full body',
-    ]);
+    expect(exerciseTags.map((tag) => english[`tag_${tag}`])).toEqual(englishTagNames);
     expect(english.no_match).toBe("No exercise matches '{text}'");
   });
 

@@ -48,7 +48,12 @@ function mounted(component: Component, builtInEnglish: LanguageFiles | null) {
   app.mount(host);
   unmount = () => app.unmount();
   const shown = () => host.textContent?.trim();
-  return { texts, files: arrivals, shown };
+  /** Picks the language and lets its file answer, as a user's choice in the settings does. */
+  const switchTo = async (code: LanguageCode) => {
+    void texts.setCurrent(code);
+    await arrivals.arrive(code);
+  };
+  return { texts, files: arrivals, shown, switchTo };
 }
 
 // What each view shows of the key `day`: the key alone, then English, German and French.
@@ -72,46 +77,42 @@ afterEach(() => {
 });
 
 describe('texts in a mounted view', () => {
-  it.each(views)('$view renders again when the current language arrives late', async (view) => {
-    const { texts, files, shown } = mounted(view.component, english);
-    void texts.setFallback('en');
-    void texts.setCurrent('de');
-    await nextTick();
-    expect(shown()).toBe(view.shows.en);
-    await files.arrive('de');
-    expect(shown()).toBe(view.shows.de);
-  });
+  // While the file a view waits for is out, it shows the built-in English, or the key where no
+  // English is built in; once the file arrives, it shows that file's texts.
+  const lateFiles = [
+    { arrives: 'the current language arrives late', builtIn: english, current: 'de' },
+    { arrives: 'the shown language’s table arrives', builtIn: null, current: undefined },
+  ] as const;
+  it.each(views.flatMap((view) => lateFiles.map((late) => ({ ...view, ...late }))))(
+    '$view renders again when $arrives',
+    async ({ component, shows, builtIn, current }) => {
+      const { texts, files, shown } = mounted(component, builtIn);
+      void texts.setFallback('en');
+      if (current !== undefined) void texts.setCurrent(current);
+      await nextTick();
+      expect(shown()).toBe(builtIn === null ? shows.key : shows.en);
+      await files.arrive(current ?? 'en');
+      expect(shown()).toBe(shows[current ?? 'en']);
+    },
+  );
 
   it.each(views)('$view renders again when the language switches', async (view) => {
-    const { texts, files, shown } = mounted(view.component, english);
-    void texts.setCurrent('de');
-    await files.arrive('de');
+    const { switchTo, shown } = mounted(view.component, english);
+    await switchTo('de');
     expect(shown()).toBe(view.shows.de);
-    void texts.setCurrent('fr');
-    await files.arrive('fr');
+    await switchTo('fr');
     expect(shown()).toBe(view.shows.fr);
   });
 
-  it.each(views)('$view renders again when the shown language’s table arrives', async (view) => {
-    const { texts, files, shown } = mounted(view.component, null);
-    void texts.setFallback('en');
-    await nextTick();
-    expect(shown()).toBe(view.shows.key);
-    await files.arrive('en');
-    expect(shown()).toBe(view.shows.en);
-  });
-
   it.each(views)('$view stays in English when the current file fails', async (view) => {
-    const { texts, files, shown } = mounted(view.component, english);
-    void texts.setCurrent('es');
-    await files.arrive('es');
+    const { switchTo, shown } = mounted(view.component, english);
+    await switchTo('es');
     expect(shown()).toBe(view.shows.en);
   });
 
   it('shows a key no language holds as it stands, in setup code and in a template', async () => {
-    const { texts, files, shown } = mounted(MisspeltTextsFixture, english);
-    void texts.setCurrent('de');
-    await files.arrive('de');
+    const { switchTo, shown } = mounted(MisspeltTextsFixture, english);
+    await switchTo('de');
     expect(shown()?.split(/\s+/)).toEqual(['dya', 'back']);
   });
 });
@@ -127,10 +128,9 @@ describe('the document language', () => {
   });
 
   it('stays as it was when the current file fails', async () => {
-    const { texts, files } = mounted(TemplateTextsFixture, english);
+    const { switchTo } = mounted(TemplateTextsFixture, english);
     document.documentElement.lang = 'en';
-    void texts.setCurrent('es');
-    await files.arrive('es');
+    await switchTo('es');
     expect(document.documentElement.lang).toBe('en');
   });
 });

@@ -43,34 +43,28 @@ class FakeAppPlugin implements ResumeSource {
 }
 
 describe('the document’s visibility', () => {
-  it('tells each time the page is shown again, not when it is hidden, until stopped', () => {
+  // The times told so far after each turn: hidden, visible, hidden, visible, then, once stopped,
+  // hidden and visible again.
+  it.each([
+    { listen: 'onVisible', change: 'shown again', told: [0, 1, 1, 2, 2, 2] },
+    { listen: 'onHidden', change: 'hidden', told: [1, 1, 2, 2, 2, 2] },
+  ] as const)('$listen tells each time the page is $change, until stopped', ({ listen, told }) => {
     const page = new FakeDocument();
-    const shown = vi.fn();
-    const stop = new DocumentVisibility(page).onVisible(shown);
-    page.turn('hidden');
-    expect(shown).not.toHaveBeenCalled();
-    page.turn('visible');
-    page.turn('hidden');
-    page.turn('visible');
-    expect(shown).toHaveBeenCalledTimes(2);
+    const changed = vi.fn();
+    const stop = new DocumentVisibility(page)[listen](changed);
+    const counts: number[] = [];
+    const turn = (state: DocumentVisibilityState) => {
+      page.turn(state);
+      counts.push(changed.mock.calls.length);
+    };
+    turn('hidden');
+    turn('visible');
+    turn('hidden');
+    turn('visible');
     stop();
-    page.turn('hidden');
-    page.turn('visible');
-    expect(shown).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('the document going out of sight', () => {
-  it('tells each time the page is hidden, not when it is shown, until stopped', () => {
-    const page = new FakeDocument();
-    const hidden = vi.fn();
-    const stop = new DocumentVisibility(page).onHidden(hidden);
-    page.turn('hidden');
-    page.turn('visible');
-    expect(hidden).toHaveBeenCalledTimes(1);
-    stop();
-    page.turn('hidden');
-    expect(hidden).toHaveBeenCalledTimes(1);
+    turn('hidden');
+    turn('visible');
+    expect(counts).toEqual(told);
   });
 });
 

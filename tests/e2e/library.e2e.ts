@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { englishPlankNames } from '../../src/data/ExerciseFinder.fixture';
+import { englishTagNames } from '../../src/data/exerciseTags.fixture';
 import type { Exercise } from '../../src/data/records';
 import { onPhoneIn, openApp, storedSchedule } from './support';
 
@@ -75,17 +77,7 @@ onPhoneIn('en-US', () => {
   }) => {
     await openList(page);
     const filters = shown(page.getByRole('group', { name: 'Filters' }));
-    await expect(filters.getByRole('button')).toHaveText([
-      'Legs',
-      'Glutes',
-      'Core',
-      'Arms',
-      'Chest',
-      'Back',
-      'Cardio',
-      'Stretch',
-      'Full body',
-    ]);
+    await expect(filters.getByRole('button')).toHaveText(englishTagNames);
     await chip(page, 'Back').click();
     await expect(chip(page, 'Back')).toHaveAttribute('aria-pressed', 'true');
     await expect(listTiles(page)).toHaveText([
@@ -122,14 +114,7 @@ onPhoneIn('en-US', () => {
     await expect(selectedCount(page)).toHaveText('0 selected');
     await shown(page.getByRole('button', { name: 'Squats', exact: true })).click();
     await searchField(page).fill('plank');
-    await expect(pickerTiles(page)).toHaveText([
-      'Plank',
-      'Plank Ups',
-      'Side Plank (left side)',
-      'Side Plank (right side)',
-      'Star Plank',
-      'Upward Plank Pose',
-    ]);
+    await expect(pickerTiles(page)).toHaveText(englishPlankNames);
     await shown(page.getByRole('button', { name: 'Star Plank', exact: true })).click();
     await expect(selectedCount(page)).toHaveText('2 selected');
     await chip(page, 'Cardio').click();

@@ -1,6 +1,8 @@
 // Own exercises as a user adds them: a name, a description and a photo through the file chooser,
 // reduced in the page before it is stored, then shown in the list, the detail and the builder.
 import { expect, test, type Page } from '@playwright/test';
+import { customChallengeRecord } from '../../src/data/records.fixture';
+import { scheduleRow } from '../../src/data/schedule.fixture';
 import { encodedPicture, readPicture, shownSize, withExif } from './photos.fixture';
 import type { CustomExercise } from '../../src/data/customExercises';
 import {
@@ -45,16 +47,7 @@ const ownRecord = (id: number, name: string) => ({
   image: '',
   tile: '',
 });
-const customDay = (exerciseId: number) => ({
-  id: 0,
-  challenge_id: 9,
-  difficulty: 1,
-  day: 1,
-  exercise_id: exerciseId,
-  worktime: 20,
-  done: 0,
-  rest: 0,
-});
+const customDay = (exerciseId: number) => scheduleRow({ challenge_id: 9, exercise_id: exerciseId });
 
 type Words = (typeof languages)[number];
 
@@ -215,14 +208,7 @@ for (const words of languages) {
       );
       const schedule = await storedSchedule(page);
       const challenges = await storedCollection(page, 'brivane_challenges');
-      const custom = {
-        id: 9,
-        image: 'custom.jpg',
-        levels: 1,
-        premium: 0,
-        rest_time: 15,
-        custom: 1,
-      };
+      const custom = customChallengeRecord(9);
       await writeStored(page, 'brivane_challenges', JSON.stringify([...challenges, custom]));
       await writeStored(
         page,

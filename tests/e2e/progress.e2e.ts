@@ -3,6 +3,7 @@
 // button, the last day with the challenge's own sheet, the streak that keeps the plan's rest days,
 // and the progress on the home card.
 import { expect, test, type Page } from '@playwright/test';
+import { storedRestDay } from '../../src/data/history.fixture';
 import {
   englishAndGerman,
   onPhoneInEach,
@@ -137,15 +138,9 @@ test.describe('June followed in English', () => {
     await expect(page.getByRole('button', { name: 'Start day 9', exact: true })).toBeVisible();
     const history = JSON.parse(String(await readStored(page, 'brivane_history'))) as unknown[];
     expect(history).toHaveLength(8);
-    expect(history.at(-1)).toEqual({
-      date: expect.stringMatching(/^2026-06-08T08:0\d:\d\d\+02:00$/) as unknown,
-      challenge_id: 1,
-      difficulty: 1,
-      day: 8,
-      seconds: 0,
-      planned: 0,
-      rest: 1,
-    });
+    expect(history.at(-1)).toEqual(
+      storedRestDay(8, expect.stringMatching(/^2026-06-08T08:0\d:\d\d\+02:00$/)),
+    );
 
     // A rest day is no workout: this week has none yet, and the history lists it apart.
     await page.locator('header.over-picture').getByRole('button').first().click();

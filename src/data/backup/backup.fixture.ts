@@ -5,6 +5,8 @@ import { StoreKeys, type StoreKey } from '../keys';
 import type { ChallengeExercise, Exercise } from '../records';
 import { customExerciseRecord } from '../customExercises.fixture';
 import type { RecordStore } from '../RecordStore';
+import { customChallengeRecord } from '../records.fixture';
+import { scheduleRow } from '../schedule.fixture';
 
 interface Catalogue {
   exercises: Exercise[];
@@ -18,24 +20,17 @@ export const catalogue = (
   ) as Catalogue[]
 )[0] as Catalogue;
 
-const customChallenge = {
-  id: 9,
-  image: 'custom.jpg',
-  levels: 1,
-  premium: 0,
-  rest_time: 15,
-  custom: 1,
-};
-const customDays = Array.from({ length: 30 }, (_, index) => ({
-  id: 0,
-  challenge_id: 9,
-  difficulty: 1,
-  day: index + 1,
-  exercise_id: index % 5 === 4 ? 0 : 8,
-  worktime: index % 5 === 4 ? 0 : 20 + index,
-  done: index === 4 ? 1 : 0,
-  rest: index % 5 === 4 ? 1 : 0,
-}));
+const customDays = Array.from({ length: 30 }, (_, index) => {
+  const rest = index % 5 === 4;
+  return scheduleRow({
+    challenge_id: 9,
+    day: index + 1,
+    exercise_id: rest ? 0 : 8,
+    worktime: rest ? 0 : 20 + index,
+    done: index === 4 ? 1 : 0,
+    rest: rest ? 1 : 0,
+  });
+});
 
 const doneDays = (row: ChallengeExercise) =>
   row.challenge_id === 1 && row.difficulty === 1 && row.day <= 2 ? { ...row, done: 1 } : row;
@@ -51,7 +46,7 @@ export const usedStore: ReadonlyMap<StoreKey, string | number> = new Map<StoreKe
         ),
       ),
     ],
-    [StoreKeys.challenges, JSON.stringify([...catalogue.challenges, customChallenge])],
+    [StoreKeys.challenges, JSON.stringify([...catalogue.challenges, customChallengeRecord(9)])],
     [
       StoreKeys.schedule,
       JSON.stringify([...catalogue.challenge_exercises.map(doneDays), ...customDays]),

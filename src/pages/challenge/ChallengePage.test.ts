@@ -4,6 +4,7 @@ import { EventBus } from '../../screen/EventBus';
 import type { NavParams } from '../../screen/navigation';
 import { StoreKeys } from '../../data/keys';
 import type { RecordStore } from '../../data/RecordStore';
+import { storedRestDay } from '../../data/history.fixture';
 import { TrackedStore } from '../../data/RecordStore.tracked';
 import type { ChallengeExercise } from '../../data/records';
 import { FakeAlertDialog } from '../../platform/dialog.fake';
@@ -428,15 +429,7 @@ describe('marking a rest day', () => {
     expect(transactions).toEqual([[StoreKeys.schedule, StoreKeys.history]]);
     expect(await storedHistory(store)).toEqual([
       earlier,
-      {
-        date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/) as unknown,
-        challenge_id: 1,
-        difficulty: 1,
-        day: 8,
-        seconds: 0,
-        planned: 0,
-        rest: 1,
-      },
+      storedRestDay(8, expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/)),
     ]);
   });
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import { customExerciseRecord } from '../../data/customExercises.fixture';
+import { englishPlankNames } from '../../data/ExerciseFinder.fixture';
 import { exerciseTextsIn } from '../../i18n/exerciseTexts.fixture';
 import { builtInChallenges, builtInRows, dayOf, makeBuilder, rowsOf } from './builder.fixture';
 
@@ -42,14 +43,7 @@ describe("the builder's picker", () => {
     const { page, store, pickable } = await openBuilder();
     page.selectExercise(squats);
     page.finder.search('plank');
-    expect(pickable()).toEqual([
-      'Plank',
-      'Plank Ups',
-      'Side Plank (left side)',
-      'Side Plank (right side)',
-      'Star Plank',
-      'Upward Plank Pose',
-    ]);
+    expect(pickable()).toEqual(englishPlankNames);
     page.selectExercise(plank);
     page.finder.toggleTag('cardio');
     expect(pickable()).toEqual([]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { customExerciseRecord, jpegAddress } from '../../data/customExercises.fixture';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { scheduleRow } from '../../data/schedule.fixture';
 import { refusePuts } from '../../data/storeFaults.fixture';
 import type { PhotoProblem } from '../../platform/photoFrame';
 import { openForm, storedOwn } from './exerciseForm.fixture';
@@ -9,16 +10,8 @@ import { openForm, storedOwn } from './exerciseForm.fixture';
 const photoFile = (text: string) => new Blob([text], { type: 'image/jpeg' });
 const parsed = async (store: RecordStore) => JSON.parse(String(await storedOwn(store))) as unknown;
 
-const customDay = (challengeId: number, exerciseId: number) => ({
-  id: 0,
-  challenge_id: challengeId,
-  difficulty: 1,
-  day: 1,
-  exercise_id: exerciseId,
-  worktime: 20,
-  done: 0,
-  rest: 0,
-});
+const customDay = (challengeId: number, exerciseId: number) =>
+  scheduleRow({ challenge_id: challengeId, exercise_id: exerciseId });
 
 describe('a new own exercise', () => {
   it('is stored with the next id, its trimmed name, its text as typed and its pictures', async () => {

@@ -9,6 +9,7 @@ import type { Ticker } from '../../time/ticker';
 import type { DoChallengePage } from './DoChallengePage';
 import {
   openWorkout,
+  placeOf,
   row,
   settle,
   shownNumber,
@@ -19,7 +20,16 @@ import {
   type WorkoutRig,
   type WorkoutSetup,
 } from './workout.fixture';
-import { inBerlinEvening, run, runWholeDay, wholeDayMs, wholeDayRecord } from './wholeDay.fixture';
+import {
+  hiddenFor,
+  inBerlinEvening,
+  openThrottled,
+  run,
+  runWholeDay,
+  wholeDayMs,
+  wholeDayRecord,
+  type ThrottledRig,
+} from './wholeDay.fixture';
 
 inBerlinEvening();
 
@@ -115,55 +125,35 @@ const squatsStart = 5010;
 /** Squats, their rest, Push-Ups, theirs and Lunges, each N s + 10 ms, end the day. */
 const dayOneEnd = squatsStart + 30_010 + 15_010 + 20_010 + 15_010 + 30_010;
 
-interface HiddenDay extends WorkoutRig {
-  /** Holds the calls of the tick back while out of sight. */
-  throttle: ThrottledTicker;
-}
-
 /** Day 1 with sound and vibration on; keeping time unless the settings say otherwise. */
 async function openDayOne(
   settings: StoredSettings = { keepTime: '1' },
   setup: Partial<WorkoutSetup> = {},
-): Promise<HiddenDay> {
-  const throttle = new ThrottledTicker();
-  const rig = await openWorkout({
+): Promise<ThrottledRig> {
+  return openThrottled({
     schedule: dayOne,
     exercises: dayOneLibrary,
     settings: { sound: '1', vibration: '1', ...settings },
-    ticker: throttle,
     ...setup,
   });
-  return { ...rig, throttle };
 }
 
 /** Day 1 started and run until Squats begin. */
 async function inSquats(
   settings?: StoredSettings,
   setup: Partial<WorkoutSetup> = {},
-): Promise<HiddenDay> {
+): Promise<ThrottledRig> {
   const day = await openDayOne(settings, setup);
   day.page.startPhase();
   await run(squatsStart);
   return day;
 }
 
-/** Out of sight for `milliseconds`: no call of the tick, or one every `ticksEvery` ms. */
-async function hiddenFor(day: HiddenDay, milliseconds: number, ticksEvery = 0): Promise<void> {
-  day.visibility.hide();
-  day.throttle.hold(ticksEvery);
-  await run(milliseconds);
-  day.throttle.release();
-  day.visibility.show();
-  await settle();
-}
-
 const signals = (log: readonly string[]) =>
   log.filter((entry) => /^(sound|vibrate|say)/.test(entry));
 
 const shown = (page: DoChallengePage) => ({
-  state: stateOf(page),
-  current: page.currentExercise,
-  shown: shownNumber(page),
+  ...placeOf(page),
   timer: page.timer,
   holdTime: page.holdTime,
 });
@@ -381,9 +371,9 @@ describe('in the shells, the cues as local notifications', () => {
   });
 
   it.each([
-    { moment: 'the app comes back', callOff: (day: HiddenDay) => day.visibility.show() },
-    { moment: 'the workout is paused', callOff: (day: HiddenDay) => day.page.pause() },
-    { moment: 'the workout is left', callOff: (day: HiddenDay) => day.page.leave() },
+    { moment: 'the app comes back', callOff: (day: ThrottledRig) => day.visibility.show() },
+    { moment: 'the workout is paused', callOff: (day: ThrottledRig) => day.page.pause() },
+    { moment: 'the workout is left', callOff: (day: ThrottledRig) => day.page.leave() },
   ])('calls them all off when $moment, shown ones included', async ({ callOff }) => {
     const { plugin, day, toBeShown } = await shellDay();
     day.visibility.hide();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../../data/settings';
 import { library, openWorkout, row, settle, threeExerciseSchedule } from './workout.fixture';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
@@ -108,19 +109,11 @@ describe('opening a day', () => {
     ]);
   });
 
-  const defaultsRead = {
-    useSound: true,
-    useVibe: false,
-    restTime: 15,
-    countdownTime: 5,
-    useVoice: false,
-    keepTime: false,
-  };
   it.each([
     {
       stored: 'nothing',
       settings: {},
-      read: defaultsRead,
+      read: defaultSettings,
     },
     {
       stored: 'every setting',
@@ -151,7 +144,7 @@ describe('opening a day', () => {
         voice: 'yes',
         keepTime: 'yes',
       },
-      read: defaultsRead,
+      read: defaultSettings,
     },
   ])('reads the settings with $stored stored', async ({ settings, read }) => {
     const { page } = await openWorkout({ schedule: threeExerciseSchedule(), settings });

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { StoreKeys } from '../../data/keys';
-import { ThrottledTicker } from '../../time/ticker.fake';
 import type { DoChallengePage } from './DoChallengePage';
+import { library, openWorkout, placeOf, settle, threeExerciseSchedule } from './workout.fixture';
 import {
-  library,
-  openWorkout,
-  settle,
-  shownNumber,
-  stateOf,
-  threeExerciseSchedule,
-  type WorkoutRig,
-} from './workout.fixture';
-import { inBerlinEvening, run } from './wholeDay.fixture';
+  heldFor,
+  hiddenFor,
+  inBerlinEvening,
+  openThrottled,
+  run,
+  type ThrottledRig,
+} from './wholeDay.fixture';
 
 inBerlinEvening();
 
@@ -19,26 +17,18 @@ inBerlinEvening();
 // begins 5.01 s after the start.
 const firstStart = 5010;
 
-interface SkipDay extends WorkoutRig {
-  throttle: ThrottledTicker;
-}
-
-async function inFirstExercise(keepTime: string, voice = '0'): Promise<SkipDay> {
-  const throttle = new ThrottledTicker();
-  const rig = await openWorkout({
+async function inFirstExercise(keepTime: string, voice = '0'): Promise<ThrottledRig> {
+  const day = await openThrottled({
     schedule: threeExerciseSchedule(),
     settings: { sound: '1', keepTime, voice },
-    ticker: throttle,
   });
-  rig.page.startPhase();
+  day.page.startPhase();
   await run(firstStart);
-  return { ...rig, throttle };
+  return day;
 }
 
 const where = (page: DoChallengePage) => ({
-  state: stateOf(page),
-  current: page.currentExercise,
-  shown: shownNumber(page),
+  ...placeOf(page),
   done: page.exercises.map((entry) => entry.done),
 });
 
@@ -157,13 +147,8 @@ describe('keeping time, a move keeps the timeline true', () => {
     await run(10_000);
     day.page.skipNext();
     await settle();
-    day.visibility.hide();
-    day.throttle.hold(0);
     // The rest's 15.01 s, then 20 s of the second exercise.
-    await run(35_010);
-    day.throttle.release();
-    day.visibility.show();
-    await settle();
+    await hiddenFor(day, 35_010);
     expect(where(day.page)).toEqual({ state: 'exercise', current: 1, shown: 21, done: [1, 0, 0] });
     expect(day.page.timer).toBe(20);
   });
@@ -189,9 +174,7 @@ describe('keeping time, a move keeps the timeline true', () => {
   it('a page held still meanwhile is moved on before the move is made', async () => {
     const day = await inFirstExercise('1');
     // The tick is held for 35.01 s: by the clock the first exercise has ended and its rest runs.
-    day.throttle.hold(0);
-    await run(35_010);
-    day.throttle.release();
+    await heldFor(day, 35_010);
     day.page.skipNext();
     await settle();
     expect(where(day.page)).toEqual({ state: 'exercise', current: 1, shown: 40, done: [1, 0, 0] });

@@ -261,6 +261,13 @@ export function stateOf(page: DoChallengePage): StateName {
 export const shownNumber = (page: DoChallengePage): number =>
   page.isBetween ? page.countdownTimer : page.exerciseTimer;
 
+/** Where the day stands as the screen shows it: the state, the current exercise and its number. */
+export const placeOf = (page: DoChallengePage) => ({
+  state: stateOf(page),
+  current: page.currentExercise,
+  shown: shownNumber(page),
+});
+
 /**
  * Waits until the store work of the workout opened last has finished, and with it the platform
  * answers that were due (they are answered at once unless held).

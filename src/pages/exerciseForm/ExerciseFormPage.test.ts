@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { customExerciseRecord, jpegAddress } from '../../data/customExercises.fixture';
+import { readExerciseEntries } from '../../data/exerciseEntry';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
 import { refusePuts } from '../../data/storeFaults.fixture';
@@ -153,6 +154,22 @@ describe('an own exercise changed', () => {
       stored[0],
       { ...customExerciseRecord(1002), name: 'Renamed', image: '', tile: '', bestTime: 45 },
     ]);
+  });
+
+  it('keeps its stored pictures when changed after the lists read their tiles alone', async () => {
+    const own = customExerciseRecord(1001, {
+      image: jpegAddress('bGFyZ2U='),
+      tile: jpegAddress('dGlsZQ=='),
+    });
+    const store = new RecordStore();
+    await store.set(StoreKeys.exercises, '[]');
+    await store.set(StoreKeys.customExercises, JSON.stringify([own]));
+    const listed = await readExerciseEntries(store);
+    expect(listed?.[0]?.own).toEqual({ tile: own.tile });
+    const { page } = await openForm({ id: 1001, store });
+    page.name = 'Renamed';
+    await page.save();
+    expect(await parsed(store)).toEqual([{ ...own, name: 'Renamed' }]);
   });
 
   it('opens without its picture when the stored one is not a JPEG data address', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { photoReducer, type PhotoReduction, type PhotoWorker } from './photoReduction';
+import { jpegHeader } from './photoHeader.fixture';
 import { FakePhotoWorker, reductionFrom, type FakeWorkerAnswer } from './photoReduction.fake';
 
 const file = new Blob(['photo'], { type: 'image/jpeg' });
@@ -49,5 +50,21 @@ describe('a photo reduction', () => {
     const { reduce, inPage } = reducerWith(startWorker);
     expect(await reduce(file, 0)).toEqual(reductionFrom('page'));
     expect(inPage).toHaveBeenCalledWith(file, 0);
+  });
+
+  it('refuses a photo whose header gives more than 40 megapixels, decoding nothing', async () => {
+    const startWorker = vi.fn(() => new FakePhotoWorker({ reduction: reductionFrom('worker') }));
+    const { reduce, inPage } = reducerWith(startWorker);
+    const photo = new Blob([jpegHeader({ width: 8165, height: 6124 })], { type: 'image/jpeg' });
+    expect(await reduce(photo, 0)).toEqual({ ok: false, problem: 'tooLarge' });
+    expect(startWorker).not.toHaveBeenCalled();
+    expect(inPage).not.toHaveBeenCalled();
+  });
+
+  it('decodes a photo whose header gives 40 megapixels', async () => {
+    const worker = new FakePhotoWorker({ reduction: reductionFrom('worker') });
+    const { reduce } = reducerWith(() => worker);
+    const photo = new Blob([jpegHeader({ width: 8000, height: 5000 })], { type: 'image/jpeg' });
+    expect(await reduce(photo, 0)).toEqual(reductionFrom('worker'));
   });
 });

@@ -3,7 +3,8 @@
 // the page still for half a second. A worker draws them where the browser can draw in one
 // (Worker and OffscreenCanvas); where it cannot, or the worker fails, the page does.
 import { drawReduced } from './photoDrawing';
-import type { PhotoProblem } from './photoFrame';
+import { mostPixels, type PhotoProblem } from './photoFrame';
+import { declaredSize, headerBytes } from './photoHeader';
 
 export interface ReducedPhoto {
   /** `data:image/jpeg;base64,…` of the large picture and of the tile. */
@@ -51,12 +52,20 @@ function inWorker(worker: PhotoWorker, request: PhotoRequest): Promise<PhotoRedu
   });
 }
 
+/** Whether the file's header gives more pixels than a photo may have. */
+async function declaredTooLarge(file: Blob): Promise<boolean> {
+  const size = declaredSize(new Uint8Array(await file.slice(0, headerBytes).arrayBuffer()));
+  return size !== undefined && size.width * size.height > mostPixels;
+}
+
 /**
- * The reduction each photo takes: in a worker of its own, ended once it has answered so that the
- * decoded photo's memory goes with it; in the page when that gives no answer.
+ * The reduction each photo takes: refused at once when its header gives too many pixels to
+ * decode; else in a worker of its own, ended once it has answered so that the decoded photo's
+ * memory goes with it; in the page when that gives no answer.
  */
 export function photoReducer({ startWorker, inPage }: PhotoReducers) {
   return async (file: Blob, shift = 0): Promise<PhotoReduction> => {
+    if (await declaredTooLarge(file)) return { ok: false, problem: 'tooLarge' };
     let worker: PhotoWorker | undefined;
     try {
       worker = startWorker();

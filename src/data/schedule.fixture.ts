@@ -45,3 +45,20 @@ export function scheduleBlock(options: BlockOptions): ChallengeExercise[] {
   }
   return rows;
 }
+
+/** One workout row of a day at the first level: `worktime` seconds of the exercise, not done. */
+export const workoutRow = (
+  challenge: number,
+  exercise: number,
+  day = 1,
+  worktime = 20,
+): ChallengeExercise => ({
+  id: 0,
+  challenge_id: challenge,
+  difficulty: 1,
+  day,
+  exercise_id: exercise,
+  worktime,
+  done: 0,
+  rest: 0,
+});

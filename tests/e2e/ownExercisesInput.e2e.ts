@@ -5,58 +5,24 @@ import { expect, test, type Page } from '@playwright/test';
 import { encodedPicture, readPicture } from './photos.fixture';
 import { instrument, setStorageFault, type StorageFault } from './reliability/harness';
 import { pathOf } from '../../src/screen/navigation';
-import { englishAndGerman, openApp, writeStored } from './support';
+import { openApp, writeStored } from './support';
 import {
   chooseOwnPhoto,
   openOwnExerciseForm,
+  ownWords,
   ownExerciseRecord,
   ownExercisesKey,
   startedWorkers,
   storeCustomChallenge,
   storedOwnExercises,
   type ChosenFile,
+  type OwnWords,
 } from './support/ownExercises';
-
-interface Words {
-  locale: string;
-  name: string;
-  choose: string;
-  save: string;
-  mine: string;
-  notImage: string;
-  tooLarge: string;
-  storageFull: string;
-  notSaved: string;
-}
-
-const languages = englishAndGerman<Words>({
-  locale: ['en-US', 'de-DE'],
-  name: ['Name', 'Name'],
-  choose: ['Choose photo', 'Foto auswählen'],
-  save: ['Save', 'Speichern'],
-  mine: ['My exercises', 'Meine Übungen'],
-  notImage: [
-    'This file is not a photo the app can read. Choose a JPEG or PNG photo.',
-    'Diese Datei ist kein Foto, das die App lesen kann. Wählen Sie ein JPEG- oder PNG-Foto.',
-  ],
-  tooLarge: [
-    'This photo is too large. Choose one of at most 40 megapixels.',
-    'Dieses Foto ist zu groß. Wählen Sie eines mit höchstens 40 Megapixeln.',
-  ],
-  storageFull: [
-    'There is no room left on this device to save the exercise. Nothing was changed.',
-    'Auf diesem Gerät ist kein Platz mehr, um die Übung zu speichern. Es wurde nichts geändert.',
-  ],
-  notSaved: [
-    'The exercise could not be saved. Nothing was changed.',
-    'Die Übung konnte nicht gespeichert werden. Es wurde nichts geändert.',
-  ],
-});
 
 /** The own exercise stored before each test, so that a write of any kind would show. */
 const earlier = ownExerciseRecord(1001, 'Wall sit');
 
-async function openFormBeside(page: Page, words: Words): Promise<void> {
+async function openFormBeside(page: Page, words: OwnWords): Promise<void> {
   await openApp(page);
   await writeStored(page, ownExercisesKey, JSON.stringify([earlier]));
   await openOwnExerciseForm(page, words.name);
@@ -87,7 +53,7 @@ const heicBytes = (): Buffer => {
 interface RefusedPhoto {
   name: string;
   file: (page: Page) => Promise<ChosenFile>;
-  message: keyof Pick<Words, 'notImage' | 'tooLarge'>;
+  message: keyof Pick<OwnWords, 'notImage' | 'tooLarge'>;
   /** Whether the photo is refused before anything decodes it, in the page or in a worker. */
   undecoded: boolean;
 }
@@ -139,7 +105,7 @@ const failedWrites: { name: string; fault: StorageFault; message: 'storageFull' 
   { name: 'the write is aborted', fault: 'abort', message: 'notSaved' },
 ];
 
-for (const words of languages) {
+for (const words of ownWords) {
   test.describe(`an own exercise's input on a phone in ${words.locale}`, () => {
     test.use({ locale: words.locale });
 

@@ -3,23 +3,13 @@ import { customExerciseRecord, jpegAddress } from '../../data/customExercises.fi
 import { readExerciseEntries } from '../../data/exerciseEntry';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
+import { workoutRow } from '../../data/schedule.fixture';
 import { refusePuts } from '../../data/storeFaults.fixture';
 import type { PhotoProblem } from '../../platform/photoFrame';
 import { openForm, storedOwn } from './exerciseForm.fixture';
 
 const photoFile = (text: string) => new Blob([text], { type: 'image/jpeg' });
 const parsed = async (store: RecordStore) => JSON.parse(String(await storedOwn(store))) as unknown;
-
-const customDay = (challengeId: number, exerciseId: number) => ({
-  id: 0,
-  challenge_id: challengeId,
-  difficulty: 1,
-  day: 1,
-  exercise_id: exerciseId,
-  worktime: 20,
-  done: 0,
-  rest: 0,
-});
 
 describe('a new own exercise', () => {
   it('is stored with the next id, its trimmed name, its text as typed and its pictures', async () => {
@@ -193,7 +183,7 @@ describe('deleting an own exercise', () => {
     const { page, store, dialog, updated, pages } = await openForm({
       id: 1001,
       stored,
-      schedule: [customDay(9, 1002)],
+      schedule: [workoutRow(9, 1002)],
     });
     await page.askDelete();
     expect(dialog.shown[0]?.message).toBe('Delete Own exercise 1001?');
@@ -208,7 +198,7 @@ describe('deleting an own exercise', () => {
     const { page, store, dialog } = await openForm({
       id: 1001,
       stored: [customExerciseRecord(1001)],
-      schedule: [customDay(9, 1001), customDay(9, 1001), customDay(11, 1001), customDay(10, 5)],
+      schedule: [workoutRow(9, 1001), workoutRow(9, 1001), workoutRow(11, 1001), workoutRow(10, 5)],
     });
     await page.askDelete();
     expect(dialog.shown).toHaveLength(1);
@@ -224,7 +214,7 @@ describe('deleting an own exercise', () => {
       schedule: [],
     });
     await page.askDelete();
-    await store.set(StoreKeys.schedule, JSON.stringify([customDay(9, 1001)]));
+    await store.set(StoreKeys.schedule, JSON.stringify([workoutRow(9, 1001)]));
     await page.delete(1001);
     expect(page.saveMessage).toBe('own_not_deleted');
     expect(await parsed(store)).toEqual([customExerciseRecord(1001)]);

@@ -1,9 +1,48 @@
 // Steps of the own exercises' browser tests: the form opened from the list, a photo chosen through
 // the file chooser, the stored own exercises read back, and a custom challenge that uses some.
 import { expect, type Page } from '@playwright/test';
-import { openApp, readStored, writeStored } from '../support';
+import { customChallengeRecord } from '../../../src/data/records.fixture';
+import { workoutRow } from '../../../src/data/schedule.fixture';
+import { englishAndGerman, openApp, readStored, writeStored } from '../support';
 
 export const ownExercisesKey = 'brivane_custom_exercises';
+
+/** The form's texts the tests look for, in English and in German. */
+export interface OwnWords {
+  locale: string;
+  name: string;
+  choose: string;
+  save: string;
+  mine: string;
+  notImage: string;
+  tooLarge: string;
+  storageFull: string;
+  notSaved: string;
+}
+
+export const ownWords = englishAndGerman<OwnWords>({
+  locale: ['en-US', 'de-DE'],
+  name: ['Name', 'Name'],
+  choose: ['Choose photo', 'Foto auswählen'],
+  save: ['Save', 'Speichern'],
+  mine: ['My exercises', 'Meine Übungen'],
+  notImage: [
+    'This file is not a photo the app can read. Choose a JPEG or PNG photo.',
+    'Diese Datei ist kein Foto, das die App lesen kann. Wählen Sie ein JPEG- oder PNG-Foto.',
+  ],
+  tooLarge: [
+    'This photo is too large. Choose one of at most 40 megapixels.',
+    'Dieses Foto ist zu groß. Wählen Sie eines mit höchstens 40 Megapixeln.',
+  ],
+  storageFull: [
+    'There is no room left on this device to save the exercise. Nothing was changed.',
+    'Auf diesem Gerät ist kein Platz mehr, um die Übung zu speichern. Es wurde nichts geändert.',
+  ],
+  notSaved: [
+    'The exercise could not be saved. Nothing was changed.',
+    'Die Übung konnte nicht gespeichert werden. Es wurde nichts geändert.',
+  ],
+});
 
 export interface StoredOwnExercise {
   id: number;
@@ -64,17 +103,11 @@ export async function storeCustomChallenge(page: Page, exerciseIds: number[]): P
     JSON.parse(String(await readStored(page, key))) as unknown[];
   const challenges = await stored('brivane_challenges');
   const schedule = await stored('brivane_challenge__exercises');
-  const custom = { id: 9, image: 'custom.jpg', levels: 1, premium: 0, rest_time: 15, custom: 1 };
-  const days = exerciseIds.map((exerciseId) => ({
-    id: 0,
-    challenge_id: 9,
-    difficulty: 1,
-    day: 1,
-    exercise_id: exerciseId,
-    worktime: 20,
-    done: 0,
-    rest: 0,
-  }));
-  await writeStored(page, 'brivane_challenges', JSON.stringify([...challenges, custom]));
+  const days = exerciseIds.map((exerciseId) => workoutRow(9, exerciseId));
+  await writeStored(
+    page,
+    'brivane_challenges',
+    JSON.stringify([...challenges, customChallengeRecord(9)]),
+  );
   await writeStored(page, 'brivane_challenge__exercises', JSON.stringify([...schedule, ...days]));
 }

@@ -20,7 +20,7 @@ const mostFileBytes = 64 * 1024 * 1024;
 
 type Surface = OffscreenCanvas | HTMLCanvasElement;
 
-/** Whether pictures can be drawn here without a document: in a worker, only then. */
+/** Whether this thread can draw without a document; a worker can draw only then. */
 export const drawsOffscreen = (): boolean => typeof OffscreenCanvas === 'function';
 
 function surfaceOf(size: Size): Surface {

@@ -1,7 +1,7 @@
 // Reduces a chosen photo to the app's two pictures off the page's thread: decoding a phone's
-// photo is asynchronous anyway, but scaling twelve million pixels and encoding them would hold
-// the page still for half a second. A worker draws them where the browser can draw in one
-// (Worker and OffscreenCanvas); where it cannot, or the worker fails, the page does.
+// photo is asynchronous anyway, but scaling its twelve million pixels and encoding them take the
+// page's thread on a slow phone, and taps wait. A worker draws them where the browser can draw in
+// one (Worker and OffscreenCanvas); where it cannot, or the worker fails, the page does.
 import { drawReduced } from './photoDrawing';
 import { mostPixels, type PhotoProblem } from './photoFrame';
 import { declaredSize, headerBytes } from './photoHeader';

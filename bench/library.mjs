@@ -61,6 +61,65 @@ async function settled(page, session) {
   await page.waitForTimeout(500);
 }
 
+/** The tiles of the shown screen, or its own exercises' ones. */
+const tiles = {
+  list: '.ion-page:not(.ion-page-hidden) .tiles .tile',
+  picker: '.ion-page:not(.ion-page-hidden) .picker .tile',
+  ownList: '.ion-page:not(.ion-page-hidden) .own .tile .own-picture',
+  ownPicker: '.ion-page:not(.ion-page-hidden) .picker .own-picture',
+};
+
+/**
+ * Opens a tab and waits until the tiles the selector names show their pictures, scrolled into
+ * view first when they sit below it (the own exercises close both lists). Gives the time from the
+ * tap until the first of them is in the page.
+ * @param {import('./types').Page} page
+ * @param {string} tab
+ * @param {string} selector
+ */
+async function tilesShown(page, tab, selector) {
+  const tapped = Date.now();
+  await page.locator('ion-tab-bar').getByRole('tab', { name: tab }).click();
+  const tile = page.locator(selector).first();
+  await tile.waitFor({ state: 'attached' });
+  const attached = Date.now() - tapped;
+  await tile.scrollIntoViewIfNeeded();
+  await tile.locator('img').waitFor();
+  await picturesInViewShown(page);
+  return attached;
+}
+
+/**
+ * The renderer's memory on the home screen of a started app whose store the seed has filled,
+ * and again once the exercise list and the builder have shown their tiles in view; with the time
+ * from the list tab's tap to its first tile.
+ * @param {import('./types').Browser} browser
+ * @param {import('./types').CDPSession} browserSession
+ * @param {string} baseUrl
+ * @param {{ seed?: () => Promise<unknown>, list: string, picker: string }} options
+ */
+async function libraryMemory(browser, browserSession, baseUrl, { seed, list, picker }) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  // A first start copies the catalogue; the figure is taken on the start after it.
+  await page.goto(`${baseUrl}#/tabs/home`);
+  await started(page);
+  if (seed) await page.evaluate(seed);
+  await page.reload();
+  await started(page);
+  await page.getByRole('button', { name: 'Full Body' }).waitFor();
+  await picturesInViewShown(page);
+  await settled(page, session);
+  const home = await rendererBytes(browserSession);
+  const shown = await tilesShown(page, 'Exercises', list);
+  await tilesShown(page, 'Create', picker);
+  await settled(page, session);
+  const opened = await rendererBytes(browserSession);
+  await context.close();
+  return { home, opened, memory: opened - home, shown };
+}
+
 /**
  * @param {import('./types').Browser} browser
  * @param {string} baseUrl
@@ -68,40 +127,23 @@ async function settled(page, session) {
  */
 export async function measure(browser, baseUrl) {
   const browserSession = await browser.newBrowserCDPSession();
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  // A first start copies the catalogue; the figure is taken on the start after it.
-  await page.goto(`${baseUrl}#/tabs/home`);
-  await started(page);
-  await page.reload();
-  await started(page);
-  await page.getByRole('button', { name: 'Full Body' }).waitFor();
-  await picturesInViewShown(page);
-  await settled(page, session);
-  const home = await rendererBytes(browserSession);
-
-  await page.locator('ion-tab-bar').getByRole('tab', { name: 'Exercises' }).click();
-  await page.locator('.ion-page:not(.ion-page-hidden) .tiles img').first().waitFor();
-  await picturesInViewShown(page);
-  await page.locator('ion-tab-bar').getByRole('tab', { name: 'Create' }).click();
-  await page.locator('.ion-page:not(.ion-page-hidden) .picker img').first().waitFor();
-  await picturesInViewShown(page);
-  await settled(page, session);
-  const opened = await rendererBytes(browserSession);
-  await context.close();
-  const own = await ownListMemory(browser, browserSession, baseUrl);
+  const builtIn = await libraryMemory(browser, browserSession, baseUrl, tiles);
+  const own = await libraryMemory(browser, browserSession, baseUrl, {
+    seed: storeOwnExercises,
+    list: tiles.ownList,
+    picker: tiles.ownPicker,
+  });
   await browserSession.detach();
-  if (process.env.BENCH_VERBOSE) console.log({ home, opened, own });
+  if (process.env.BENCH_VERBOSE) console.log({ builtIn, own });
   return [
     {
       name: 'renderer memory, exercise list and builder opened, above the home screen',
-      value: (opened - home) / 1024 / 1024,
+      value: builtIn.memory / 1024 / 1024,
       unit: 'MB',
       budget: 30,
     },
     {
-      name: 'renderer memory, exercise list of 100 own exercises shown, above the home screen',
+      name: 'renderer memory, list and builder with 100 own exercises, above the home screen',
       value: own.memory / 1024 / 1024,
       unit: 'MB',
       budget: 30,
@@ -159,37 +201,4 @@ function storeOwnExercises() {
       transaction.onerror = () => reject(transaction.error);
     };
   });
-}
-
-/**
- * The list with 100 own exercises: the renderer's memory once the own tiles in view are shown,
- * above the home screen, and the time from the tab's tap to them.
- * @param {import('./types').Browser} browser
- * @param {import('./types').CDPSession} browserSession
- * @param {string} baseUrl
- */
-async function ownListMemory(browser, browserSession, baseUrl) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await page.goto(`${baseUrl}#/tabs/home`);
-  await started(page);
-  await page.evaluate(storeOwnExercises);
-  await page.reload();
-  await started(page);
-  await page.getByRole('button', { name: 'Full Body' }).waitFor();
-  await picturesInViewShown(page);
-  await settled(page, session);
-  const home = await rendererBytes(browserSession);
-  const tapped = Date.now();
-  await page.locator('ion-tab-bar').getByRole('tab', { name: 'Exercises' }).click();
-  const ownTile = page.locator('.ion-page:not(.ion-page-hidden) .own .tile img').first();
-  await ownTile.waitFor({ state: 'attached' });
-  const shown = Date.now() - tapped;
-  await ownTile.scrollIntoViewIfNeeded();
-  await picturesInViewShown(page);
-  await settled(page, session);
-  const memory = (await rendererBytes(browserSession)) - home;
-  await context.close();
-  return { memory, shown };
 }

@@ -4,6 +4,7 @@
 // heap, beside the floor that no screen can go below: reading, parsing, writing back the schedule.
 import { appendToStore, customChallenges, started } from './seed.mjs';
 import { armOpening } from './challengeOpen.mjs';
+import { longestTask, watchLongTasks } from './longTasks.mjs';
 import { median, phoneContext } from './startup.mjs';
 
 const customCount = Number(process.env.BENCH_CUSTOM ?? 5000);
@@ -12,19 +13,6 @@ const runs = 5;
 // long tasks in the page and be counted as the app's.
 const shownPage = '.ion-page:not(.ion-page-hidden)';
 const homeRow = '[aria-labelledby="home-custom"] ul';
-
-/** Records every main-thread task over 50 ms from the start of the page. */
-function watchLongTasks() {
-  /** @type {number[]} */
-  const tasks = [];
-  window.__longTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-/** @param {import('./types').Page} page */
-const longestTask = (page) => page.evaluate(() => Math.max(0, ...(window.__longTasks ?? [])));
 
 /** Stamps the ms since navigation at which the custom row first shows card #1, after a frame. */
 function watchListing() {

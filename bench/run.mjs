@@ -36,6 +36,7 @@ try {
     'workout',
     'memory',
     'library',
+    'photo',
     'precache',
     'lighthouse',
   ]) {

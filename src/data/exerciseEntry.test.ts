@@ -38,6 +38,26 @@ describe('the exercise entries', () => {
     expect(entries?.map((entry) => entry.id)).toEqual([6]);
   });
 
+  it('keep no large picture, and give a tile changed since the last read as it is now', async () => {
+    const store = new RecordStore();
+    await store.set(StoreKeys.exercises, JSON.stringify([squats]));
+    const stored = (tile: string) =>
+      store.set(
+        StoreKeys.customExercises,
+        JSON.stringify([customExerciseRecord(1001, { image: jpegAddress('bGFyZ2U='), tile })]),
+      );
+    await stored(jpegAddress('Zmlyc3Q='));
+    const first = await readExerciseEntries(store);
+    await stored(jpegAddress('bmV3'));
+    const [again, later] = [await readExerciseEntries(store), await readExerciseEntries(store)];
+    expect(JSON.stringify(first)).not.toContain('bGFyZ2U=');
+    expect([first, again, later].map((entries) => entries?.[1]?.own?.tile)).toEqual([
+      jpegAddress('Zmlyc3Q='),
+      jpegAddress('bmV3'),
+      jpegAddress('bmV3'),
+    ]);
+  });
+
   it('are none when the catalogue collection is damaged', async () => {
     expect(await entriesOf('[{', JSON.stringify([customExerciseRecord(1001)]))).toBeUndefined();
   });

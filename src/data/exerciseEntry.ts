@@ -1,6 +1,6 @@
 // The exercise entry that the exercise list and the builder's picker show: the fields of a usable
 // stored `Exercise`, its optional texts read as text, and after them the user's own exercises.
-import { customExercisesOf, shownPicture } from './customExercises';
+import { customExercisesOf, shownPicture, type CustomExercise } from './customExercises';
 import { StoreKeys } from './keys';
 import { isExercise, textOf, type Flag } from './records';
 import type { RecordStore } from './RecordStore';
@@ -31,16 +31,37 @@ export function exerciseEntriesOf(records: readonly unknown[]): ExerciseEntry[] 
   }));
 }
 
+/**
+ * The tile texts of the latest read, by exercise id. The list and the picker each read the
+ * collection, and each read parses new texts of the same tiles: a text equal to the one kept is
+ * given as that one, so that the two screens share one copy of each (a hundred tiles are some
+ * five megabytes of text) instead of holding one each.
+ */
+let sharedTiles = new Map<number, string>();
+
+function sharedTilesOf(records: readonly CustomExercise[]): Map<number, string> {
+  const tiles = new Map<number, string>();
+  for (const { id, tile } of records) {
+    const kept = sharedTiles.get(id);
+    const shown = shownPicture(tile);
+    tiles.set(id, kept === shown ? kept : shown);
+  }
+  sharedTiles = tiles;
+  return tiles;
+}
+
 /** The entries of the usable own exercises, in stored order, with only a tile they may show. */
 export function customEntriesOf(records: readonly unknown[]): ExerciseEntry[] {
-  return customExercisesOf(records).map((record) => ({
+  const own = customExercisesOf(records);
+  const tiles = sharedTilesOf(own);
+  return own.map((record) => ({
     id: record.id,
     name: record.name,
     image: '',
     description: record.description,
     youtube: '',
     both_sides: record.both_sides,
-    own: { tile: shownPicture(record.tile) },
+    own: { tile: tiles.get(record.id) ?? '' },
   }));
 }
 

@@ -46,3 +46,12 @@ export function scheduleBlock(options: BlockOptions): ChallengeExercise[] {
   }
   return rows;
 }
+
+/** One workout row of a day at the first level: `worktime` seconds of the exercise, not done. */
+export const workoutRow = (
+  challenge: number,
+  exercise: number,
+  day = 1,
+  worktime = 20,
+): ChallengeExercise =>
+  scheduleRow({ challenge_id: challenge, exercise_id: exercise, day, worktime });

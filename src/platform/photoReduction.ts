@@ -1,19 +1,10 @@
-// Turns a chosen photo into the app's two pictures in the page, before anything is stored: the
-// browser decodes it off the main thread (`createImageBitmap`), turned as its EXIF orientation
-// says, and only its pixels are drawn again and encoded as JPEG, so nothing else of the file (its
-// place, its camera) is kept. An OffscreenCanvas encodes where the browser has one.
-import {
-  encodeWithin,
-  frameCrop,
-  pictureBytes,
-  pictureSize,
-  sizeProblem,
-  tileBytes,
-  tileSize,
-  type Crop,
-  type PhotoProblem,
-  type Size,
-} from './photoFrame';
+// Reduces a chosen photo to the app's two pictures off the page's thread: decoding a phone's
+// photo is asynchronous anyway, but scaling its twelve million pixels and encoding them take the
+// page's thread on a slow phone, and taps wait. A worker draws them where the browser can draw in
+// one (Worker and OffscreenCanvas); where it cannot, or the worker fails, the page does.
+import { drawReduced } from './photoDrawing';
+import { mostPixels, type PhotoProblem } from './photoFrame';
+import { declaredSize, headerBytes } from './photoHeader';
 
 export interface ReducedPhoto {
   /** `data:image/jpeg;base64,…` of the large picture and of the tile. */
@@ -24,78 +15,78 @@ export interface ReducedPhoto {
 export type PhotoReduction =
   { ok: true; photo: ReducedPhoto } | { ok: false; problem: PhotoProblem };
 
-/** Far above any camera's photo; a larger file is not even decoded. */
-const mostFileBytes = 64 * 1024 * 1024;
-
-type Surface = OffscreenCanvas | HTMLCanvasElement;
-
-function surfaceOf(size: Size): Surface {
-  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(size.width, size.height);
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  return canvas;
+/** What the page asks the worker: one photo, its 4:3 part moved by `shift`. */
+export interface PhotoRequest {
+  file: Blob;
+  shift: number;
 }
 
-function encoderOf(surface: Surface): (quality: number) => Promise<Blob> {
-  if (!('toBlob' in surface)) {
-    return (quality) => surface.convertToBlob({ type: 'image/jpeg', quality });
-  }
-  return (quality) =>
-    new Promise<Blob>((resolve, reject) =>
-      surface.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('not encoded'))),
-        'image/jpeg',
-        quality,
-      ),
-    );
+/** The worker's answer: the reduction, or that it could not draw it there. */
+export type PhotoAnswer = { reduction: PhotoReduction } | { unavailable: true };
+
+/** The parts of a Worker the reduction uses. */
+export interface PhotoWorker {
+  onmessage: ((event: MessageEvent<PhotoAnswer>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
+  postMessage(request: PhotoRequest): void;
+  terminate(): void;
 }
 
-function dataAddressOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('not read'));
-    reader.readAsDataURL(blob);
+export interface PhotoReducers {
+  /** A new worker; throws (or is undefined) where the browser has none. */
+  startWorker: () => PhotoWorker | undefined;
+  inPage: (file: Blob, shift: number) => Promise<PhotoReduction>;
+}
+
+/** The worker's reduction; undefined when it could not give one. */
+function inWorker(worker: PhotoWorker, request: PhotoRequest): Promise<PhotoReduction | undefined> {
+  return new Promise((resolve) => {
+    worker.onmessage = ({ data }) => resolve('reduction' in data ? data.reduction : undefined);
+    worker.onerror = (event) => {
+      console.debug('photo worker failed', event);
+      resolve(undefined);
+    };
+    worker.onmessageerror = () => resolve(undefined);
+    worker.postMessage(request);
   });
 }
 
-async function drawn(
-  photo: ImageBitmap,
-  crop: Crop,
-  size: Size,
-  limit: number,
-): Promise<string | undefined> {
-  const surface = surfaceOf(size);
-  const context = surface.getContext('2d') as
-    OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
-  if (!context) return undefined;
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(photo, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
-  const blob = await encodeWithin(encoderOf(surface), limit);
-  if (!blob || blob.type !== 'image/jpeg') return undefined;
-  return dataAddressOf(blob);
+/** Whether the file's header gives more pixels than a photo may have. */
+async function declaredTooLarge(file: Blob): Promise<boolean> {
+  const size = declaredSize(new Uint8Array(await file.slice(0, headerBytes).arrayBuffer()));
+  return size !== undefined && size.width * size.height > mostPixels;
 }
 
-/** The photo's two pictures, its 4:3 part moved by `shift` (see `frameCrop`). */
-export async function reducePhoto(file: Blob, shift = 0): Promise<PhotoReduction> {
-  if (file.size > mostFileBytes) return { ok: false, problem: 'tooLarge' };
-  let photo: ImageBitmap;
-  try {
-    photo = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  } catch {
-    return { ok: false, problem: 'notImage' };
-  }
-  try {
-    const problem = sizeProblem(photo);
-    if (problem) return { ok: false, problem };
-    const crop = frameCrop(photo, shift);
-    const image = await drawn(photo, crop, pictureSize, pictureBytes);
-    const tile = image && (await drawn(photo, crop, tileSize, tileBytes));
-    return image && tile
-      ? { ok: true, photo: { image, tile } }
-      : { ok: false, problem: 'notEncoded' };
-  } finally {
-    photo.close();
-  }
+/**
+ * The reduction each photo takes: refused at once when its header gives too many pixels to
+ * decode; else in a worker of its own, ended once it has answered so that the decoded photo's
+ * memory goes with it; in the page when that gives no answer.
+ */
+export function photoReducer({ startWorker, inPage }: PhotoReducers) {
+  return async (file: Blob, shift = 0): Promise<PhotoReduction> => {
+    if (await declaredTooLarge(file)) return { ok: false, problem: 'tooLarge' };
+    let worker: PhotoWorker | undefined;
+    try {
+      worker = startWorker();
+    } catch (error) {
+      console.debug('no photo worker', error);
+    }
+    if (worker) {
+      try {
+        const reduction = await inWorker(worker, { file, shift });
+        if (reduction) return reduction;
+      } finally {
+        worker.terminate();
+      }
+    }
+    return inPage(file, shift);
+  };
 }
+
+const browserWorker = (): PhotoWorker | undefined =>
+  typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
+    ? new Worker(new URL('./photoReduction.worker.ts', import.meta.url), { type: 'module' })
+    : undefined;
+
+export const reducePhoto = photoReducer({ startWorker: browserWorker, inPage: drawReduced });

@@ -1,60 +1,16 @@
 // Own exercises as a user adds them: a name, a description and a photo through the file chooser,
 // reduced in the page before it is stored, then shown in the list, the detail and the builder.
 import { expect, test, type Page } from '@playwright/test';
-import { customChallengeRecord } from '../../src/data/records.fixture';
-import { scheduleRow } from '../../src/data/schedule.fixture';
 import { encodedPicture, readPicture, shownSize, withExif } from './photos.fixture';
-import type { CustomExercise } from '../../src/data/customExercises';
+import { openApp, writeStored } from './support';
 import {
-  englishAndGerman,
-  openApp,
-  readStored,
-  storedCollection,
-  storedSchedule,
-  writeStored,
-} from './support';
-
-const languages = englishAndGerman({
-  add: ['Add exercise', 'Übung hinzufügen'],
-  name: ['Name', 'Name'],
-  description: ['Description (optional)', 'Beschreibung (optional)'],
-  choose: ['Choose photo', 'Foto auswählen'],
-  save: ['Save', 'Speichern'],
-  mine: ['My exercises', 'Meine Übungen'],
-  notImage: [
-    'This file is not a photo the app can read. Choose a JPEG or PNG photo.',
-    'Diese Datei ist kein Foto, das die App lesen kann. Wählen Sie ein JPEG- oder PNG-Foto.',
-  ],
-  tooSmall: [
-    'This photo is too small. Choose one of at least 400 × 300 pixels.',
-    'Dieses Foto ist zu klein. Wählen Sie eines mit mindestens 400 × 300 Pixeln.',
-  ],
-  emptyName: ['Enter a name.', 'Geben Sie einen Namen ein.'],
-  edit: ['Edit', 'Bearbeiten'],
-  remove: ['Delete exercise', 'Übung löschen'],
-  confirm: ['Delete', 'Löschen'],
-  inUse: [
-    '“Lunge walk” cannot be deleted: 1 custom challenge uses it (Custom Challenge #1).',
-    '„Lunge walk“ kann nicht gelöscht werden: 1 eigene Herausforderung verwendet sie (Eigene Herausforderung #1).',
-  ],
-});
-
-const ownRecord = (id: number, name: string) => ({
-  id,
-  name,
-  description: '',
-  both_sides: 1,
-  image: '',
-  tile: '',
-});
-const customDay = (exerciseId: number) => scheduleRow({ challenge_id: 9, exercise_id: exerciseId });
-
-type Words = (typeof languages)[number];
-
-const storedOwn = async (page: Page): Promise<CustomExercise[] | undefined> => {
-  const value = await readStored(page, 'brivane_custom_exercises');
-  return value === undefined ? undefined : (JSON.parse(String(value)) as CustomExercise[]);
-};
+  chooseOwnPhoto,
+  openOwnExerciseForm,
+  ownExerciseRecord,
+  ownWords,
+  storeCustomChallenge,
+  storedOwnExercises,
+} from './support/ownExercises';
 
 /**
  * Reads a stored picture back: its size, red then blue at the two points, no metadata left, and
@@ -82,36 +38,20 @@ async function goBack(page: Page): Promise<void> {
   await back.click();
 }
 
-async function openForm(page: Page, words: Words): Promise<void> {
-  await openApp(page, '/tabs/exercises');
-  await page.locator('.tile.add').click();
-  await expect(page.getByLabel(words.name, { exact: true })).toBeVisible();
-}
-
-async function choosePhoto(
-  page: Page,
-  words: Words,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: words.choose }).click();
-  await (await chooser).setFiles(file);
-}
-
-for (const words of languages) {
+for (const words of ownWords) {
   test.describe(`own exercises on a phone in ${words.locale}`, () => {
     test.use({ locale: words.locale });
 
     test('a photo turned by its EXIF orientation is stored upright, reduced and without its metadata', async ({
       page,
     }) => {
-      await openForm(page, words);
+      await openOwnExerciseForm(page, words.name);
       const photo = withExif(await encodedPicture(page, 800, 600, 'image/jpeg'), 6);
       // The browser itself shows the file upright, as a phone's gallery would.
       expect(await shownSize(page, photo)).toEqual({ width: 600, height: 800 });
       await page.getByLabel(words.name, { exact: true }).fill('  <i>Door</i> stretch ');
       await page.getByLabel(words.description).fill('Stand tall.\n<script>x</script>');
-      await choosePhoto(page, words, {
+      await chooseOwnPhoto(page, words.choose, {
         name: 'IMG_0001.jpg',
         mimeType: 'image/jpeg',
         buffer: photo,
@@ -122,7 +62,7 @@ for (const words of languages) {
       await expect(page.getByRole('heading', { name: words.mine })).toBeVisible();
       const tile = page.getByRole('button', { name: '<i>Door</i> stretch' });
       await expect(tile).toBeVisible();
-      const [stored] = (await storedOwn(page)) ?? [];
+      const [stored] = (await storedOwnExercises(page)) ?? [];
       expect(stored).toMatchObject({
         id: 1001,
         name: '<i>Door</i> stretch',
@@ -156,15 +96,19 @@ for (const words of languages) {
     });
 
     test('a PNG photo is kept as a JPEG of the centre of its 4:3 part', async ({ page }) => {
-      await openForm(page, words);
+      await openOwnExerciseForm(page, words.name);
       // 1600 × 600: the 800 × 600 part in its centre is half red, half blue.
       const photo = await encodedPicture(page, 1600, 600, 'image/png');
       await page.getByLabel(words.name, { exact: true }).fill('Wide');
-      await choosePhoto(page, words, { name: 'wide.png', mimeType: 'image/png', buffer: photo });
+      await chooseOwnPhoto(page, words.choose, {
+        name: 'wide.png',
+        mimeType: 'image/png',
+        buffer: photo,
+      });
       await expect(page.locator('.preview img')).toBeVisible();
       await page.getByRole('button', { name: words.save, exact: true }).click();
       await expect(page.getByRole('button', { name: 'Wide', exact: true })).toBeVisible();
-      const [stored] = (await storedOwn(page)) ?? [];
+      const [stored] = (await storedOwnExercises(page)) ?? [];
       await expectStoredPicture(page, stored?.image, {
         width: 1200,
         height: 900,
@@ -179,22 +123,26 @@ for (const words of languages) {
     test('a file that is no picture and a picture too small are refused, and nothing is stored', async ({
       page,
     }) => {
-      await openForm(page, words);
-      await choosePhoto(page, words, {
+      await openOwnExerciseForm(page, words.name);
+      await chooseOwnPhoto(page, words.choose, {
         name: 'notes.jpg',
         mimeType: 'image/jpeg',
         buffer: Buffer.from('these are my notes, not a photo'),
       });
       await expect(page.getByText(words.notImage)).toBeVisible();
       const small = await encodedPicture(page, 10000, 50, 'image/png');
-      await choosePhoto(page, words, { name: 'strip.png', mimeType: 'image/png', buffer: small });
+      await chooseOwnPhoto(page, words.choose, {
+        name: 'strip.png',
+        mimeType: 'image/png',
+        buffer: small,
+      });
       await expect(page.getByText(words.tooSmall)).toBeVisible();
       await expect(page.locator('.preview img')).toHaveCount(0);
 
       await page.getByLabel(words.name, { exact: true }).fill('   ');
       await page.getByRole('button', { name: words.save, exact: true }).click();
       await expect(page.getByText(words.emptyName)).toBeVisible();
-      expect(await storedOwn(page)).toBeUndefined();
+      expect(await storedOwnExercises(page)).toBeUndefined();
     });
 
     test('an own exercise a custom challenge uses is kept, and an unused one is deleted', async ({
@@ -204,17 +152,12 @@ for (const words of languages) {
       await writeStored(
         page,
         'brivane_custom_exercises',
-        JSON.stringify([ownRecord(1001, 'Lunge walk'), ownRecord(1002, 'Bear crawl')]),
+        JSON.stringify([
+          ownExerciseRecord(1001, 'Lunge walk', { both_sides: 1 }),
+          ownExerciseRecord(1002, 'Bear crawl', { both_sides: 1 }),
+        ]),
       );
-      const schedule = await storedSchedule(page);
-      const challenges = await storedCollection(page, 'brivane_challenges');
-      const custom = customChallengeRecord(9);
-      await writeStored(page, 'brivane_challenges', JSON.stringify([...challenges, custom]));
-      await writeStored(
-        page,
-        'brivane_challenge__exercises',
-        JSON.stringify([...schedule, customDay(1001)]),
-      );
+      await storeCustomChallenge(page, [1001]);
       await openApp(page, '/tabs/exercises/1001');
       await page.reload();
       await page.getByRole('button', { name: words.edit }).click();
@@ -233,7 +176,7 @@ for (const words of languages) {
       await expect(page.getByRole('heading', { name: words.mine })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Bear crawl' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Lunge walk' })).toBeVisible();
-      expect((await storedOwn(page))?.map((own) => own.id)).toEqual([1001]);
+      expect((await storedOwnExercises(page))?.map((own) => own.id)).toEqual([1001]);
     });
   });
 }

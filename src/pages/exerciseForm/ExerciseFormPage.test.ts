@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { customExerciseRecord, jpegAddress } from '../../data/customExercises.fixture';
+import { readExerciseEntries } from '../../data/exerciseEntry';
 import { StoreKeys } from '../../data/keys';
 import { RecordStore } from '../../data/RecordStore';
-import { scheduleRow } from '../../data/schedule.fixture';
+import { workoutRow } from '../../data/schedule.fixture';
 import { refusePuts } from '../../data/storeFaults.fixture';
 import type { PhotoProblem } from '../../platform/photoFrame';
 import { openForm, storedOwn } from './exerciseForm.fixture';
 
 const photoFile = (text: string) => new Blob([text], { type: 'image/jpeg' });
 const parsed = async (store: RecordStore) => JSON.parse(String(await storedOwn(store))) as unknown;
-
-const customDay = (challengeId: number, exerciseId: number) =>
-  scheduleRow({ challenge_id: challengeId, exercise_id: exerciseId });
 
 describe('a new own exercise', () => {
   it('is stored with the next id, its trimmed name, its text as typed and its pictures', async () => {
@@ -148,6 +146,22 @@ describe('an own exercise changed', () => {
     ]);
   });
 
+  it('keeps its stored pictures when changed after the lists read their tiles alone', async () => {
+    const own = customExerciseRecord(1001, {
+      image: jpegAddress('bGFyZ2U='),
+      tile: jpegAddress('dGlsZQ=='),
+    });
+    const store = new RecordStore();
+    await store.set(StoreKeys.exercises, '[]');
+    await store.set(StoreKeys.customExercises, JSON.stringify([own]));
+    const listed = await readExerciseEntries(store);
+    expect(listed?.[0]?.own).toEqual({ tile: own.tile });
+    const { page } = await openForm({ id: 1001, store });
+    page.name = 'Renamed';
+    await page.save();
+    expect(await parsed(store)).toEqual([{ ...own, name: 'Renamed' }]);
+  });
+
   it('opens without its picture when the stored one is not a JPEG data address', async () => {
     const stored = [customExerciseRecord(1001, { image: 'https://example.com/a.jpg' })];
     const { page } = await openForm({ id: 1001, stored });
@@ -169,7 +183,7 @@ describe('deleting an own exercise', () => {
     const { page, store, dialog, updated, pages } = await openForm({
       id: 1001,
       stored,
-      schedule: [customDay(9, 1002)],
+      schedule: [workoutRow(9, 1002)],
     });
     await page.askDelete();
     expect(dialog.shown[0]?.message).toBe('Delete Own exercise 1001?');
@@ -184,7 +198,7 @@ describe('deleting an own exercise', () => {
     const { page, store, dialog } = await openForm({
       id: 1001,
       stored: [customExerciseRecord(1001)],
-      schedule: [customDay(9, 1001), customDay(9, 1001), customDay(11, 1001), customDay(10, 5)],
+      schedule: [workoutRow(9, 1001), workoutRow(9, 1001), workoutRow(11, 1001), workoutRow(10, 5)],
     });
     await page.askDelete();
     expect(dialog.shown).toHaveLength(1);
@@ -200,7 +214,7 @@ describe('deleting an own exercise', () => {
       schedule: [],
     });
     await page.askDelete();
-    await store.set(StoreKeys.schedule, JSON.stringify([customDay(9, 1001)]));
+    await store.set(StoreKeys.schedule, JSON.stringify([workoutRow(9, 1001)]));
     await page.delete(1001);
     expect(page.saveMessage).toBe('own_not_deleted');
     expect(await parsed(store)).toEqual([customExerciseRecord(1001)]);

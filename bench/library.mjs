@@ -113,11 +113,13 @@ async function libraryMemory(browser, browserSession, baseUrl, { seed, list, pic
   await settled(page, session);
   const home = await rendererBytes(browserSession);
   const shown = await tilesShown(page, 'Exercises', list);
+  await settled(page, session);
+  const listed = await rendererBytes(browserSession);
   await tilesShown(page, 'Create', picker);
   await settled(page, session);
   const opened = await rendererBytes(browserSession);
   await context.close();
-  return { home, opened, memory: opened - home, shown };
+  return { home, listed, opened, list: listed - home, memory: opened - home, shown };
 }
 
 /**
@@ -139,6 +141,12 @@ export async function measure(browser, baseUrl) {
     {
       name: 'renderer memory, exercise list and builder opened, above the home screen',
       value: builtIn.memory / 1024 / 1024,
+      unit: 'MB',
+      budget: 30,
+    },
+    {
+      name: 'renderer memory, exercise list with 100 own exercises, above the home screen',
+      value: own.list / 1024 / 1024,
       unit: 'MB',
       budget: 30,
     },

@@ -7,6 +7,7 @@ import {
   chooseOwnPhoto,
   openOwnExerciseForm,
   ownExerciseRecord,
+  showOwnPhoto,
   ownWords,
   storeCustomChallenge,
   storedOwnExercises,
@@ -51,12 +52,11 @@ for (const words of ownWords) {
       expect(await shownSize(page, photo)).toEqual({ width: 600, height: 800 });
       await page.getByLabel(words.name, { exact: true }).fill('  <i>Door</i> stretch ');
       await page.getByLabel(words.description).fill('Stand tall.\n<script>x</script>');
-      await chooseOwnPhoto(page, words.choose, {
+      await showOwnPhoto(page, words.choose, {
         name: 'IMG_0001.jpg',
         mimeType: 'image/jpeg',
         buffer: photo,
       });
-      await expect(page.locator('.preview img')).toBeVisible();
       await page.getByRole('button', { name: words.save, exact: true }).click();
 
       await expect(page.getByRole('heading', { name: words.mine })).toBeVisible();
@@ -100,12 +100,11 @@ for (const words of ownWords) {
       // 1600 × 600: the 800 × 600 part in its centre is half red, half blue.
       const photo = await encodedPicture(page, 1600, 600, 'image/png');
       await page.getByLabel(words.name, { exact: true }).fill('Wide');
-      await chooseOwnPhoto(page, words.choose, {
+      await showOwnPhoto(page, words.choose, {
         name: 'wide.png',
         mimeType: 'image/png',
         buffer: photo,
       });
-      await expect(page.locator('.preview img')).toBeVisible();
       await page.getByRole('button', { name: words.save, exact: true }).click();
       await expect(page.getByRole('button', { name: 'Wide', exact: true })).toBeVisible();
       const [stored] = (await storedOwnExercises(page)) ?? [];

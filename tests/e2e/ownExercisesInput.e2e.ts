@@ -11,6 +11,7 @@ import {
   openOwnExerciseForm,
   ownWords,
   ownExerciseRecord,
+  showOwnPhoto,
   ownExercisesKey,
   startedWorkers,
   storeCustomChallenge,
@@ -132,8 +133,7 @@ for (const words of ownWords) {
         await openFormBeside(page, words);
         await page.getByLabel(words.name, { exact: true }).fill('Step up');
         const photo = await encodedPicture(page, 800, 600, 'image/jpeg');
-        await chooseOwnPhoto(page, words.choose, jpeg('step.jpg', photo));
-        await expect(page.locator('.preview img')).toBeVisible();
+        await showOwnPhoto(page, words.choose, jpeg('step.jpg', photo));
         await setStorageFault(page, failed.fault);
         await page.getByRole('button', { name: words.save, exact: true }).click();
         await expect(page.getByRole('alert')).toHaveText(words[failed.message]);
@@ -170,9 +170,7 @@ test.describe('the part of an own exercise photo kept', () => {
       const workers = startedWorkers(page);
       await page.getByLabel('Name', { exact: true }).fill(`Shifted ${shift}`);
       const photo = await encodedPicture(page, 1600, 900, 'image/jpeg');
-      await chooseOwnPhoto(page, 'Choose photo', jpeg('wide.jpg', photo));
-      const preview = page.locator('.preview img');
-      await expect(preview).toBeVisible();
+      const preview = await showOwnPhoto(page, 'Choose photo', jpeg('wide.jpg', photo));
       const centred = await preview.getAttribute('src');
       const slider = page.getByLabel('Part of the photo shown');
       await slider.fill(String(shift));
@@ -203,8 +201,7 @@ test.describe('the part of an own exercise photo kept', () => {
     // The test's own canvas work needs a page that still has OffscreenCanvas.
     const helper = await page.context().newPage();
     const photo = await encodedPicture(helper, 1600, 900, 'image/jpeg');
-    await chooseOwnPhoto(page, 'Choose photo', jpeg('wide.jpg', photo));
-    await expect(page.locator('.preview img')).toBeVisible();
+    await showOwnPhoto(page, 'Choose photo', jpeg('wide.jpg', photo));
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Drawn here' })).toBeVisible();
     const [stored] = (await storedOwnExercises(page)) ?? [];

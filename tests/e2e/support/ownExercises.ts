@@ -92,6 +92,14 @@ export async function chooseOwnPhoto(
   await (await chooser).setFiles(file);
 }
 
+/** Chooses the file and waits for the form's preview of it, which it gives. */
+export async function showOwnPhoto(page: Page, chooseLabel: string, file: ChosenFile) {
+  await chooseOwnPhoto(page, chooseLabel, file);
+  const preview = page.locator('.preview img');
+  await expect(preview).toBeVisible();
+  return preview;
+}
+
 /** The addresses of the workers the page starts from now on. */
 export function startedWorkers(page: Page): string[] {
   const workers: string[] = [];

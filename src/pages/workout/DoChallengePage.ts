@@ -29,7 +29,12 @@ import { sideSwitchShowing } from '../../platform/voiceCoach';
 import type { VoiceLines } from '../../i18n/voiceLines';
 import type { Clock } from '../../time/clock';
 import { Countdown, startSecondsOf, toHundredths } from '../../time/countdown';
-import { continueCountdown, runCountdown, showCountdown } from '../../time/countdownView';
+import {
+  continueCountdown,
+  runCountdown,
+  showCountdown,
+  type CountdownRun,
+} from '../../time/countdownView';
 import { stepTicks } from '../../time/pace';
 import { secondsToHms } from '../../time/secondsToHms';
 import { nextEntry, positionOf, secondsLeft, type RunningDay } from './dayProgress';
@@ -327,13 +332,7 @@ export class DoChallengePage extends TimedScreen {
   betweenExercises(): void {
     // The bar measures the rest that is left now: after a pause it starts full again.
     this.holdCountdown = new Countdown(Math.max(0, this.holdCountdown.remaining));
-    runCountdown(
-      this.countdownTicks,
-      this.holdCountdown,
-      this,
-      () => this.endRest(),
-      (countdown) => this.coach?.countdownTicked(countdown),
-    );
+    this.runHoldCountdown(runCountdown, () => this.endRest());
   }
 
   next(): void {
@@ -537,13 +536,7 @@ export class DoChallengePage extends TimedScreen {
     this.pace.begin();
     if (stage === 'preparing') {
       // Paused during the preparation: it goes on from where it stopped, its bar as before.
-      continueCountdown(
-        this.countdownTicks,
-        this.holdCountdown,
-        this,
-        () => this.endPreparation(),
-        (countdown) => this.coach?.countdownTicked(countdown),
-      );
+      this.runHoldCountdown(continueCountdown, () => this.endPreparation());
     } else if (this.timer === 0 && this.currentExercise === 0) {
       this.moveTo('exercise', true);
       this.loadExercise();
@@ -767,12 +760,16 @@ export class DoChallengePage extends TimedScreen {
     }
     this.holdCountdown.remaining = remaining;
     showCountdown(this.holdCountdown, this);
-    continueCountdown(
-      this.countdownTicks,
-      this.holdCountdown,
-      this,
+    this.runHoldCountdown(
+      continueCountdown,
       stage === 'rest' ? () => this.endRest() : () => this.endPreparation(),
-      (countdown) => this.coach?.countdownTicked(countdown),
+    );
+  }
+
+  /** Runs the rest or the preparation (`holdCountdown`) on the screen's tick, told to the coach. */
+  private runHoldCountdown(run: CountdownRun, onEnd: () => void): void {
+    run(this.countdownTicks, this.holdCountdown, this, onEnd, (countdown) =>
+      this.coach?.countdownTicked(countdown),
     );
   }
 

@@ -1,5 +1,6 @@
-// The builder's tile names break between words: a word that fits on a line is never split, and
-// a longer one is left to the language's hyphenation before any break inside it.
+// The names on tiles and cards (the builder's, the exercise list's, the home screen's) break
+// between words: a word that fits on a line is never split, and a longer one is left to the
+// language's hyphenation before any break inside it.
 import { expect, test, type Page } from '@playwright/test';
 import { screenSettled, watchStore } from './settled';
 import { openApp } from './support';
@@ -9,12 +10,15 @@ interface SplitWord {
   word: string;
 }
 
-/** The words of the tiles' names and captions that fit a line and still run over two. */
-function splitWords(page: Page): Promise<SplitWord[]> {
-  return page.evaluate(() => {
+/** The words of the names `selector` finds on the shown screen that fit a line and still run over two. */
+function splitWords(page: Page, selector: string): Promise<SplitWord[]> {
+  return page.evaluate((selector) => {
     const split: { text: string; word: string }[] = [];
     const boxes = document.querySelectorAll<HTMLElement>(
-      '.ion-page:not(.ion-page-hidden) .tile .name, .ion-page:not(.ion-page-hidden) .tile .caption',
+      selector
+        .split(', ')
+        .map((part) => `.ion-page:not(.ion-page-hidden) ${part}`)
+        .join(', '),
     );
     for (const box of boxes) {
       const node = box.firstChild;
@@ -37,8 +41,19 @@ function splitWords(page: Page): Promise<SplitWord[]> {
       probe.remove();
     }
     return split;
-  });
+  }, selector);
 }
+
+/** The names `selector` finds on the shown screen hyphenate as the shown language does. */
+async function expectHyphenated(page: Page, selector: string): Promise<void> {
+  const hyphens = await page
+    .locator(selector)
+    .filter({ visible: true })
+    .evaluateAll((boxes) => [...new Set(boxes.map((box) => getComputedStyle(box).hyphens))]);
+  expect(hyphens).toEqual(['auto']);
+}
+
+const builderNames = '.tile .name, .tile .caption';
 
 for (const { locale, code } of [
   { locale: 'en-US', code: 'en' },
@@ -63,13 +78,25 @@ for (const { locale, code } of [
         );
         await screenSettled(page);
 
-        expect(await splitWords(page)).toEqual([]);
-        const hyphens = await page
-          .locator('.tile .name, .tile .caption')
-          .filter({ visible: true })
-          .evaluateAll((boxes) => [...new Set(boxes.map((box) => getComputedStyle(box).hyphens))]);
-        expect(hyphens).toEqual(['auto']);
+        expect(await splitWords(page, builderNames)).toEqual([]);
+        await expectHyphenated(page, builderNames);
       });
+
+      for (const { screen, path, names, count } of [
+        { screen: 'exercise list', path: '/tabs/exercises', names: '.tile .name', count: 43 },
+        { screen: 'home screen', path: '/tabs/home', names: '.card .title', count: 9 },
+      ]) {
+        test(`every name on the ${screen} keeps its words whole and may be hyphenated`, async ({
+          page,
+        }) => {
+          await watchStore(page);
+          await openApp(page, path);
+          await expect(page.locator(names).filter({ visible: true })).toHaveCount(count);
+          await screenSettled(page);
+          expect(await splitWords(page, names)).toEqual([]);
+          await expectHyphenated(page, names);
+        });
+      }
     });
   }
 }

@@ -77,3 +77,21 @@ test('rest 45 and preparation 20 chosen here are used by the next workout', asyn
   await page.clock.runFor(4000);
   await expect(dayDone).toBeVisible();
 });
+
+test('the cards of rows stand apart, each the same space below the one before', async ({
+  page,
+}) => {
+  await openApp(page, '/tabs/settings');
+  const cards = page.locator('.ion-page:not(.ion-page-hidden) ion-list.setting-card');
+  await expect(cards.first()).toBeVisible();
+  const gaps = await cards.evaluateAll((lists) =>
+    lists.slice(1).flatMap((list, index) => {
+      const before = lists[index];
+      // Cards with a heading between them stand further apart by design.
+      if (list.previousElementSibling !== before) return [];
+      return [Math.round(list.getBoundingClientRect().top - before.getBoundingClientRect().bottom)];
+    }),
+  );
+  expect(gaps.length).toBeGreaterThan(0);
+  expect(gaps).toEqual(gaps.map(() => 12));
+});

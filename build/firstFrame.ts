@@ -233,8 +233,13 @@ export function firstFramePlugin(): Plugin {
           throw new Error(
             `the first frame's scopes ${unknown.join(', ')} are not in the style sheets`,
           );
+        // The entry's own imports are preloaded with it: found only once the entry runs, each
+        // would cost the tap that starts the app a round trip.
+        const imports = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+          ([, file]) => file,
+        );
         // Deferred: fetched beside the style sheet and the pictures, run once the frame is parsed.
-        const boot = `<script defer src="./${bootFile}" data-entry="${entry[1]}"></script>`;
+        const boot = `<script defer src="./${bootFile}" data-entry="${entry[1]}" data-entry-imports="${imports.join(' ')}"></script>`;
         return html
           .replace(entry[0], boot)
           .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')

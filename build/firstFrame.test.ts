@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { supportedLanguages, type LanguageCode } from '../src/firstFrameEntry';
-import { firstFrameMarkup, textRunsOf, unknownScopes } from './firstFrame';
+import type { Rolldown } from 'vite';
+import { cardTapModules, firstFrameMarkup, textRunsOf, unknownScopes } from './firstFrame';
 
 const copy = (title: string, heading = 'Premium') =>
   `<div class="home" data-v-1234abcd><h2 id="home-premium" class="heading">${heading}</h2>` +
@@ -43,5 +44,44 @@ describe('the first frame of index.html', () => {
   it('names the scope marks that no style sheet knows', () => {
     expect(unknownScopes(copy('x'), '.home[data-v-1234abcd]{}')).toEqual([]);
     expect(unknownScopes(copy('x'), '.home[data-v-99999999]{}')).toEqual(['data-v-1234abcd']);
+  });
+});
+
+describe("the code of a card tap's screen", () => {
+  /** A bundle's chunks as far as the look-up reads them; the rest of a chunk is left out. */
+  const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    isEntry: false,
+    facadeModuleId: null,
+    ...extra,
+  });
+  const bundle = (...chunks: ReturnType<typeof chunk>[]) =>
+    Object.fromEntries(
+      chunks.map((item) => [item.fileName, item]),
+    ) as unknown as Rolldown.OutputBundle;
+
+  it("is the screen's chunk and every chunk it imports, without the entry and its imports", () => {
+    const built = bundle(
+      chunk('assets/index.js', ['assets/runtime.js'], { isEntry: true }),
+      chunk('assets/runtime.js', []),
+      chunk('assets/Screen.js', ['assets/index.js', 'assets/a.js', 'assets/runtime.js'], {
+        facadeModuleId: '/app/src/pages/challenge/ChallengePageView.vue',
+      }),
+      chunk('assets/a.js', ['assets/b.js', 'assets/index.js']),
+      chunk('assets/b.js', ['assets/a.js']),
+      chunk('assets/Other.js', ['assets/index.js']),
+    );
+    expect(cardTapModules(built, ['./assets/runtime.js'])).toEqual([
+      './assets/Screen.js',
+      './assets/a.js',
+      './assets/b.js',
+    ]);
+  });
+
+  it('stops the build when the screen has no chunk of its own', () => {
+    const built = bundle(chunk('assets/index.js', [], { isEntry: true }));
+    expect(() => cardTapModules(built, [])).toThrow(/no chunk/);
   });
 });

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, createLogger, createServer, type Logger, type Plugin } from 'vite';
+import { build, createLogger, createServer, type Logger, type Plugin, type Rolldown } from 'vite';
 import { appCodeConfig } from './appConfig.ts';
 import {
   fallbackLanguage,
@@ -194,6 +194,34 @@ async function bundleBootScript(): Promise<string> {
   throw new Error('the start-up script was not built');
 }
 
+/** The screen a tap on a card of the frame opens: its code is fetched as soon as the tap is. */
+const cardTapScreen = 'src/pages/challenge/ChallengePageView.vue';
+
+/**
+ * The modules of the card tap's screen, its own and those it imports, as the page names them;
+ * none of the entry's own, which the page has already.
+ */
+export function cardTapModules(
+  bundle: Rolldown.OutputBundle,
+  entryModules: readonly string[],
+): string[] {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(cardTapScreen));
+  if (!screen) throw new Error(`the build holds no chunk of ${cardTapScreen}`);
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = byName.get(fileName);
+    if (!chunk || chunk.isEntry || found.has(fileName)) return;
+    found.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  visit(screen.fileName);
+  return [...found]
+    .map((fileName) => `./${fileName}`)
+    .filter((href) => !entryModules.includes(href));
+}
+
 /** The `data-v-…` scope marks of the copies that the built style sheets do not know. */
 export function unknownScopes(markup: string, styleSheets: string): string[] {
   const scopes = new Set(markup.match(/data-v-[0-9a-f]{8}/g) ?? []);
@@ -233,8 +261,14 @@ export function firstFramePlugin(): Plugin {
           throw new Error(
             `the first frame's scopes ${unknown.join(', ')} are not in the style sheets`,
           );
+        // The entry's own imports are preloaded with it: found only once the entry runs, each
+        // would cost the tap that starts the app a round trip.
+        const imports = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+          ([, file = '']) => file,
+        );
+        const cardTap = cardTapModules(context.bundle ?? {}, imports);
         // Deferred: fetched beside the style sheet and the pictures, run once the frame is parsed.
-        const boot = `<script defer src="./${bootFile}" data-entry="${entry[1]}"></script>`;
+        const boot = `<script defer src="./${bootFile}" data-entry="${entry[1]}" data-entry-imports="${imports.join(' ')}" data-card-tap-imports="${cardTap.join(' ')}"></script>`;
         return html
           .replace(entry[0], boot)
           .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')

@@ -21,14 +21,12 @@ import { createCueSchedule } from './platform/cueSchedule';
 import { IonicAlertDialog } from './platform/dialog';
 import { CapacitorFileSaver } from './platform/fileSave';
 import { CapacitorPhotoPicker } from './platform/photoPicker';
-import { reducePhoto } from './platform/photoReduction';
 import { CapacitorKeepAwake } from './platform/keepAwake';
 import { createPageVisibility } from './platform/pageVisibility';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Capacitor } from '@capacitor/core';
 import { NotificationReminders } from './platform/notificationReminders';
 import { WebReminders } from './platform/reminders';
-import { followReminderPlan, replanReminders } from './app/reminderPlanner';
 import { rememberOpenedChallenge } from './app/openedChallenge';
 import { openTappedReminders } from './app/reminderTap';
 import { watch } from 'vue';
@@ -60,7 +58,9 @@ const services: Services = {
   dialog: new IonicAlertDialog(),
   files: new CapacitorFileSaver(),
   photos: new CapacitorPhotoPicker(),
-  reducePhoto,
+  // Only the exercise form reduces photos: its code loads with the first one.
+  reducePhoto: (file, shift) =>
+    import('./platform/photoReduction').then((module) => module.reducePhoto(file, shift)),
   assets,
   appVersion,
   builtInChallenges,
@@ -135,16 +135,26 @@ router
     app.mount('#app');
     // The first frame of index.html is shown only for the home screen, which takes it over itself.
     if (!document.documentElement.hasAttribute(shownAttribute)) removeFirstFrame(document);
-    void shell.start().finally(() => {
-      const plannerServices = { ...services, now: () => new Date() };
-      followReminderPlan(plannerServices);
-      // The reminders speak the language the texts show: a change of it plans them again.
-      watch(
-        () => services.texts.language(),
-        () => void replanReminders(plannerServices),
-      );
-      // Read by the browser tests and the benchmark.
-      performance.mark('brivane-started');
-      document.documentElement.dataset.started = 'true';
-    });
+    void shell
+      .start()
+      .catch((error: unknown) => console.debug('start-up not finished', error))
+      .then(async () => {
+        // Only the shells lay reminders out, and not before the start is over: their code loads
+        // then, and a browser never loads it.
+        if (!services.reminders.native) return;
+        const { followReminderPlan, replanReminders } = await import('./app/reminderPlanner');
+        const plannerServices = { ...services, now: () => new Date() };
+        followReminderPlan(plannerServices);
+        // The reminders speak the language the texts show: a change of it plans them again.
+        watch(
+          () => services.texts.language(),
+          () => void replanReminders(plannerServices),
+        );
+      })
+      .catch((error: unknown) => console.debug('reminders not followed', error))
+      .finally(() => {
+        // Read by the browser tests and the benchmark.
+        performance.mark('brivane-started');
+        document.documentElement.dataset.started = 'true';
+      });
   });

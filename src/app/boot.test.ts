@@ -43,9 +43,17 @@ function page(
   const runFrame = () => frames.splice(0).forEach((callback) => callback(0));
   const startApp = vi.fn();
   const preloadApp = vi.fn();
+  const preloadTapped = vi.fn();
   const registerWorker = vi.fn();
-  boot({ document, window, startApp, preloadApp, registerWorker });
-  return { startApp, preloadApp, registerWorker, runFrame, root: document.documentElement };
+  boot({ document, window, startApp, preloadApp, preloadTapped, registerWorker });
+  return {
+    startApp,
+    preloadApp,
+    preloadTapped,
+    registerWorker,
+    runFrame,
+    root: document.documentElement,
+  };
 }
 
 const tap = (selector: string) => {
@@ -162,12 +170,13 @@ describe('a tap on the first frame', () => {
     expect(startApp).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the first of several taps', () => {
-    const { root, startApp } = page();
+  it('keeps the first of several taps, and has what it asks for fetched once', () => {
+    const { root, startApp, preloadTapped } = page();
     tap('#first-frame li[data-tap="3"] button');
     tap('#first-frame li[data-tap="end"] button');
     expect(root.getAttribute('data-first-frame-tap')).toBe('3');
     expect(startApp).toHaveBeenCalledTimes(1);
+    expect(preloadTapped).toHaveBeenCalledExactlyOnceWith('3');
   });
 
   it.each([

@@ -72,6 +72,8 @@ export interface BootOptions {
   startApp: () => void;
   /** Fetches and compiles the entry module without running it, so a tap finds it ready. */
   preloadApp?: () => void;
+  /** Fetches the code of the screen a kept tap asks for, beside the app's own. */
+  preloadTapped?: (tapped: string) => void;
   /** Registers the offline app's worker. */
   registerWorker?: () => void;
 }
@@ -87,6 +89,7 @@ export function boot({
   window,
   startApp,
   preloadApp,
+  preloadTapped,
   registerWorker,
 }: BootOptions): void {
   const root = document.documentElement;
@@ -113,6 +116,8 @@ export function boot({
   }
   root.setAttribute(shownAttribute, code);
   preloadApp?.();
+  /** Whether the code of what a tap asks for is being fetched: only the first tap's is. */
+  let preloaded = false;
   document.addEventListener(
     'click',
     (event) => {
@@ -120,6 +125,8 @@ export function boot({
       if (tapped === undefined || !root.hasAttribute(shownAttribute)) return;
       event.preventDefault();
       if (!root.hasAttribute(tappedAttribute)) root.setAttribute(tappedAttribute, tapped);
+      if (!preloaded) preloadTapped?.(tapped);
+      preloaded = true;
       start();
     },
     { capture: true },

@@ -1,7 +1,6 @@
 // Where a photo for an own exercise comes from: the phone's camera or its photos. In the shells
 // the camera plugin asks; in a browser a file input does, with `capture` asking for the camera.
 // Either gives the photo's file as it is; the page reduces it (photoReduction.ts).
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export type PhotoWay = 'camera' | 'photos';
@@ -32,6 +31,8 @@ export class CapacitorPhotoPicker implements PhotoPicker {
 
   async pick(way: PhotoWay): Promise<Blob | undefined> {
     if (!Capacitor.isNativePlatform()) return this.web.pick(way);
+    // Only the shells ask the plugin: a browser's start does not load it.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     let uri: string | undefined;
     try {
       const result =

@@ -73,6 +73,31 @@ describe('the takeover of the first frame', () => {
     expect(root.hasAttribute('data-first-frame-tap')).toBe(false);
   });
 
+  it('keeps the frame until content that comes after the screen is in place', async () => {
+    const { screen } = documentWithFrame();
+    const waiting: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      waiting.push(callback);
+      return waiting.length;
+    });
+    const runFrame = async () => {
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      waiting.splice(0).forEach((callback) => callback(0));
+    };
+    let contentIn = (): void => undefined;
+    const rendered = new Promise<void>((resolve) => (contentIn = resolve));
+    const takeover = takeOverFirstFrame(document, screen, () => undefined, { rendered });
+    await runFrame();
+    // A turn of the event loop: whatever the takeover does next has been asked for by then.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waiting).toHaveLength(0);
+    expect(document.getElementById('first-frame')).not.toBeNull();
+    contentIn();
+    await runFrame();
+    await takeover;
+    expect(document.getElementById('first-frame')).toBeNull();
+  });
+
   it("carries the frame's sideways scrolling over to the screen's rows", async () => {
     const { screen } = documentWithFrame();
     const frameRows = document.querySelectorAll<HTMLElement>('#first-frame .row');

@@ -79,6 +79,8 @@ export async function takeOverFirstFrame(
   document: Document,
   screen: Element,
   openTapped: (tapped: string) => unknown,
+  /** `rendered`: settles once the screen's content is in place, when it comes after the screen. */
+  { rendered: contentRendered }: { rendered?: Promise<unknown> } = {},
 ): Promise<void> {
   const root = document.documentElement;
   /** Opens the tap the start-up script kept, if there is one; true when it did. */
@@ -95,6 +97,7 @@ export async function takeOverFirstFrame(
   if (root.hasAttribute(shownAttribute)) {
     // Measured in the next frame, whose layout the browser does anyway, not in the mount's task.
     await nextFrame(view);
+    await contentRendered;
     await rendered(screen);
     await picturesDecoded(screen);
     await nextFrame(view);

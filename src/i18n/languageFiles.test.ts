@@ -400,3 +400,21 @@ describe('keeping time texts', () => {
     expectFrenchSpacing(keepTime('fr'));
   });
 });
+
+describe('the word for a challenge', () => {
+  /** Every text of a language, from its main file and every section's, placeholders left out. */
+  const textsOf = (code: Code): string[] =>
+    readdirSync(i18nDir, { recursive: true, encoding: 'utf8' })
+      .filter((path) => path.split('/').at(-1) === `${code}.json`)
+      .flatMap((path) => JSON.stringify(JSON.parse(readFileSync(new URL(path, i18nDir), 'utf8'))))
+      .map((text) => text.replace(/\{\w+\}/g, ''));
+
+  it.each([
+    { code: 'de' as const, word: 'Herausforderung', other: /\bChallenges?\b/ },
+    { code: 'es' as const, word: 'desafío', other: /\bretos?\b/i },
+  ])('every $code file calls a challenge $word, as the main file does', ({ code, word, other }) => {
+    const texts = textsOf(code);
+    expect(texts.join(' ')).toContain(word);
+    expect(texts.filter((text) => other.test(text))).toEqual([]);
+  });
+});

@@ -111,6 +111,11 @@ export default defineConfigWithVueTs(
     files: ['scripts/**', 'bench/**', 'tests/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['worker/**'],
+    ignores: ['worker/**/*.test.ts'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
   ...layerRules,
   prettier,
 );

@@ -17,6 +17,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
       'build/**/*.test.ts',
       'bench/**/*.test.ts',
+      'worker/**/*.test.ts',
     ],
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],

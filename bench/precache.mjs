@@ -13,7 +13,10 @@ import { serveStatic } from './staticServer.mjs';
  * @param {string} worker the text of sw.js
  */
 export function precachedUrls(worker) {
-  return [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1] ?? '');
+  // The build writes the list as JSON: {"revision":…,"url":"…"} (revision null for hashed files).
+  return [...worker.matchAll(/\{"revision":(?:"[^"]*"|null),"url":"([^"]+)"\}/g)].map(
+    (match) => match[1] ?? '',
+  );
 }
 
 /**

@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join, matchesGlob, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hashedFileName, picturesShownOnDemand, tileInsteadOfPicture } from './pwa';
+import { describe, expect, it } from 'vitest';
+import { hashedFileName, picturesShownOnDemand } from './pwa';
 
 const publicDir = fileURLToPath(new URL('../public', import.meta.url));
 
@@ -72,42 +72,5 @@ describe('pictures kept out of the precache', () => {
 
   it('also take in a second picture of an exercise', () => {
     expect(onDemand('assets/images/ex12-b.jpg')).toBe(true);
-  });
-});
-
-describe('a large picture asked for offline', () => {
-  const answer = new Response('tile');
-  const askedFor: string[] = [];
-  const fallBack = async (url: string) => {
-    askedFor.length = 0;
-    vi.stubGlobal('caches', {
-      match: (key: string, options: CacheQueryOptions) => {
-        askedFor.push(`${key} ${JSON.stringify(options)}`);
-        return Promise.resolve(answer);
-      },
-    });
-    return tileInsteadOfPicture.handlerDidError({ request: new Request(url) });
-  };
-
-  afterEach(() => vi.unstubAllGlobals());
-
-  it.each([
-    ['https://app.test/assets/images/ex8.jpg', 'https://app.test/assets/images/tiles/ex8-400.webp'],
-    [
-      'https://app.test/brivane/assets/images/ex12b.jpg?v=2',
-      'https://app.test/brivane/assets/images/tiles/ex12b-400.webp',
-    ],
-  ])('%s is answered with its precached tile %s', async (url, tile) => {
-    expect(await fallBack(url)).toBe(answer);
-    expect(askedFor).toEqual([`${tile} {"ignoreSearch":true}`]);
-  });
-
-  it.each([
-    'https://app.test/assets/images/tiles/ex8-400.jpg',
-    'https://app.test/assets/images/tiles/ex8-400.webp',
-    'https://app.test/assets/audio/start.mp3',
-  ])('%s has no stand-in', async (url) => {
-    expect(await fallBack(url)).toBeUndefined();
-    expect(askedFor).toEqual([]);
   });
 });

@@ -1,9 +1,6 @@
-// The installable offline web app: the manifest and a service worker that precaches the package.
-// A new version waits until every window of the app is closed, so it takes effect at the next
-// start; the worker never touches IndexedDB, so updates leave the stored collections alone.
-import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-
-type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
+// The installable offline web app: the manifest, and the service worker of worker/sw.ts built
+// with the list of files it precaches.
+import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The files vite writes with a content hash in their names: directly in `assets/`, ending in
@@ -19,30 +16,6 @@ export const hashedFileName = /^assets\/[^/]+-[\w-]{8}\.[a-z]+$/;
  * asks for. The worker keeps each of them once it has been shown.
  */
 export const picturesShownOnDemand = ['assets/images/ex*.jpg', 'assets/images/tiles/*.jpg'];
-
-/**
- * Offline, a large exercise picture that was never shown while online is answered with its
- * precached tile (ex8.jpg → tiles/ex8-400.webp): a softer picture rather than none. The worker
- * runs this function's text, so it refers to nothing outside itself.
- */
-export const tileInsteadOfPicture = {
-  handlerDidError: async ({ request }: { request: Request }): Promise<Response | undefined> => {
-    const url = new URL(request.url);
-    const picture = /^(.*\/assets\/images\/)([^/]+)\.jpg$/.exec(url.pathname);
-    if (!picture) return undefined;
-    const tile = `${url.origin}${picture[1]}tiles/${picture[2]}-400.webp`;
-    // Precached entries carry their revision in the query.
-    return caches.match(tile, { ignoreSearch: true });
-  },
-};
-
-/** Every picture not precached: shown from the cache at once, and refreshed behind it. */
-const picturesOnDemand: RuntimeCaching = {
-  urlPattern: ({ url, sameOrigin }) =>
-    sameOrigin && /\/assets\/images\/.+\.(jpg|webp)$/.test(url.pathname),
-  handler: 'StaleWhileRevalidate',
-  options: { cacheName: 'brivane-pictures', plugins: [tileInsteadOfPicture] },
-};
 
 export function offlineApp() {
   return VitePWA({
@@ -73,16 +46,14 @@ export function offlineApp() {
     },
     // The manifest's icons are among the files below; listed again they would be precached twice.
     includeManifestIcons: false,
-    workbox: {
+    strategies: 'injectManifest',
+    srcDir: 'worker',
+    filename: 'sw.ts',
+    injectManifest: {
       // The plugin adds the manifest itself, with a revision of its content.
       globPatterns: ['**/*.{js,css,html,json,jpg,webp,png,svg,ico,mp3}'],
       globIgnores: ['**/node_modules/**/*', ...picturesShownOnDemand],
-      runtimeCaching: [picturesOnDemand],
-      clientsClaim: true,
-      skipWaiting: false,
-      cleanupOutdatedCaches: true,
       dontCacheBustURLsMatching: hashedFileName,
-      navigateFallback: 'index.html',
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },
   });

@@ -1,6 +1,7 @@
 // The exercise list and the builder's picker show light tiles, never the large pictures, and the
 // offline app keeps the tiles while the large pictures are kept once shown.
 import { readFileSync } from 'node:fs';
+import { precachedUrls } from '../../bench/precache.mjs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, workerInControl } from './support';
@@ -84,8 +85,7 @@ test.describe('the offline app', () => {
     page,
     context,
   }) => {
-    const manifest = readFileSync(`${servedBuild}sw.js`, 'utf8');
-    const listed = [...manifest.matchAll(/url:"([^"]+)"/g)].map((match) => match[1] ?? '');
+    const listed = precachedUrls(readFileSync(`${servedBuild}sw.js`, 'utf8'));
     expect(listed.filter((url, index) => listed.indexOf(url) !== index)).toEqual([]);
     expect(listed).toContain('assets/images/tiles/ex8-400.webp');
     expect(listed.filter((url) => /^assets\/images\/(ex|tiles\/.*\.jpg)/.test(url))).toEqual([]);

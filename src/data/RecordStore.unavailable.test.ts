@@ -66,6 +66,23 @@ describe.each(failures)('with $failure', ({ install }) => {
     ]);
   });
 
+  it('restores a backup that removes keys: they are gone, the others written, in one go', async () => {
+    install();
+    const store = new RecordStore();
+    await store.set(StoreKeys.reminder, '07:30');
+    await store.set(StoreKeys.voice, '1');
+    await store.replaceValues(new Map<StoreKey, string>([[StoreKeys.language, 'de']]), [
+      StoreKeys.reminder,
+      StoreKeys.voice,
+    ]);
+    const values = await store.readValues([
+      StoreKeys.reminder,
+      StoreKeys.voice,
+      StoreKeys.language,
+    ]);
+    expect([...values]).toEqual([[StoreKeys.language, 'de']]);
+  });
+
   it('applies quick changes of a collection one after the other, losing none', async () => {
     install();
     const store = new RecordStore();

@@ -1,12 +1,15 @@
 // A key-value store held in memory, for a browser whose IndexedDB is missing or does not open (a
 // private window of some browsers): the app then works as usual for the run, and nothing outlives
-// it. It offers the part of an IndexedDB object store that RecordStore uses (get, getKey and put
-// requests, the transaction's completion and abort) with the same order: transactions run one at
+// it. It offers the part of an IndexedDB object store that RecordStore uses (get, getKey, put and
+// delete requests, the transaction's completion and abort) with the same order: transactions run one at
 // a time, in the order asked for; each request completes in a task of its own, in the order made;
-// a transaction's puts are kept when it commits, and an abort drops them.
+// a transaction's puts and deletes are kept when it commits, and an abort drops them.
 import type { UseStore } from 'idb-keyval';
 
 type Handler = ((event: Event) => void) | null;
+
+/** What a transaction stages for a key it deletes, until it commits. */
+const deleted = Symbol('deleted');
 
 /** Runs the work in a task of its own; a message, not a timer, so that fake clocks leave it be. */
 function inNextTask(work: () => void): void {
@@ -51,13 +54,15 @@ class MemoryTransaction {
     inNextTask(() => this.pump());
   }
 
-  /** The key's value as this transaction sees it: its own puts first. */
+  /** The key's value as this transaction sees it: its own puts and deletes first. */
   valueOf(key: IDBValidKey): unknown {
-    return this.writes.has(key) ? this.writes.get(key) : this.data.get(key);
+    if (!this.writes.has(key)) return this.data.get(key);
+    const staged = this.writes.get(key);
+    return staged === deleted ? undefined : staged;
   }
 
   hasKey(key: IDBValidKey): boolean {
-    return this.writes.has(key) || this.data.has(key);
+    return this.writes.has(key) ? this.writes.get(key) !== deleted : this.data.has(key);
   }
 
   stage(key: IDBValidKey, value: unknown): void {
@@ -111,7 +116,10 @@ class MemoryTransaction {
   }
 
   private commit(): void {
-    for (const [key, value] of this.writes) this.data.set(key, value);
+    for (const [key, value] of this.writes) {
+      if (value === deleted) this.data.delete(key);
+      else this.data.set(key, value);
+    }
     this.writes.clear();
     this.state = 'committed';
     this.oncomplete?.(new Event('complete'));
@@ -131,14 +139,23 @@ class MemoryObjectStore {
   }
 
   put(value: unknown, key: IDBValidKey): MemoryRequest {
-    if (this.transaction.mode === 'readonly') {
-      throw new DOMException('The transaction is read-only.', 'ReadOnlyError');
-    }
+    this.refuseReadOnly();
     const copy = structuredClone(value);
     return this.transaction.request(() => {
       this.transaction.stage(key, copy);
       return key;
     });
+  }
+
+  delete(key: IDBValidKey): MemoryRequest {
+    this.refuseReadOnly();
+    return this.transaction.request(() => this.transaction.stage(key, deleted));
+  }
+
+  private refuseReadOnly(): void {
+    if (this.transaction.mode === 'readonly') {
+      throw new DOMException('The transaction is read-only.', 'ReadOnlyError');
+    }
   }
 }
 

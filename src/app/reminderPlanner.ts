@@ -57,11 +57,11 @@ export function followReminderPlan(services: PlannerServices): () => void {
   const stops = events.map((event) => services.bus.subscribe(event, replan));
   // The challenge screen stores a level picked, and the challenge opened, without an event.
   const followed = new Set<StoreKey>([StoreKeys.difficulty, StoreKeys.lastChallenge]);
-  let listening = true;
-  services.store.onValueSet((key) => {
-    if (listening && followed.has(key)) replan();
-  });
-  stops.push(() => (listening = false));
+  stops.push(
+    services.store.onValueSet((key) => {
+      if (followed.has(key)) replan();
+    }),
+  );
   replan();
   return () => stops.forEach((stop) => stop());
 }

@@ -90,7 +90,7 @@ export class RecordStore {
   private readonly idb: UseStore;
   private readonly writeListeners: ((keys: readonly CollectionKey[]) => void)[] = [];
   private readonly replaceListeners: ((keys: readonly StoreKey[]) => void)[] = [];
-  private readonly setListeners: ((key: StoreKey) => void)[] = [];
+  private readonly setListeners = new Set<(key: StoreKey) => void>();
   private readonly unavailableListeners = new Set<() => void>();
   /** The browser's database could not be opened: this run's values live in memory only. */
   private unavailable = false;
@@ -127,9 +127,13 @@ export class RecordStore {
     for (const listener of this.setListeners) listener(key);
   }
 
-  /** Called after every completed `set` of this store object, with its key. */
-  onValueSet(listener: (key: StoreKey) => void): void {
-    this.setListeners.push(listener);
+  /**
+   * Calls the listener after every completed `set` of this store object, with its key; the
+   * returned function ends the listening.
+   */
+  onValueSet(listener: (key: StoreKey) => void): () => void {
+    this.setListeners.add(listener);
+    return () => this.setListeners.delete(listener);
   }
 
   /**

@@ -8,6 +8,14 @@ export class FakeAlertDialog implements AlertDialog {
     this.shown.push(options);
   }
 
+  /** Closes the dialog without a button (its backdrop, the back key): Ionic runs the cancel one's. */
+  dismiss(): void {
+    this.shown
+      .at(-1)
+      ?.buttons.find((button) => button.role === 'cancel')
+      ?.handler();
+  }
+
   tap(text: string): void {
     const dialog = this.shown.at(-1);
     const button = dialog?.buttons.find((candidate) => candidate.text === text);

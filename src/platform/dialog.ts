@@ -2,7 +2,10 @@
 // time a dialog is shown, so that the first screen does not carry it.
 export interface DialogButton {
   text: string;
-  /** "destructive" styles the button as one that removes something. */
+  /**
+   * "destructive" styles the button as one that removes something; "cancel" is the answer of a
+   * dialog closed without a button (its backdrop, the back key), whose handler runs then.
+   */
   role?: 'cancel' | 'destructive';
   handler: () => void;
 }

@@ -220,7 +220,7 @@ export class ExerciseFormPage {
       title: await texts.once('own_delete'),
       message: fillIn(texts.text('own_delete_question'), { name }),
       buttons: [
-        { text: texts.text('notice_cancel'), handler: () => undefined },
+        { text: texts.text('notice_cancel'), role: 'cancel', handler: () => undefined },
         { text: texts.text('own_delete_confirm'), handler: () => void this.delete(id) },
       ],
     });

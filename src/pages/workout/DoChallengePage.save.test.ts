@@ -182,7 +182,7 @@ describe('leaving a finished day that could not be saved', () => {
         title: 'Your workout could not be saved.',
         message: 'Leave without saving? This workout will not be recorded.',
         buttons: [
-          { text: 'Cancel', handler: expect.any(Function) as unknown },
+          { text: 'Cancel', role: 'cancel', handler: expect.any(Function) as unknown },
           { text: 'Leave without saving', handler: expect.any(Function) as unknown },
         ],
       },
@@ -217,6 +217,7 @@ describe('leaving a finished day that could not be saved', () => {
   it.each([
     { tap: 'Cancel', leaves: false },
     { tap: 'Leave without saving', leaves: true },
+    { tap: undefined, leaves: false },
   ])('a back action asks the same question: $tap answers $leaves', async ({ tap, leaves }) => {
     const schedule = threeExerciseSchedule();
     const rig = await openWorkout({ schedule });
@@ -228,7 +229,9 @@ describe('leaving a finished day that could not be saved', () => {
     expect(rig.dialog.shown.map((dialog) => dialog.message)).toEqual([
       'Leave without saving? This workout will not be recorded.',
     ]);
-    rig.dialog.tap(tap);
+    // Without a tap, the dialog is closed by its backdrop or the back key.
+    if (tap === undefined) rig.dialog.dismiss();
+    else rig.dialog.tap(tap);
     expect(await answer).toBe(leaves);
     expect(stateOf(rig.page)).toBe('unsaved');
     expect(await outcome(rig)).toMatchObject({ schedule, history: undefined, events: 0 });

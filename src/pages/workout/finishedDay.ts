@@ -64,7 +64,7 @@ export function askToLeaveUnsaved(
     title: t('notice_workout_not_saved'),
     message: t('notice_leave_question'),
     buttons: [
-      { text: t('notice_cancel'), handler: stay },
+      { text: t('notice_cancel'), role: 'cancel', handler: stay },
       { text: t('notice_leave_confirm'), handler: leave },
     ],
   });

@@ -70,14 +70,25 @@ export async function measure(browser, baseUrl) {
   const rows = [];
   for (const cpuRate of cpuRates) {
     const speed = cpuRate === 1 ? '1×' : `${cpuRate}× CPU`;
-    /** @type {Record<'static' | 'first' | 'warm' | 'tap' | 'task', number[]>} */
-    const times = { static: [], first: [], warm: [], tap: [], task: [] };
+    /** @type {Record<'static' | 'first' | 'warm' | 'firstFrame' | 'warmFrame' | 'tap' | 'task', number[]>} */
+    const times = {
+      static: [],
+      first: [],
+      warm: [],
+      firstFrame: [],
+      warmFrame: [],
+      tap: [],
+      task: [],
+    };
     for (let run = 0; run < runs; run += 1) {
       const staticStart = await startOnce(browser, `${baseUrl}bench-static.html`, { cpuRate });
       times.static.push(staticStart.cardsAt ?? Number.NaN);
-      times.first.push((await startOnce(browser, home, { cpuRate })).cardsAt ?? Number.NaN);
+      const first = await startOnce(browser, home, { cpuRate });
+      times.first.push(first.appCardsAt ?? Number.NaN);
+      times.firstFrame.push(first.cardsAt ?? Number.NaN);
       const warm = await startOnce(browser, home, { cpuRate, storageState });
-      times.warm.push(warm.cardsAt ?? Number.NaN);
+      times.warm.push(warm.appCardsAt ?? Number.NaN);
+      times.warmFrame.push(warm.cardsAt ?? Number.NaN);
       const tap = await startOnce(browser, home, { cpuRate, storageState, tap: true });
       times.tap.push(tap.gridAt ?? Number.NaN);
       times.task.push(longestTask(tap, tap.gridAt ?? Number.NaN));
@@ -92,13 +103,23 @@ export async function measure(browser, baseUrl) {
     rows.push(
       msRow(`[${speed}] static page with the eight pictures painted, median`, times.static),
       ratioRow(
-        `[${speed}] home with eight cards, warm start (filled store) ÷ static page`,
+        `[${speed}] first frame's eight cards, warm start ÷ static page`,
+        times.warmFrame,
+        base,
+      ),
+      ratioRow(
+        `[${speed}] first frame's eight cards, first start ÷ static page`,
+        times.firstFrame,
+        base,
+      ),
+      ratioRow(
+        `[${speed}] app's home with eight cards, frame gone, warm start (filled store) ÷ static page`,
         times.warm,
         base,
         fullSpeed ? 1.2 : undefined,
       ),
       ratioRow(
-        `[${speed}] home with eight cards, first start ÷ static page`,
+        `[${speed}] app's home with eight cards, frame gone, first start ÷ static page`,
         times.first,
         base,
         fullSpeed ? 1.4 : undefined,

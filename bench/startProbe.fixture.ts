@@ -20,6 +20,8 @@ export interface FixtureOptions {
   picturesAfter?: number;
   /** answer only a tap made on a touchscreen, as the phone's finger makes it */
   touchOnly?: boolean;
+  /** ms a first frame with pictures of its own covers the page from the start */
+  firstFrameFor?: number;
 }
 
 export function fixturePage(options: FixtureOptions = {}): string {
@@ -30,13 +32,19 @@ export function fixturePage(options: FixtureOptions = {}): string {
     busyFor = 0,
     picturesAfter = 0,
     touchOnly = false,
+    firstFrameFor,
   } = options;
+  const firstFrame =
+    firstFrameFor === undefined
+      ? ''
+      : `<div id="first-frame">${'<img src="challenge.png">'.repeat(8)}</div>`;
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0}.card{display:block;width:200px;height:120px}#first-frame{position:fixed;inset:0;background:#fff}
 .cell{width:40px;height:40px}img{width:20px;height:20px}</style></head><body>
-<button class="card">Card</button><div id="pictures"></div><div id="screen"></div>
+<button class="card">Card</button><div id="pictures"></div><div id="screen"></div>${firstFrame}
 <script>
+${firstFrameFor === undefined ? '' : `setTimeout(() => document.getElementById('first-frame').remove(), ${firstFrameFor});`}
 requestAnimationFrame(() => setTimeout(() => {
   const started = performance.now();
   while (performance.now() - started < ${busyFor}) {}

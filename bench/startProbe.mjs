@@ -107,12 +107,13 @@ export function startProbe({ card, picture, cell, frame }) {
     },
     { capture: true },
   );
-  /** @type {{ cards?: boolean, grid?: boolean }} */
+  /** @type {{ cards?: boolean, appCards?: boolean, grid?: boolean }} */
   const drawn = {};
   const step = () => {
     const now = performance.now();
     seenInFrame = new Map();
     if (drawn.cards && probe.cardsAt === undefined) probe.cardsAt = now;
+    if (drawn.appCards && probe.appCardsAt === undefined) probe.appCardsAt = now;
     if (drawn.grid && probe.gridAt === undefined) {
       probe.gridAt = now;
       window.__benchAnswered?.();
@@ -130,6 +131,8 @@ export function startProbe({ card, picture, cell, frame }) {
       window.__benchAnswered?.();
     }
     if (!drawn.cards && cardsPainted()) drawn.cards = true;
+    // The app's own cards: painted with the first frame, drawn before any data, gone.
+    if (!drawn.appCards && frameGone() && cardsPainted()) drawn.appCards = true;
     if (!drawn.grid && gridShown()) drawn.grid = true;
     if (probe.gridAt === undefined && now < 60_000) requestAnimationFrame(step);
   };
@@ -204,9 +207,9 @@ export async function startOnce(browser, url, options = {}) {
     }
     await loaded;
     await page.waitForFunction(
-      /** @param {'gridAt' | 'cardsAt'} figure */
+      /** @param {'gridAt' | 'appCardsAt'} figure */
       (figure) => window.__startProbe?.[figure] !== undefined,
-      /** @type {'gridAt' | 'cardsAt'} */ (tap ? 'gridAt' : 'cardsAt'),
+      /** @type {'gridAt' | 'appCardsAt'} */ (tap ? 'gridAt' : 'appCardsAt'),
       { timeout, polling: 20 },
     );
     return await page.evaluate(

@@ -67,4 +67,10 @@ describe('the cards figure', () => {
     const late = await start({ picturesAfter: 400 }, false);
     expect(late.cardsAt).toBeGreaterThanOrEqual((soon.cardsAt ?? Infinity) + 300);
   }, 20_000);
+
+  it('of the app is taken once a first frame with pictures of its own has gone', async () => {
+    const probe = await start({ firstFrameFor: 400 }, false);
+    expect(probe.cardsAt).toBeLessThan(200);
+    expect(probe.appCardsAt).toBeGreaterThanOrEqual(390);
+  }, 20_000);
 });

@@ -44,8 +44,10 @@ export interface StartProbe {
   longTasks: [number, number][] | undefined;
   /** The first card shown. */
   cardAt?: number;
-  /** The eight cards' pictures painted. */
+  /** The eight cards' pictures painted, the first frame's counting. */
   cardsAt?: number;
+  /** The eight cards' pictures painted with the first frame gone: the app's own. */
+  appCardsAt?: number;
   /** The address moved to a challenge. */
   openedAt?: number;
   /** The challenge's day grid shown, the first frame gone. */
@@ -57,7 +59,6 @@ declare global {
     __challengeOpened?: Promise<number>;
     __saved?: Promise<number>;
     __listed?: Promise<number>;
-    __tapAnswered?: Promise<number>;
     __startProbe?: StartProbe;
     __benchCardShown?: (point: { x: number; y: number }) => void;
     __benchAnswered?: () => void;

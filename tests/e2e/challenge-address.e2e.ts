@@ -2,28 +2,17 @@
 // values, and an address saved by an older version, which also held the whole entry, still opens.
 import { expect, test, type Page } from '@playwright/test';
 import { pathOf } from '../../src/screen/navigation';
-import { openApp, openScreen, readStored, storedSchedule, writeStored } from './support';
+import { openApp, openScreen, storeCustomChallenge, storedSchedule } from './support';
 
 const customId = 9;
 
 /** A custom challenge with its thirty days, as the builder stores one, added to the first start's. */
-async function storeCustomChallenge(page: Page): Promise<void> {
+async function storeThirtyDays(page: Page): Promise<void> {
   await openApp(page);
-  const challenges = JSON.parse(String(await readStored(page, 'brivane_challenges'))) as unknown[];
-  const record = {
-    id: customId,
-    image: 'custom.jpg',
-    levels: 1,
-    premium: 0,
-    custom: 1,
-    rest_time: 15,
-  };
-  await writeStored(page, 'brivane_challenges', JSON.stringify([...challenges, record]));
-  const rows = await storedSchedule(page);
-  const days = rows
+  const days = (await storedSchedule(page))
     .filter((row) => row.challenge_id === 1 && row.difficulty === 1)
-    .map((row) => ({ ...row, challenge_id: customId, done: 0 }));
-  await writeStored(page, 'brivane_challenge__exercises', JSON.stringify([...rows, ...days]));
+    .map((row) => ({ ...row, challenge_id: customId, done: 0 as const }));
+  await storeCustomChallenge(page, customId, days);
 }
 
 const shown = [
@@ -60,7 +49,7 @@ test.describe('the challenge screen opened by its address', () => {
       test(`${challenge.name} by ${address} shows its title, picture and levels`, async ({
         page,
       }) => {
-        await storeCustomChallenge(page);
+        await storeThirtyDays(page);
         const path = pathFor(challenge);
         expect(path.includes('challenge=')).toBe(address !== 'its address');
         await openScreen(page, path);

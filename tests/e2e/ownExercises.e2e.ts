@@ -9,7 +9,7 @@ import {
   ownExerciseRecord,
   showOwnPhoto,
   ownWords,
-  storeCustomChallenge,
+  storeOwnChallenge,
   storedOwnExercises,
 } from './support/ownExercises';
 
@@ -156,7 +156,7 @@ for (const words of ownWords) {
           ownExerciseRecord(1002, 'Bear crawl', { both_sides: 1 }),
         ]),
       );
-      await storeCustomChallenge(page, [1001]);
+      await storeOwnChallenge(page, [1001]);
       await openApp(page, '/tabs/exercises/1001');
       await page.reload();
       await page.getByRole('button', { name: words.edit }).click();

@@ -14,7 +14,7 @@ import {
   showOwnPhoto,
   ownExercisesKey,
   startedWorkers,
-  storeCustomChallenge,
+  storeOwnChallenge,
   storedOwnExercises,
   type ChosenFile,
   type OwnWords,
@@ -227,7 +227,7 @@ test.describe('an own exercise in a custom challenge', () => {
       ownExercisesKey,
       JSON.stringify([ownExerciseRecord(1001, 'Lunge walk', { image: picture, tile: picture })]),
     );
-    await storeCustomChallenge(page, [1001]);
+    await storeOwnChallenge(page, [1001]);
     await openApp(
       page,
       pathOf({ to: 'DoChallengePage', day: 1, challenge: 9, difficulty: 1, image: 'custom.jpg' }),

@@ -1,6 +1,7 @@
 // Shared steps of the browser tests: open the app on a fresh store and read the store back.
 import { expect, test, type Page } from '@playwright/test';
 import type { ChallengeExercise, Exercise } from '../../src/data/records';
+import { customChallengeRecord } from '../../src/data/records.fixture';
 import { pathOf } from '../../src/screen/navigation';
 
 /** The deep links of the screens the tests open, built as the app builds its moves. */
@@ -157,6 +158,22 @@ export function storedSchedule(page: Page): Promise<ChallengeExercise[]> {
 /** The stored exercise records, parsed. */
 export function storedExercises(page: Page): Promise<Exercise[]> {
   return storedCollection(page, 'brivane_exercises');
+}
+
+/** Stores custom challenge `id` with the given schedule rows beside what the store holds. */
+export async function storeCustomChallenge(
+  page: Page,
+  id: number,
+  days: readonly ChallengeExercise[],
+): Promise<void> {
+  const challenges = await storedCollection(page, 'brivane_challenges');
+  const schedule = await storedSchedule(page);
+  await writeStored(
+    page,
+    'brivane_challenges',
+    JSON.stringify([...challenges, customChallengeRecord(id)]),
+  );
+  await writeStored(page, 'brivane_challenge__exercises', JSON.stringify([...schedule, ...days]));
 }
 
 /** Marks the days of a challenge at a level done in the stored schedule, behind the app's back. */

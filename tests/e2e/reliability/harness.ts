@@ -41,6 +41,10 @@ export const catalogue = {
   schedule: (): ScheduleRow[] => structuredClone(first.challenge_exercises),
 };
 
+/** Day 1 of the first challenge at level 1 as a run takes it: preparation 5 s, then its 250 s of
+ * exercises and rests, less the last rest. */
+export const dayOneMs = (5 + 250 - 15) * 1_000;
+
 /** A row of day 1 of the first challenge at level 1. */
 export const isDayOne = (row: ScheduleRow): boolean =>
   row.challenge_id === 1 && row.difficulty === 1 && row.day === 1;

@@ -3,7 +3,15 @@
 // showed, nothing is thrown at the page, and the next action, once the store works again, works.
 import { expect, test, type Page } from '@playwright/test';
 import { storeSettled } from '../settled';
-import { catalogue, catalogueTexts, clearPuts, controls, instrument, keys } from './harness';
+import {
+  catalogue,
+  catalogueTexts,
+  clearPuts,
+  controls,
+  instrument,
+  keys,
+  dayOneMs,
+} from './harness';
 import { moveTo, paths, setStorageFault, startApp, storedCollection } from './harness';
 import { storedFingerprints, watchProblems } from './harness';
 import type { ChallengeRecord, ExerciseRecord, ScheduleRow, StorageFault } from './harness';
@@ -32,8 +40,6 @@ const settle = storeSettled;
 const dayOneRows = catalogue
   .schedule()
   .filter((row) => row.challenge_id === 1 && row.difficulty === 1 && row.day === 1).length;
-// Preparation 5 s, then day 1 of challenge 1 with its rests: 250 s in all, less the last rest.
-const dayOneMs = (5 + 250 - 15) * 1_000;
 
 interface Write {
   write: string;

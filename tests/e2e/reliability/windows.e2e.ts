@@ -3,14 +3,11 @@
 // window ends in the store, and each window's screens show what the other one wrote.
 import { expect, test, type Page } from '@playwright/test';
 import { storeSettled, watchStore } from '../settled';
-import { catalogue, controls, keys, moveTo, paths, startApp } from './harness';
+import { catalogue, controls, keys, moveTo, paths, startApp, dayOneMs } from './harness';
 import { storedCollection, watchProblems } from './harness';
 import type { ChallengeRecord, ExerciseRecord, ScheduleRow } from './harness';
 
 test.use({ locale: 'en-US' });
-
-// Preparation 5 s, then day 1 of challenge 1 with its rests between the exercises.
-const dayOneMs = (5 + 250 - 15) * 1_000;
 
 const doneDays = async (page: Page) => [
   ...new Set(

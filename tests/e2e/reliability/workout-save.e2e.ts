@@ -4,7 +4,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityViolations } from '../accessibility';
 import { englishAndGerman, readStored } from '../support';
-import { changeFromOtherPage, clearPuts, controls, instrument, keys, moveTo } from './harness';
+import {
+  changeFromOtherPage,
+  clearPuts,
+  controls,
+  instrument,
+  keys,
+  moveTo,
+  dayOneMs,
+} from './harness';
 import { paths, puts, setStorageFault, startApp, storedCollection } from './harness';
 import { watchProblems } from './harness';
 import type { DatabaseChange, ScheduleRow, StorageFault } from './harness';
@@ -28,9 +36,6 @@ const texts = englishAndGerman({
 });
 const [english] = texts;
 type Texts = typeof english;
-
-// Preparation 5 s, then day 1 of challenge 1 with its rests: 250 s in all, less the last rest.
-const dayOneMs = (5 + 250 - 15) * 1_000;
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -2,16 +2,8 @@
 // the file chooser, the stored own exercises read back, and a custom challenge that uses some.
 import { expect, type Page } from '@playwright/test';
 import type { CustomExercise } from '../../../src/data/customExercises';
-import { customChallengeRecord } from '../../../src/data/records.fixture';
 import { workoutRow } from '../../../src/data/schedule.fixture';
-import {
-  englishAndGerman,
-  openApp,
-  readStored,
-  storedCollection,
-  storedSchedule,
-  writeStored,
-} from '../support';
+import { englishAndGerman, openApp, readStored, storeCustomChallenge } from '../support';
 
 export const ownExercisesKey = 'brivane_custom_exercises';
 
@@ -108,14 +100,10 @@ export function startedWorkers(page: Page): string[] {
 }
 
 /** Stores custom challenge 9, whose day 1 does the given exercises for 20 s each. */
-export async function storeCustomChallenge(page: Page, exerciseIds: number[]): Promise<void> {
-  const challenges = await storedCollection(page, 'brivane_challenges');
-  const schedule = await storedSchedule(page);
-  const days = exerciseIds.map((exerciseId) => workoutRow(9, exerciseId));
-  await writeStored(
+export function storeOwnChallenge(page: Page, exerciseIds: readonly number[]): Promise<void> {
+  return storeCustomChallenge(
     page,
-    'brivane_challenges',
-    JSON.stringify([...challenges, customChallengeRecord(9)]),
+    9,
+    exerciseIds.map((exerciseId) => workoutRow(9, exerciseId)),
   );
-  await writeStored(page, 'brivane_challenge__exercises', JSON.stringify([...schedule, ...days]));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { heldName, nameLength, nameToStore, storedName } from './challengeName';
+import { heldName, nameToStore, storedName } from './challengeName';
+import { shownLength } from './shownLength';
 
 const family = '👨‍👩‍👧‍👦';
 
@@ -17,7 +18,7 @@ describe('a typed name', () => {
   });
 
   it('counts what the user sees: a family emoji or an accent on its letter is one', () => {
-    expect(nameLength(`${family}e\u0301`)).toBe(2);
+    expect(shownLength(`${family}e\u0301`)).toBe(2);
     expect(heldName(`${'a'.repeat(39)}${family}${family}`)).toBe(`${'a'.repeat(39)}${family}`);
   });
 });

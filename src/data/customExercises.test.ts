@@ -1,10 +1,10 @@
+import { shownLength } from './shownLength';
 import { describe, expect, it } from 'vitest';
 import {
   customExercisesOf,
   isCustomExercise,
   nameProblem,
   nextCustomExerciseId,
-  shownLength,
   shownPicture,
 } from './customExercises';
 import { customExerciseRecord, jpegAddress } from './customExercises.fixture';

@@ -2,6 +2,7 @@
 // pictures the page reduced stored as JPEG data addresses. The check below is the one every reader
 // and the backup's import use, and every record the form writes passes it.
 import { isObject, isWhole, textOf, type Flag } from './records';
+import { shownLength } from './shownLength';
 
 export interface CustomExercise {
   id: number;
@@ -20,13 +21,6 @@ export interface CustomExercise {
 export const firstCustomExerciseId = 1001;
 export const nameLimit = 40;
 export const descriptionLimit = 2000;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The length of a text as the user sees it: one for each character drawn, whatever its code. */
-export function shownLength(text: string): number {
-  return Array.from(graphemes.segment(text)).length;
-}
 
 export type NameProblem = 'empty' | 'long';
 

@@ -6,11 +6,11 @@ import {
   descriptionLimit,
   nameProblem,
   nextCustomExerciseId,
-  shownLength,
   shownPicture,
   type CustomExercise,
   type NameProblem,
 } from '../../data/customExercises';
+import { shownLength } from '../../data/shownLength';
 import { StoreKeys } from '../../data/keys';
 import { isChallengeExercise, isObject } from '../../data/records';
 import type { RecordStore } from '../../data/RecordStore';

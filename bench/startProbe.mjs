@@ -184,9 +184,18 @@ export async function startOnce(browser, url, options = {}) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const loaded = page.goto(url, { waitUntil: 'commit', timeout });
+    // Committed before the page's first frame, so waiting for it costs the taps nothing; a
+    // navigation that fails then ends the start instead of being left unhandled.
+    await page.goto(url, { waitUntil: 'commit', timeout });
     if (tap) {
-      const { x, y } = /** @type {{ x: number, y: number }} */ (await cardPoint);
+      /** @type {ReturnType<typeof setTimeout> | undefined} */
+      let timer;
+      const noCard = new Promise((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`no card shown within ${timeout} ms`)), timeout);
+      });
+      const { x, y } = /** @type {{ x: number, y: number }} */ (
+        await Promise.race([cardPoint, noCard]).finally(() => clearTimeout(timer))
+      );
       const until = Date.now() + timeout;
       // A tap every 5 ms, but never a second one while the page has not yet taken the first: it
       // waits behind the page's tasks as a finger's does, and a backlog would only add its own.
@@ -205,7 +214,6 @@ export async function startOnce(browser, url, options = {}) {
         await sleep(5);
       }
     }
-    await loaded;
     await page.waitForFunction(
       /** @param {'gridAt' | 'appCardsAt'} figure */
       (figure) => window.__startProbe?.[figure] !== undefined,
